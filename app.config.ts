@@ -14,7 +14,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  splash: { backgroundColor: '#F5EFF6' },
   ios: { bundleIdentifier: 'edu.tarvin.veskel', supportsTablet: false },
   android: { package: 'edu.tarvin.veskel' },
   web: { bundler: 'metro', output: 'single', name: 'VeskelApp' },

@@ -13,6 +13,17 @@ const moduleNameMapper = {
   '^(?:\\.{1,2}/)+platform/([A-Za-z0-9_]+)$': '<rootDir>/src/platform/$1.ts',
 };
 
+const fs = require('fs');
+const path = require('path');
+
+// The local service (REST + XMPP) is started once for the integration run.
+const serviceHooks = fs.existsSync(path.join(__dirname, 'service/testing/globalSetup.ts'))
+  ? {
+      globalSetup: '<rootDir>/service/testing/globalSetup.ts',
+      globalTeardown: '<rootDir>/service/testing/globalTeardown.ts',
+    }
+  : {};
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -31,9 +42,11 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.integration.setup.js'],
       transformIgnorePatterns,
       moduleNameMapper,
-      testMatch: ['<rootDir>/src/**/__integration__/**/*.test.[jt]s?(x)', '<rootDir>/service/**/__tests__/**/*.test.ts'],
-      globalSetup: '<rootDir>/service/testing/globalSetup.ts',
-      globalTeardown: '<rootDir>/service/testing/globalTeardown.ts',
+      testMatch: [
+        '<rootDir>/src/**/__integration__/**/*.test.[jt]s?(x)',
+        '<rootDir>/service/**/__tests__/**/*.test.ts',
+      ],
+      ...serviceHooks,
     },
   ],
 };

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Node 20 has no global WebSocket; the XMPP client expects one.
 if (typeof globalThis.WebSocket === 'undefined') {
   globalThis.WebSocket = require('ws');

@@ -21,7 +21,9 @@ function resolveServiceAddresses(raw) {
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`Service address "${text}" is not a valid URL (expected e.g. https://veskel.example.org)`);
+    throw new Error(
+      `Service address "${text}" is not a valid URL (expected e.g. https://veskel.example.org)`,
+    );
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`Service address must use https (got ${url.protocol})`);
@@ -32,8 +34,16 @@ function resolveServiceAddresses(raw) {
         'would travel in the clear. Use an https:// address (the chat then uses wss://).',
     );
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
-    throw new Error('Service address must be a scheme and host (and port) only, without path, query or credentials');
+  if (
+    (url.pathname !== '/' && url.pathname !== '') ||
+    url.search ||
+    url.hash ||
+    url.username ||
+    url.password
+  ) {
+    throw new Error(
+      'Service address must be a scheme and host (and port) only, without path, query or credentials',
+    );
   }
   const domain = `${url.protocol}//${url.host}`;
   const wsScheme = url.protocol === 'https:' ? 'wss:' : 'ws:';

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Exports the web build into the given folder (default dist). The service
+# address is baked in at build time from EXPO_PUBLIC_SERVICE_URL.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out="${1:-dist}"
+if [ -f scripts/build-sqlite-worker.mjs ]; then
+  node scripts/build-sqlite-worker.mjs
+fi
+CI=1 npx expo export --platform web --output-dir "$out" >/dev/null
+echo "web build in $out"

@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# Every check a change must pass: types (native and web), lint, unit tests,
+# integration tests against the real local service and Prosody, the web and
+# android exports, and the browser journeys. Stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n==> %s\n' "$*"; }
+
+if [ ! -d node_modules ]; then
+  step "npm ci"
+  npm ci
+fi
+
+step "type check (native)"
+npx tsc -p tsconfig.json
+step "type check (web)"
+npx tsc -p tsconfig.web.json
+
+step "lint"
+npx eslint . --max-warnings 0
+
+step "unit tests"
+npx jest --selectProjects unit --ci
+
+step "integration tests (local service, Prosody, encrypted SQLite)"
+npx jest --selectProjects integration --ci --runInBand
+
+step "web export"
+bash scripts/build-web.sh dist
+step "android export (native JS bundle)"
+CI=1 npx expo export --platform android --output-dir dist-android >/dev/null
+
+if [ -f e2e/run.mjs ]; then
+  step "browser journeys"
+  node e2e/run.mjs
+fi
+
+step "all checks passed"

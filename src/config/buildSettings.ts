@@ -1,0 +1,6 @@
+import { resolveContactEmail, resolveServiceAddresses } from './serviceAddress';
+
+// EXPO_PUBLIC_ variables are inlined into the bundle when it is built; nothing
+// is read at run time. app.config.ts has already refused unsafe values.
+export const SERVICE_ADDRESSES = resolveServiceAddresses(process.env.EXPO_PUBLIC_SERVICE_URL);
+export const CONTACT_EMAIL = resolveContactEmail(process.env.EXPO_PUBLIC_CONTACT_EMAIL);

@@ -1,0 +1,5 @@
+export const deviceConstants = Object.freeze({
+  HAS_SHOW_WELCOME: 'HAS_SHOW_WELCOME',
+  CHANGE_LANGUAGE: 'CHANGE_LANGUAGE',
+  SYSTEM_MAINTAINENCE: 'SYSTEM_MAINTAINENCE',
+} as const);

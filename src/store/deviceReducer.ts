@@ -1,0 +1,36 @@
+import type { UnknownAction } from 'redux';
+
+import { deviceConstants } from '../config/constants/device';
+import { langConstants, type Lang } from '../config/constants/lang';
+
+export interface DeviceState {
+  hasShowWelcome: boolean;
+  /** Display language; the field name is spelt so in stored state. */
+  langague: Lang;
+  systemMaintainence: boolean;
+}
+
+export const deviceInitialState: DeviceState = Object.freeze({
+  hasShowWelcome: false,
+  langague: langConstants.LANG_EN,
+  systemMaintainence: false,
+});
+
+export type DeviceAction =
+  | { type: typeof deviceConstants.HAS_SHOW_WELCOME }
+  | { type: typeof deviceConstants.CHANGE_LANGUAGE; lang: Lang }
+  | { type: typeof deviceConstants.SYSTEM_MAINTAINENCE; status: boolean };
+
+export function deviceReducer(state: DeviceState = deviceInitialState, incoming: UnknownAction): DeviceState {
+  const action = incoming as DeviceAction;
+  switch (action.type) {
+    case deviceConstants.HAS_SHOW_WELCOME:
+      return { ...state, hasShowWelcome: true };
+    case deviceConstants.CHANGE_LANGUAGE:
+      return { ...state, langague: action.lang };
+    case deviceConstants.SYSTEM_MAINTAINENCE:
+      return { ...state, systemMaintainence: action.status };
+    default:
+      return state;
+  }
+}
