@@ -1,0 +1,2 @@
+/** Shown where a value is missing. */
+export const NO_VALUE = '---';
