@@ -1,0 +1,118 @@
+import type { MessageStatus } from '../../config/constants/xmpp';
+
+/**
+ * One stored chat message or invitation text. Dates are `Date` objects here;
+ * the file keeps them as milliseconds since 1970 (UTC).
+ */
+export interface MessageRecord {
+  /** Stanza id (random UUID v4) for chat messages, "init-<session id>" for invitation records. */
+  _id: string;
+  chatRoomId: string;
+  /** Participant tag of the addressee ("student42"); "0" when a received message named none. */
+  to: string;
+  /** Participant tag of the sender; "0" when a received message named none. */
+  from: string;
+  /** Message text; a sticker message keeps its sticker pattern. */
+  body: string;
+  /** 1 waiting to be sent, 3 sent/received/invitation, -1 deleted (kept, but treated as gone). */
+  status: MessageStatus;
+  env: string;
+  createTime: Date;
+  /** Order of a room's messages; becomes "now" when the message is resent or deleted. */
+  lastUpdate: Date;
+  /** `_id` of the message this one replies to; null when it replies to none. */
+  replyId: string | null;
+}
+
+/** What storeMessage writes; `env` is always the current one. */
+export interface StoreMessageInput {
+  id: string;
+  chatRoomId: string;
+  from: string;
+  to: string;
+  body: string;
+  replyId?: string | null;
+  status: MessageStatus;
+  /** createTime; also lastUpdate when `fromHistory` is true. */
+  time: Date;
+  /** A replayed room-history message keeps its delay stamp as lastUpdate; otherwise lastUpdate is now. */
+  fromHistory?: boolean;
+}
+
+/** The fields of a chat session that its invitation record is made from. */
+export interface InvitationSource {
+  id: number;
+  chatroomId: string | null | undefined;
+  /** Seconds since 1970. */
+  lastProgressDateTime: number;
+  requestMessage: string;
+  student: { id: number } | null | undefined;
+  listener: { id: number } | null | undefined;
+}
+
+/**
+ * One page of a room, newest first. Either skip `offset` records, or continue
+ * strictly after `before` (the last record of the previous page); the cursor form
+ * does not shift when new messages arrive meanwhile.
+ */
+export interface MessagePageRequest {
+  limit: number;
+  offset?: number;
+  before?: Pick<MessageRecord, '_id' | 'lastUpdate'>;
+}
+
+export interface MessagePage {
+  records: MessageRecord[];
+  /** True when older records exist beyond this page. */
+  hasMore: boolean;
+}
+
+/** An open database handle, as openMessageDb hands it out. */
+export interface MessageDb {
+  /** File name in use (changes when a file the key no longer opens was set aside). */
+  readonly name: string;
+}
+
+/**
+ * The local message store. Every query and write opens the database first and
+ * only ever sees records of the current `env`. Room lists are newest first by
+ * `lastUpdate` (ties broken by `_id`, descending).
+ */
+export interface MessageDbUtil {
+  /** Opens (once) and hands out the database; null when opening failed (logged). */
+  openMessageDb(): Promise<MessageDb | null>;
+
+  /** The record with this id: an empty list or a list of one. */
+  getMessageById(id: string): Promise<MessageRecord[]>;
+  messageExists(id: string): Promise<boolean>;
+  /** True when the invitation record "init-<sessionId>" exists. */
+  checkIfInitRequest(sessionId: number | string): Promise<boolean>;
+
+  /** Records of the room not written by `ownTag`; empty on any error. */
+  getReceivedMessages(room: string, ownTag: string): Promise<MessageRecord[]>;
+  /** Every record of the room, all statuses; empty on any error. */
+  getSavedMessage(room: string): Promise<MessageRecord[]>;
+  /** Records of the room with status above 0; empty on any error. */
+  getSavedActiveMessage(room: string): Promise<MessageRecord[]>;
+  /** One page of getSavedMessage without reading the whole room; empty page on any error. */
+  getSavedMessagePage(room: string, page: MessagePageRequest): Promise<MessagePage>;
+
+  /**
+   * Writes one record in one transaction unless its id is stored already
+   * (then nothing changes). Resolves true when this call created it, so the
+   * test and the write are one step.
+   */
+  storeMessage(input: StoreMessageInput): Promise<boolean>;
+  /** Writes the session's invitation record unless it exists; true when it existed already. */
+  storeRequestRecord(record: InvitationSource): Promise<boolean>;
+
+  /** status 3, lastUpdate now. True when a record changed. */
+  markResent(id: string): Promise<boolean>;
+  /** status -1, lastUpdate now. True when a record changed. */
+  markDeleted(id: string): Promise<boolean>;
+  /** status 1, lastUpdate unchanged (handing the stanza to the connection failed). */
+  markPending(id: string): Promise<boolean>;
+
+  /** Closes the file; the next operation opens it again. */
+  closeMessageDb(): Promise<void>;
+}
