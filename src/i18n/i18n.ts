@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { langConstants, type Lang } from '../config/constants';
@@ -15,7 +15,7 @@ export function isDisplayLang(value: unknown): value is Lang {
  * The one translation instance of the app. Registered with react-i18next, so
  * every `useTranslation()` re-renders as soon as the language changes.
  */
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   resources,

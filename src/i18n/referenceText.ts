@@ -50,7 +50,11 @@ function renderGroupText(group: ExpertiseGroup, lang: Lang): string {
 
 /** Names joined by ", "; with `expertise`, each category followed by its members in brackets. */
 export function renderListText(list: NamedItem[] | null | undefined, lang: Lang, expertise?: false): string;
-export function renderListText(list: ExpertiseGroup[] | null | undefined, lang: Lang, expertise: true): string;
+export function renderListText(
+  list: ExpertiseGroup[] | null | undefined,
+  lang: Lang,
+  expertise: true,
+): string;
 export function renderListText(
   list: (NamedItem | ExpertiseGroup)[] | null | undefined,
   lang: Lang,
@@ -58,7 +62,9 @@ export function renderListText(
 ): string {
   if (!list || list.length === 0) return NO_VALUE;
   return list
-    .map((el) => (expertise ? renderGroupText(el as ExpertiseGroup, lang) : renderLangText(el as NamedItem, lang)))
+    .map((el) =>
+      expertise ? renderGroupText(el as ExpertiseGroup, lang) : renderLangText(el as NamedItem, lang),
+    )
     .join(LIST_SEPARATOR);
 }
 
@@ -67,7 +73,12 @@ export function renderListText(
  * members (bulleted). Otherwise one option per item, its id prefixed by
  * `prefix` and "-" when a prefix is given (majors under a faculty).
  */
-export function renderSelectList(list: NamedItem[], lang: Lang, expertise?: false, prefix?: number | string): SelectOption[];
+export function renderSelectList(
+  list: NamedItem[],
+  lang: Lang,
+  expertise?: false,
+  prefix?: number | string,
+): SelectOption[];
 export function renderSelectList(list: ExpertiseGroup[], lang: Lang, expertise: true): SelectOption[];
 export function renderSelectList(
   list: (NamedItem | ExpertiseGroup)[],
@@ -88,7 +99,11 @@ export function renderSelectList(
 }
 
 /** Majors as options that remember their study level. */
-export function renderMajorList(list: NamedItem[], lang: Lang, studyLevelId: number | string = 0): MajorOption[] {
+export function renderMajorList(
+  list: NamedItem[],
+  lang: Lang,
+  studyLevelId: number | string = 0,
+): MajorOption[] {
   return list.map((major) => ({ id: major.id, name: renderLangText(major, lang), studyLevelId }));
 }
 

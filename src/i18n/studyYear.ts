@@ -10,7 +10,8 @@ const ACADEMIC_YEAR_START_MONTH = 8;
  * that year, plus one. Before that date it is still the first year.
  */
 export function calculateYear(entranceYear: number | string | null | undefined): number | typeof NO_VALUE {
-  if (entranceYear === null || entranceYear === undefined || String(entranceYear).trim() === '') return NO_VALUE;
+  if (entranceYear === null || entranceYear === undefined || String(entranceYear).trim() === '')
+    return NO_VALUE;
   const year = Number(entranceYear);
   if (!Number.isInteger(year)) return NO_VALUE;
   const start = dayjs(new Date(year, ACADEMIC_YEAR_START_MONTH, 1));

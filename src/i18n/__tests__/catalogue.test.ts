@@ -37,20 +37,25 @@ describe('catalogue contents', () => {
 
   it.each(['en', 'zh', 'sc'] as const)('%s leaves only the allowed texts empty', (lang) => {
     const empty = [...catalogues[lang]].filter(([, text]) => text.trim() === '').map(([key]) => key);
-    const allowed = lang === 'en' ? ['chat.deny.confirm.desc', 'chat.request.confirm.desc'] : ['chat.deny.confirm.desc'];
+    const allowed =
+      lang === 'en' ? ['chat.deny.confirm.desc', 'chat.request.confirm.desc'] : ['chat.deny.confirm.desc'];
     expect(empty.sort()).toEqual(allowed);
   });
 
   it.each(['zh', 'sc'] as const)('%s keeps every placeholder of the English text', (lang) => {
     for (const [key, text] of catalogues.en) {
-      expect({ key, found: placeholders(catalogues[lang].get(key) ?? '') }).toEqual({ key, found: placeholders(text) });
+      expect({ key, found: placeholders(catalogues[lang].get(key) ?? '') }).toEqual({
+        key,
+        found: placeholders(text),
+      });
     }
     expect(placeholders(catalogues[lang].get('profile.journey.certificate') ?? '')).toEqual(['{{type}}']);
   });
 
   it.each(['zh', 'sc'] as const)('%s is translated, not copied from English', (lang) => {
     const sameAsEnglish = [...catalogues.en].filter(
-      ([key, text]) => text !== '' && catalogues[lang].get(key) === text && !/^(lang\.|MIRA_ONLINE$)/.test(key),
+      ([key, text]) =>
+        text !== '' && catalogues[lang].get(key) === text && !/^(lang\.|MIRA_ONLINE$)/.test(key),
     );
     expect(sameAsEnglish).toEqual([]);
   });
@@ -85,19 +90,32 @@ describe('catalogue contents', () => {
       ...statuses.map((s) => `chat.status.${s}`),
       ...userTypes.flatMap((u) => statuses.map((s) => `chat.longStatus.${u}.${s}`)),
       ...userTypes.map((u) => `chat.close.confirm.desc.${u}`),
-      ...userTypes.flatMap((u) => [chatConstants.TYPE__CLOSED, chatConstants.TYPE__FINISHED].map((s) => `chat.closed.contact.${u}.${s}`)),
+      ...userTypes.flatMap((u) =>
+        [chatConstants.TYPE__CLOSED, chatConstants.TYPE__FINISHED].map(
+          (s) => `chat.closed.contact.${u}.${s}`,
+        ),
+      ),
       ...Object.values(peerConstants)
         .filter((v) => /^[a-z]/.test(v))
         .map((k) => `peer.filter.${k}`),
-      ...[peerConstants.AVAILABILITY__ONLINE, peerConstants.AVAILABILITY__BUSY, peerConstants.AVAILABILITY__OFFLINE].map(
-        (a) => `peer.availability.${a}`,
-      ),
+      ...[
+        peerConstants.AVAILABILITY__ONLINE,
+        peerConstants.AVAILABILITY__BUSY,
+        peerConstants.AVAILABILITY__OFFLINE,
+      ].map((a) => `peer.availability.${a}`),
       ...[journeyConstants.LEVEL__BRONZE, journeyConstants.LEVEL__SILVER, journeyConstants.LEVEL__GOLD].map(
         (l) => `profile.journey.award.${l}`,
       ),
-      ...userTypes.flatMap((u) => [`signup.emailDesc.${u}`, `signup.accountDesc.${u}`, `signup.success.desc.${u}`]),
+      ...userTypes.flatMap((u) => [
+        `signup.emailDesc.${u}`,
+        `signup.accountDesc.${u}`,
+        `signup.success.desc.${u}`,
+      ]),
       ...userTypes.flatMap((u) => [`delete.${u}.title`, `delete.${u}.desc`]),
-      ...[langConstants.LANG_EN, langConstants.LANG_ZH, langConstants.LANG_SC].flatMap((l) => [`lang.switch.${l}`, `lang.item.${l}`]),
+      ...[langConstants.LANG_EN, langConstants.LANG_ZH, langConstants.LANG_SC].flatMap((l) => [
+        `lang.switch.${l}`,
+        `lang.item.${l}`,
+      ]),
     ];
     expect(statuses).toHaveLength(7);
     for (const lang of ['en', 'zh', 'sc'] as const) {
@@ -127,7 +145,9 @@ describe('translation facility', () => {
   });
 
   it('keeps the line break of two-line texts', () => {
-    expect(translate('error.systemMaintainence', 'en')).toBe('System is under maintenance.\nPlease try again later');
+    expect(translate('error.systemMaintainence', 'en')).toBe(
+      'System is under maintenance.\nPlease try again later',
+    );
   });
 
   it('takes the reminders from the current language', async () => {
@@ -136,6 +156,11 @@ describe('translation facility', () => {
     expect(i18n.t('notification.iosReminder')).toBe(catalogues.sc.get('notification.iosReminder'));
     await setLanguage('zh');
     expect(i18n.t('notification.iosReminder')).toBe(catalogues.zh.get('notification.iosReminder'));
+  });
+
+  it('switches before the returned promise settles, so a first render is already in the new language', () => {
+    void setLanguage('zh');
+    expect(i18n.t('common.today')).toBe('今天');
   });
 
   it('falls back to English for a key missing in the current language', async () => {

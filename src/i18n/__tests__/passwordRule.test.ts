@@ -29,7 +29,9 @@ describe('validatePassword', () => {
     ['letters outside ASCII only', 'äöüé1234!', '', CHARACTER],
     ['letters outside ASCII besides an ASCII one', 'äöüé1234!x', '', null],
   ])('%s', (_name, password, loginId, error) => {
-    expect(validatePassword(password, loginId, 'en')).toEqual(error === null ? { result: true } : { result: false, error });
+    expect(validatePassword(password, loginId, 'en')).toEqual(
+      error === null ? { result: true } : { result: false, error },
+    );
   });
 
   it.each([
@@ -37,12 +39,17 @@ describe('validatePassword', () => {
     ['21 units in twelve code points', '😀😀😀😀😀😀😀😀😀a1!', LENGTH],
     ['an emoji as the fourth distinct character', 'a1!a1!😀', null],
   ])('counts length in UTF-16 units: %s', (_name, password, error) => {
-    expect(validatePassword(password, '', 'en')).toEqual(error === null ? { result: true } : { result: false, error });
+    expect(validatePassword(password, '', 'en')).toEqual(
+      error === null ? { result: true } : { result: false, error },
+    );
   });
 
   it('gives the message in the language asked for, whatever the current one', async () => {
     await setLanguage('en');
     expect(validatePassword('abc', '', 'zh')).toEqual({ result: false, error: '密碼長度須為8至20個字元' });
-    expect(validatePassword('xx-alice-99', 'alice', 'sc')).toEqual({ result: false, error: '密码不能包含登录ID' });
+    expect(validatePassword('xx-alice-99', 'alice', 'sc')).toEqual({
+      result: false,
+      error: '密码不能包含登录ID',
+    });
   });
 });

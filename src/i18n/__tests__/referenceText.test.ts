@@ -19,7 +19,10 @@ const cantonese = item(2, 'Cantonese', '廣東話', '广东话');
 const englishOnly = item(3, 'Stress');
 
 const groups: ExpertiseGroup[] = [
-  { expertise: item(10, 'Emotions', '情緒', '情绪'), categoryMembers: [item(11, 'Anxiety', '焦慮', '焦虑'), item(12, 'Anger', '憤怒', '愤怒')] },
+  {
+    expertise: item(10, 'Emotions', '情緒', '情绪'),
+    categoryMembers: [item(11, 'Anxiety', '焦慮', '焦虑'), item(12, 'Anger', '憤怒', '愤怒')],
+  },
   { expertise: item(20, 'Study', '學業', '学业'), categoryMembers: [] },
 ];
 

@@ -4,7 +4,8 @@ import { toTimeInput } from '../timeValue';
 
 // All instants are built in local time, so the expectations hold in any zone.
 const NOW = new Date(2024, 5, 15, 10, 30, 0); // 15 Jun 2024 10:30 local
-const at = (...parts: [number, number, number, number?, number?]) => new Date(...(parts as [number, number, number, number, number])).getTime();
+const at = (...parts: [number, number, number, number?, number?]) =>
+  new Date(...(parts as [number, number, number, number, number])).getTime();
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 beforeEach(() => {
@@ -62,7 +63,20 @@ describe('formatMsgTime', () => {
 
   it('writes English month abbreviations for every month', () => {
     const months = Array.from({ length: 12 }, (_, m) => formatMsgTime(at(2020, m, 1), 'sc'));
-    expect(months).toEqual(['Jan 01', 'Feb 01', 'Mar 01', 'Apr 01', 'May 01', 'Jun 01', 'Jul 01', 'Aug 01', 'Sep 01', 'Oct 01', 'Nov 01', 'Dec 01']);
+    expect(months).toEqual([
+      'Jan 01',
+      'Feb 01',
+      'Mar 01',
+      'Apr 01',
+      'May 01',
+      'Jun 01',
+      'Jul 01',
+      'Aug 01',
+      'Sep 01',
+      'Oct 01',
+      'Nov 01',
+      'Dec 01',
+    ]);
   });
 });
 
