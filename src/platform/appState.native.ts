@@ -1,0 +1,10 @@
+import { AppState } from 'react-native';
+
+import type { AppStateSource } from './appState.types';
+
+export const appState: AppStateSource = {
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};

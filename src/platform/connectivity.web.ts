@@ -1,0 +1,2 @@
+// The browser build uses the same library, through its web support.
+export { connectivity } from './connectivity.native';

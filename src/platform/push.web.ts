@@ -1,0 +1,10 @@
+// The browser build has no push notifications.
+import type { PushService } from './push.types';
+
+export const push: PushService = {
+  register() {},
+  install() {
+    return () => undefined;
+  },
+  postLocalNotification() {},
+};
