@@ -39,7 +39,7 @@ module.exports = {
       displayName: 'integration',
       preset: 'jest-expo',
       testEnvironment: 'node',
-      setupFiles: ['<rootDir>/jest.integration.setup.js'],
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.integration.setup.js'],
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: [
