@@ -1,0 +1,42 @@
+// Every statement on Message, written once for all targets. Values are always
+// bound parameters; nothing from a stanza or the server is spliced into SQL.
+
+const COLUMNS = '_id, chatRoomId, "to", "from", body, status, env, createTime, lastUpdate, replyId';
+const NEWEST_FIRST = 'ORDER BY lastUpdate DESC, _id DESC';
+
+/** params: id, env */
+export const SELECT_BY_ID = `SELECT ${COLUMNS} FROM Message WHERE _id = ? AND env = ?`;
+
+/** params: id, env */
+export const EXISTS_BY_ID = 'SELECT 1 AS found FROM Message WHERE _id = ? AND env = ? LIMIT 1';
+
+/** params: room, env */
+export const SELECT_ROOM = `SELECT ${COLUMNS} FROM Message WHERE chatRoomId = ? AND env = ? ${NEWEST_FIRST}`;
+
+/** params: room, env */
+export const SELECT_ROOM_ACTIVE = `SELECT ${COLUMNS} FROM Message
+  WHERE chatRoomId = ? AND env = ? AND status > 0 ${NEWEST_FIRST}`;
+
+/** params: room, env, own tag */
+export const SELECT_ROOM_RECEIVED = `SELECT ${COLUMNS} FROM Message
+  WHERE chatRoomId = ? AND env = ? AND "from" <> ? ${NEWEST_FIRST}`;
+
+/** params: room, env, limit, offset */
+export const SELECT_ROOM_PAGE = `SELECT ${COLUMNS} FROM Message
+  WHERE chatRoomId = ? AND env = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
+
+/** params: room, env, cursor lastUpdate, cursor lastUpdate, cursor id, limit */
+export const SELECT_ROOM_PAGE_BEFORE = `SELECT ${COLUMNS} FROM Message
+  WHERE chatRoomId = ? AND env = ? AND (lastUpdate < ? OR (lastUpdate = ? AND _id < ?))
+  ${NEWEST_FIRST} LIMIT ?`;
+
+/** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId */
+export const INSERT_IF_ABSENT = `INSERT INTO Message (${COLUMNS})
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
+
+/** params: status, lastUpdate, id, env */
+export const UPDATE_STATUS_AND_TIME =
+  'UPDATE Message SET status = ?, lastUpdate = ? WHERE _id = ? AND env = ?';
+
+/** params: status, id, env */
+export const UPDATE_STATUS = 'UPDATE Message SET status = ? WHERE _id = ? AND env = ?';

@@ -1,0 +1,68 @@
+import type { SqlExecutor, SqliteConnection } from './sqlite.types';
+
+/** What each target's engine offers; the shared wrapper adds ordering and transactions. */
+export interface RawSqlite extends SqlExecutor {
+  close(): Promise<void>;
+}
+
+const HEX_KEY = /^[0-9a-f]{64}$/;
+
+/** Pragmas take no bound parameters, so the key text is checked before it is written into one. */
+export function sqlcipherKeyLiteral(hexKey: string): string {
+  if (!HEX_KEY.test(hexKey)) throw new Error('database key must be 64 lower-case hex digits');
+  return `x'${hexKey}'`;
+}
+
+/** True for the error an engine gives when the key does not decrypt the file. */
+export function isNotADatabaseError(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === 'SQLITE_NOTADB' || code === 26) return true;
+  return typeof message === 'string' && /file is not a database|SQLITE_NOTADB/i.test(message);
+}
+
+/**
+ * An empty or missing file accepts any key, and a wrong key only shows on the
+ * first read of a populated one: read the schema now so that open fails early.
+ */
+export async function verifyKey(raw: RawSqlite): Promise<void> {
+  await raw.all('SELECT count(*) AS n FROM sqlite_master');
+}
+
+export function createSerialConnection(raw: RawSqlite): SqliteConnection {
+  let tail: Promise<unknown> = Promise.resolve();
+  let closed = false;
+
+  const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
+    const guarded = () => {
+      if (closed) return Promise.reject(new Error('database is closed'));
+      return job();
+    };
+    const result = tail.then(guarded, guarded);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+
+  return {
+    exec: (sql) => enqueue(() => raw.exec(sql)),
+    run: (sql, params) => enqueue(() => raw.run(sql, params)),
+    all: (sql, params) => enqueue(() => raw.all(sql, params)),
+    transaction: (work) =>
+      enqueue(async () => {
+        await raw.exec('BEGIN IMMEDIATE');
+        try {
+          const value = await work(raw);
+          await raw.exec('COMMIT');
+          return value;
+        } catch (error) {
+          await raw.exec('ROLLBACK').catch(() => undefined);
+          throw error;
+        }
+      }),
+    close: () =>
+      enqueue(async () => {
+        closed = true;
+        await raw.close();
+      }),
+  };
+}
