@@ -6,3 +6,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The preset's image loader answers getSize through a callback, while React
+// Native's Image.getSize awaits a promise of [width, height].
+{
+  const promiseImageLoader = {
+    configurable: true,
+    enumerable: true,
+    get: () => ({
+      prefetchImage: jest.fn(() => Promise.resolve(true)),
+      getSize: jest.fn(() => Promise.resolve([320, 240])),
+      getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+      queryCache: jest.fn(() => Promise.resolve({})),
+    }),
+  };
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  Object.defineProperty(nativeModules, 'ImageLoader', promiseImageLoader);
+  Object.defineProperty(nativeModules, 'ImageViewManager', promiseImageLoader);
+}
