@@ -7,7 +7,7 @@ import { secureRandomBytes } from '../../../platform/random';
 import { secureStore, secureStoreTesting } from '../../../platform/secureStore';
 import { sha256 } from '../../../platform/sha256';
 import { sqliteDriver } from '../../../platform/sqlite';
-import { createMessageDbUtil, type MessageDbDeps } from '../messageDbUtil';
+import { createMessageDbUtil, type MessageDbDeps } from '../createMessageDbUtil';
 import type { MessageDbUtil } from '../types';
 
 export const KEY_ENTRY = 'encrpytionKey';
