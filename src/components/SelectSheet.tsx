@@ -1,0 +1,125 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import { colorConstants } from '../config/constants/color';
+import { AppText } from './AppText';
+import { CheckBoxIcon } from './icons/CheckBoxIcon';
+import { fonts } from './theme';
+
+export interface SelectRow<V> {
+  title: string;
+  value: V;
+}
+
+export interface SelectSheetProps<V> {
+  isVisible: boolean;
+  /** Told when the sheet has closed, by Cancel, a downward drag or the surround. */
+  onClose: () => void;
+  title: string;
+  data: SelectRow<V>[];
+  selectedValue: V | null | undefined;
+  onValueChange: (value: V) => void;
+  height?: number;
+  /** Whether a press on the dimmed surround closes the sheet. */
+  closeOnBackdropPress?: boolean;
+}
+
+/** A bottom sheet with one choice; choosing leaves it open, Cancel closes it. */
+export function SelectSheet<V extends string | number>({
+  isVisible,
+  onClose,
+  title,
+  data,
+  selectedValue,
+  onValueChange,
+  height = 400,
+  closeOnBackdropPress = false,
+}: SelectSheetProps<V>) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheetModal>(null);
+
+  useEffect(() => {
+    if (isVisible) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [isVisible]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={closeOnBackdropPress ? 'close' : 'none'}
+      />
+    ),
+    [closeOnBackdropPress],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={[height]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      // Closing is tracked on dismissal: change events arrive only after the opening animation.
+      onDismiss={onClose}
+      backdropComponent={renderBackdrop}
+      handleIndicatorStyle={{ backgroundColor: colorConstants.grey2 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}>
+        <View style={{ flex: 1 }} />
+        <AppText h4 accessibilityRole="header" numberOfLines={1} style={{ color: colorConstants.text, flex: 3, textAlign: 'center' }}>
+          {title}
+        </AppText>
+        <View style={{ flex: 1, alignItems: 'flex-end' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('common.cancel')}
+            accessibilityHint=""
+            onPress={() => sheet.current?.dismiss()}
+            hitSlop={10}
+          >
+            <Text style={{ fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple }}>
+              {t('common.cancel')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <BottomSheetScrollView>
+        {data.map((row) => {
+          const checked = row.value === selectedValue;
+          return (
+            <Pressable
+              key={String(row.value)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={row.title}
+              accessibilityHint=""
+              accessibilityState={{ checked }}
+              onPress={() => onValueChange(row.value)}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: 20,
+                paddingVertical: 14,
+                borderBottomWidth: 1,
+                borderBottomColor: colorConstants.border,
+              }}
+            >
+              <Text style={{ flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text }}>
+                {row.title}
+              </Text>
+              <CheckBoxIcon checked={checked} color={checked ? colorConstants.purple : colorConstants.grey2} />
+            </Pressable>
+          );
+        })}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
