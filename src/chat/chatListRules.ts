@@ -1,0 +1,170 @@
+import type { ChatListEntry, ChatSessionRecord, LastMessageSummary } from '../api/records/chat';
+import { chatConstants } from '../config/constants/chat';
+import type { UserType } from '../config/constants/auth';
+import type { MessageRecord } from './messageDb/types';
+
+/** The chat list and its badge total, as the store holds them. */
+export interface ChatListSnapshot {
+  list: ChatListEntry[];
+  totalUnreadCount: number;
+}
+
+export function toMillis(value: number | Date | string | undefined | null): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return value;
+  const ms = value instanceof Date ? value.getTime() : Date.parse(value);
+  return Number.isFinite(ms) ? ms : 0;
+}
+
+/** The chat-list entry of a session as the given user type sees it. */
+export function convertRequestObj(record: ChatSessionRecord, userType: UserType | string): ChatListEntry {
+  const time = record.lastProgressDateTime * 1000;
+  const student = record.student ?? null;
+  return {
+    id: record.id,
+    chatroomId: record.chatroomId,
+    status: record.status,
+    target: (userType === 'student' ? record.listener : record.student) ?? null,
+    lastUpdate: time,
+    lastMsg: {
+      _id: 1,
+      text: record.requestMessage,
+      createdAt: time,
+      // The invitation is the student's own message.
+      user: {
+        _id: userType === 'student' ? 1 : 2,
+        name: student ? student.displayName : '',
+        avatar: student ? (student.avatar ?? null) : null,
+      },
+    },
+    unreadCount: 0,
+  };
+}
+
+export function lastMsgOf(text: string, time: number, own: boolean): LastMessageSummary {
+  return { createdAt: time, text, user: { name: '', _id: own ? 1 : 2 } };
+}
+
+export function lastMsgFromStored(message: MessageRecord, ownTag: string | null): LastMessageSummary {
+  return lastMsgOf(message.body, message.lastUpdate.getTime(), ownTag !== null && message.from === ownTag);
+}
+
+function findByRoom(list: readonly ChatListEntry[], room: string): number {
+  return list.findIndex((entry) => entry.chatroomId !== null && entry.chatroomId === room);
+}
+
+function withEntryFirst(list: readonly ChatListEntry[], index: number, entry: ChatListEntry): ChatListEntry[] {
+  return [entry, ...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+export interface UnreadUpdate {
+  room: string;
+  senderTag: string;
+  text: string;
+  time: number;
+  /** The message was stored already, so it must not count again. */
+  known: boolean;
+  ownTag: string | null;
+}
+
+/** A new last message for a room's entry; null when nothing changes. */
+export function applyUnread(current: ChatListSnapshot, update: UnreadUpdate): ChatListSnapshot | null {
+  const index = findByRoom(current.list, update.room);
+  if (index < 0) return null;
+  const entry = current.list[index];
+  if (!(toMillis(entry.lastMsg?.createdAt) < update.time)) return null;
+
+  const own = update.ownTag !== null && update.senderTag === update.ownTag;
+  let unreadCount: number;
+  if (own) unreadCount = 0;
+  else if (update.known) unreadCount = entry.unreadCount ?? 0;
+  else unreadCount = (entry.unreadCount ?? 0) + 1;
+
+  const next: ChatListEntry = {
+    ...entry,
+    lastMsg: lastMsgOf(update.text, update.time, own),
+    lastUpdate: update.time,
+    unreadCount,
+  };
+  return {
+    list: withEntryFirst(current.list, index, next),
+    totalUnreadCount: own || update.known ? current.totalUnreadCount : current.totalUnreadCount + 1,
+  };
+}
+
+/** The user is looking at the room: its count goes to 0 and the total down by one (never below 0). */
+export function applyClear(current: ChatListSnapshot, room: string): ChatListSnapshot | null {
+  const index = findByRoom(current.list, room);
+  if (index < 0) return null;
+  const list = current.list.map((entry, i) => (i === index ? { ...entry, unreadCount: 0 } : entry));
+  return { list, totalUnreadCount: Math.max(0, current.totalUnreadCount - 1) };
+}
+
+/** After a deletion: the newest message that is left becomes the last message. */
+export function applyLastMessage(
+  current: ChatListSnapshot,
+  room: string,
+  newest: MessageRecord | undefined,
+  ownTag: string | null,
+): ChatListSnapshot | null {
+  const index = findByRoom(current.list, room);
+  if (index < 0 || !newest) return null;
+  const entry = current.list[index];
+  const next: ChatListEntry = { ...entry, lastMsg: lastMsgFromStored(newest, ownTag), unreadCount: 0 };
+  return { list: withEntryFirst(current.list, index, next), totalUnreadCount: current.totalUnreadCount };
+}
+
+export function hasBothParties(record: ChatSessionRecord): boolean {
+  return Boolean(record.student) && Boolean(record.listener);
+}
+
+/** A refreshed entry for a room the previous list already had. */
+export function mergeWithPrevious(previous: ChatListEntry, record: ChatSessionRecord): ChatListEntry {
+  const stillActive = record.status === chatConstants.TYPE__ACTIVE;
+  return {
+    ...previous,
+    status: record.status,
+    lastUpdate: Math.max(previous.lastUpdate ?? 0, record.lastProgressDateTime * 1000),
+    target: hasBothParties(record) ? previous.target : null,
+    unreadCount: stillActive && previous.unreadCount > 0 ? previous.unreadCount : 0,
+  };
+}
+
+/** A listener counts every pending invitation as one unread item. */
+export function unreadContribution(entry: ChatListEntry, userType: string): number {
+  const active = entry.status === chatConstants.TYPE__ACTIVE ? entry.unreadCount : 0;
+  const pending = entry.status === chatConstants.TYPE__REQUESTING && userType === 'listener' ? 1 : 0;
+  return active + pending;
+}
+
+/** The student invited the same listener again in this room: the entry is rebuilt from the new session. */
+export function isRenewedInvitation(previous: ChatListEntry, record: ChatSessionRecord): boolean {
+  return (
+    previous.status !== record.status &&
+    record.status === chatConstants.TYPE__REQUESTING &&
+    hasBothParties(record)
+  );
+}
+
+/** An element of the room record laid over the contact-list record; the element's fields win. */
+export function mergeSession(record: ChatSessionRecord, element: Partial<ChatSessionRecord>): ChatSessionRecord {
+  return { ...record, ...element, chatroomId: element.chatroomId ?? record.chatroomId };
+}
+
+export function withStoredLastMessage(
+  entry: ChatListEntry,
+  newest: MessageRecord | undefined,
+  ownTag: string | null,
+): ChatListEntry {
+  if (!newest) return entry;
+  const time = newest.lastUpdate.getTime();
+  return {
+    ...entry,
+    lastMsg: lastMsgFromStored(newest, ownTag),
+    lastUpdate: Math.max(time, entry.lastUpdate ?? 0),
+  };
+}
+
+export function newestFirst(list: readonly ChatListEntry[]): ChatListEntry[] {
+  return [...list].sort((a, b) => (b.lastUpdate ?? 0) - (a.lastUpdate ?? 0));
+}

@@ -1,0 +1,72 @@
+// Just the part of @xmpp/client (0.14) that the chat code touches; the package ships no types.
+declare module '@xmpp/client' {
+  export interface XmlElement {
+    name: string;
+    attrs: Record<string, string | undefined>;
+    children: (XmlElement | string)[];
+    parent?: XmlElement | null;
+    is(name: string, xmlns?: string): boolean;
+    getChild(name: string, xmlns?: string): XmlElement | undefined;
+    getChildren(name: string, xmlns?: string): XmlElement[];
+    getChildText(name: string, xmlns?: string): string | null;
+    getNS(): string | undefined;
+    text(): string;
+    toString(): string;
+  }
+
+  export type XmlChild = XmlElement | string | null | undefined | false;
+
+  export function xml(
+    name: string,
+    attrs?: Record<string, string | number | undefined> | null,
+    ...children: XmlChild[]
+  ): XmlElement;
+
+  export interface Jid {
+    local: string;
+    domain: string;
+    resource: string;
+    bare(): Jid;
+    toString(): string;
+  }
+
+  export function jid(address: string): Jid;
+
+  export interface StreamManagement {
+    enabled: boolean;
+    id: string;
+    on(event: 'resumed', listener: () => void): void;
+    removeListener(event: 'resumed', listener: () => void): void;
+  }
+
+  export interface SaslAuthenticate {
+    (credentials: { username: string; password: string }, mechanism: string, userAgent?: unknown): Promise<void>;
+  }
+
+  export interface XmppClient {
+    status: string;
+    jid: Jid | null;
+    streamManagement: StreamManagement;
+    start(): Promise<Jid>;
+    stop(): Promise<unknown>;
+    send(element: XmlElement): Promise<void>;
+    on(event: 'status', listener: (status: string) => void): XmppClient;
+    on(event: 'error', listener: (error: Error) => void): XmppClient;
+    on(event: 'offline' | 'online', listener: () => void): XmppClient;
+    on(event: 'stanza' | 'nonza' | 'element' | 'send', listener: (element: XmlElement) => void): XmppClient;
+    removeListener(event: string, listener: (...args: never[]) => void): XmppClient;
+    removeAllListeners(event?: string): XmppClient;
+  }
+
+  export interface ClientOptions {
+    service: string;
+    domain?: string;
+    resource?: string;
+    username?: string;
+    password?: string;
+    credentials?: (authenticate: SaslAuthenticate, mechanisms: string[]) => Promise<void>;
+    userAgent?: XmlElement;
+  }
+
+  export function client(options: ClientOptions): XmppClient;
+}

@@ -1,0 +1,196 @@
+import { client as createXmppClient, xml, type ClientOptions, type XmlElement, type XmppClient } from '@xmpp/client';
+
+import { chatConstants } from '../config/constants/chat';
+import { xmppConstants, type XmppStatus } from '../config/constants/xmpp';
+import type { Logger } from '../config/logger';
+import type { ChatStoreAccess } from './chatListState';
+import { createStreamGate, type StreamGate } from './streamGate';
+
+/** Where the XMPP server is: the WebSocket address and the XMPP domain (the service's host name). */
+export interface XmppConnection {
+  service: string;
+  domain: string;
+}
+
+export interface XmppSessionHandle {
+  readonly xmppClient: XmppClient;
+}
+
+export interface SessionManagerDeps {
+  store: ChatStoreAccess;
+  connection: XmppConnection;
+  onStanza(stanza: XmlElement): void;
+  ping(): Promise<unknown>;
+  /** Starts a chat-list refresh for the user type. */
+  refreshList(userType: string): void;
+  logger: Pick<Logger, 'error'>;
+  pingIntervalMs: number;
+  createClient?: (options: ClientOptions) => XmppClient;
+  gateGraceMs?: number;
+}
+
+export function mentionsNotAuthorized(error: unknown): boolean {
+  if (error === null || error === undefined) return false;
+  const condition = (error as { condition?: unknown }).condition;
+  const text = error instanceof Error ? error.message : String(error);
+  return text.includes('not-authorized') || condition === 'not-authorized';
+}
+
+/**
+ * Only PLAIN: the token is the password, and the phone build carries no other
+ * mechanism. Without this the library would refuse PLAIN on a ws:// address
+ * that is not loopback, and in Node it would prefer SCRAM.
+ */
+export function plainOnly(username: string, password: string): NonNullable<ClientOptions['credentials']> {
+  return async (authenticate, mechanisms) => {
+    if (!mechanisms.includes('PLAIN')) throw new Error('the XMPP server offers no PLAIN login');
+    await authenticate({ username, password }, 'PLAIN');
+  };
+}
+
+function userAgentFallback(): XmlElement | undefined {
+  // The library names the device with crypto.randomUUID(), which some phones lack.
+  if (typeof globalThis.crypto?.randomUUID === 'function') return undefined;
+  const id = `${Date.now().toString(16)}-${Math.floor(Math.random() * 0xffffffff).toString(16)}`;
+  return xml('user-agent', { id });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface Attached {
+  client: XmppClient;
+  gate: StreamGate;
+  detach(): void;
+}
+
+/**
+ * Owns the one XMPP client of a device: creates it, mirrors its status into
+ * the store, answers refused logins with one reconnect request, runs the ping
+ * timer and feeds every stanza to the message protocol.
+ */
+export function createXmppSessionManager(deps: SessionManagerDeps) {
+  const { store, logger } = deps;
+  let instance: XmppSessionHandle | null = null;
+  let attached: Attached | null = null;
+  let pingTimer: ReturnType<typeof setInterval> | null = null;
+
+  function stopPing() {
+    if (pingTimer) clearInterval(pingTimer);
+    pingTimer = null;
+  }
+
+  function startPing() {
+    if (pingTimer) return;
+    pingTimer = setInterval(() => {
+      deps.ping().catch((error: unknown) => logger.error('ping failed', errorText(error)));
+    }, deps.pingIntervalMs);
+  }
+
+  function attach(client: XmppClient): Attached {
+    const gate = createStreamGate(client, { graceMs: deps.gateGraceMs });
+    const onStatus = (status: string) => {
+      store.dispatch({ type: chatConstants.STATUS__CHANGE, status: status as XmppStatus });
+    };
+    const onError = (error: Error) => {
+      if (mentionsNotAuthorized(error) && !store.getState().chatReducer.retryStatus) {
+        store.dispatch({ type: chatConstants.RETRY_STATUS__CHANGE, status: true });
+      }
+    };
+    const onOffline = () => stopPing();
+    const onStanza = (stanza: XmlElement) => deps.onStanza(stanza);
+    const onOnline = () => {
+      const { userType } = store.getState().authReducer;
+      if (userType) deps.refreshList(userType);
+      store.dispatch({ type: chatConstants.RETRY_STATUS__CHANGE, status: false });
+      startPing();
+    };
+    // A resumed stream comes back without an "online" event; the store should still say so.
+    const onResumed = () => {
+      store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_ONLINE });
+    };
+
+    client.on('status', onStatus);
+    client.on('error', onError);
+    client.on('offline', onOffline);
+    client.on('stanza', onStanza);
+    client.on('online', onOnline);
+    client.streamManagement?.on('resumed', onResumed);
+
+    return {
+      client,
+      gate,
+      detach() {
+        gate.detach();
+        client.removeListener('status', onStatus as (...args: never[]) => void);
+        client.removeListener('error', onError as (...args: never[]) => void);
+        client.removeListener('offline', onOffline);
+        client.removeListener('stanza', onStanza as (...args: never[]) => void);
+        client.removeListener('online', onOnline);
+        client.streamManagement?.removeListener('resumed', onResumed);
+      },
+    };
+  }
+
+  function open(
+    force = false,
+    username = '',
+    password = '',
+    connection: XmppConnection = deps.connection,
+  ): XmppSessionHandle {
+    if (instance && !force) return instance;
+    if (attached) {
+      const old = attached;
+      attached = null;
+      old.detach();
+      // An error while closing the old stream would otherwise be unhandled.
+      old.client.on('error', () => {});
+      old.client.stop().catch(() => {});
+    }
+    stopPing();
+
+    const make = deps.createClient ?? createXmppClient;
+    const client = make({
+      service: connection.service,
+      domain: connection.domain,
+      credentials: plainOnly(username, password),
+      userAgent: userAgentFallback(),
+    });
+    attached = attach(client);
+    instance = { xmppClient: client };
+    return instance;
+  }
+
+  /** Hands a stanza to the client once its stream may carry it. */
+  async function send(client: XmppClient, stanza: XmlElement): Promise<void> {
+    if (attached?.client === client) await attached.gate.wait();
+    await client.send(stanza);
+  }
+
+  return {
+    open,
+    send,
+    currentSession: () => instance,
+    currentClient: () => attached?.client ?? null,
+    isOnline: () => attached?.client.status === xmppConstants.XMPP_STATUS_ONLINE,
+    isPingRunning: () => pingTimer !== null,
+    /** Stops the client and the ping timer and forgets the session (sign-out, tests). */
+    async close(): Promise<void> {
+      const current = attached;
+      attached = null;
+      instance = null;
+      stopPing();
+      if (!current) return;
+      try {
+        await current.client.stop();
+      } catch (error) {
+        logger.error('stopping the XMPP client failed', errorText(error));
+      } finally {
+        current.detach();
+      }
+    },
+  };
+}
+
+export type XmppSessionManager = ReturnType<typeof createXmppSessionManager>;
