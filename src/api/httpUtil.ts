@@ -1,0 +1,115 @@
+import { authConstants } from '../config/constants/auth';
+import { deviceConstants } from '../config/constants/device';
+import { currentLanguage, translate } from '../i18n/i18n';
+import { getLocaleByLang } from '../i18n/locale';
+import { showAlert } from '../platform/alert';
+import { transport } from '../platform/httpTransport';
+import type { HttpMethod, RawAnswer } from '../platform/httpTransport';
+import { errorMessageFromBody, fallbackErrorText } from './errorMessage';
+import { HttpError } from './HttpError';
+import { isJson, parseJsonContainer } from './json';
+import { hasUnfilledPlaceholder, placeUserType } from './requestAddress';
+import { requestStore } from './requestStore';
+import { isMaintenanceNotice, isSessionLoss, isSuccess } from './statusRules';
+
+export { HttpError } from './HttpError';
+export { isJson } from './json';
+export type { HttpMethod, RawAnswer } from '../platform/httpTransport';
+
+export type RequestBody = string | FormData;
+
+export interface RequestHeader {
+  method: HttpMethod;
+  headers: Record<string, string>;
+}
+
+/** Method and headers of a request: the explicit method wins, else POST or GET. */
+export function getHeader(isPost: boolean, method?: HttpMethod | null, jsonHeaders = true): RequestHeader {
+  return {
+    method: method ?? (isPost ? 'POST' : 'GET'),
+    headers: jsonHeaders ? { 'Content-Type': 'application/json', Accept: 'application/json' } : {},
+  };
+}
+
+function raiseMaintenance(): void {
+  showAlert(translate('error.warning'), translate('error.systemMaintainence'), [{ text: 'OK' }]);
+  requestStore().dispatch({ type: deviceConstants.SYSTEM_MAINTAINENCE, status: true });
+}
+
+async function failure(url: string, callerUrl: string, answer: RawAnswer): Promise<HttpError> {
+  const store = requestStore();
+  if (isSessionLoss(url, answer.status)) store.dispatch({ type: authConstants.SESSION_TIMEOUT });
+  if (isMaintenanceNotice(callerUrl, answer.status)) raiseMaintenance();
+  const fallback = fallbackErrorText(answer.status, answer.statusText, translate('error.internalServer'));
+  const bodyText = await answer.text();
+  const message = errorMessageFromBody(bodyText, getLocaleByLang(currentLanguage()), fallback);
+  return new HttpError(answer.status, message);
+}
+
+/**
+ * The one way the app talks REST to the service. Puts the signed-in user's
+ * type into the address, sends the request, and answers the parsed JSON body
+ * (or the raw answer with `returnRaw`). Answers outside 200-299 become an
+ * `HttpError`; a lost session and maintenance are reported to the store here,
+ * once for the whole app. A transport failure reaches the caller unchanged.
+ */
+export function httpRequset(
+  url: string,
+  withCredentials: boolean,
+  isPost: boolean,
+  body: RequestBody | undefined,
+  jsonHeaders: boolean,
+  extraHeaders: Record<string, string> | null | undefined,
+  method: HttpMethod | null | undefined,
+  returnRaw: true,
+): Promise<RawAnswer>;
+export function httpRequset<T = unknown>(
+  url: string,
+  withCredentials?: boolean,
+  isPost?: boolean,
+  body?: RequestBody,
+  jsonHeaders?: boolean,
+  extraHeaders?: Record<string, string> | null,
+  method?: HttpMethod | null,
+  returnRaw?: false,
+): Promise<T | undefined>;
+export async function httpRequset(
+  url: string,
+  withCredentials = false,
+  isPost = false,
+  body?: RequestBody,
+  jsonHeaders = true,
+  extraHeaders?: Record<string, string> | null,
+  method?: HttpMethod | null,
+  returnRaw = false,
+): Promise<unknown> {
+  const header = getHeader(isPost, method, jsonHeaders);
+  const headers = { ...header.headers, ...(extraHeaders ?? {}) };
+  const attachBody = isPost || Boolean(method);
+
+  const { authReducer } = requestStore().getState();
+  const address = placeUserType(url, authReducer.isLoggedIn, authReducer.userType);
+  if (hasUnfilledPlaceholder(address)) throw new HttpError(404, '');
+
+  const answer = await transport(address, {
+    method: header.method,
+    headers,
+    body: attachBody ? (body ?? '') : undefined,
+    withCredentials,
+  });
+
+  if (!isSuccess(answer.status)) throw await failure(address, url, answer);
+
+  const store = requestStore();
+  if (store.getState().deviceReducer.systemMaintainence) {
+    store.dispatch({ type: deviceConstants.SYSTEM_MAINTAINENCE, status: false });
+  }
+  if (returnRaw) return answer;
+  const text = await answer.text();
+  if (text === '' || !isJson(text)) return undefined;
+  return parseJsonContainer(text);
+}
+
+export const httpUtil = Object.freeze({ httpRequset, getHeader, isJson });
+
+export default httpUtil;

@@ -1,0 +1,10 @@
+/**
+ * The cookie jar shared with the HTTP transport. Answers' cookies are kept in
+ * it automatically; `restore` puts back a saved "set-cookie" header text as if
+ * the service at `domain` had just sent it.
+ */
+export interface CookieStore {
+  restore(setCookieText: string, domain?: string): Promise<void>;
+  /** Forgets every cookie. */
+  clear(): Promise<void>;
+}
