@@ -43,6 +43,7 @@ const MESSAGES = {
     '你与这位聆听者已有进行中的对话。',
   ],
   unknownLabel: ['One of the chosen labels does not exist.', '所選標籤不存在。', '所选标签不存在。'],
+  internalError: ['Something went wrong. Please try again later.', '發生錯誤，請稍後再試。', '发生错误，请稍后再试。'],
   xmppUnavailable: ['Chat server is not available.', '聊天伺服器暫時無法使用。', '聊天服务器暂时无法使用。'],
 } satisfies Record<string, [string, string, string]>;
 

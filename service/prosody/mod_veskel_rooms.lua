@@ -1,0 +1,44 @@
+-- Lets the Veskel service create a chat room and name its members (HTTP, loopback, shared secret).
+local json = require "util.json";
+
+local secret = assert(module:get_option_string("veskel_secret"), "veskel_secret is required");
+local muc_host = assert(module:get_option_string("veskel_muc_host"), "veskel_muc_host is required");
+
+module:depends("http");
+
+local function ensure_room(event)
+	local request = event.request;
+	if request.headers.x_veskel_secret ~= secret then
+		return 403;
+	end
+	local data = json.decode(request.body or "");
+	if type(data) ~= "table" or type(data.room) ~= "string" or not data.room:match("^[%w%-_]+$") then
+		return 400;
+	end
+	local host = prosody.hosts[muc_host];
+	local muc = host and host.modules.muc;
+	if not muc then
+		return 503;
+	end
+	local room_jid = data.room .. "@" .. muc_host;
+	local room = muc.get_room_from_jid(room_jid) or muc.create_room(room_jid);
+	if not room then
+		return 500;
+	end
+	room:set_persistent(true);
+	room:set_members_only(true);
+	room:set_hidden(true);
+	for _, member in ipairs(type(data.members) == "table" and data.members or {}) do
+		if type(member) == "string" then
+			room:set_affiliation(true, member, "member");
+		end
+	end
+	room:save(true);
+	return 200;
+end
+
+module:provides("http", {
+	route = {
+		["POST /ensure"] = ensure_room;
+	};
+});

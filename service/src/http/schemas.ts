@@ -1,0 +1,50 @@
+/** JSON schemas shared by several routes. */
+const id = { type: 'integer', minimum: 1 } as const;
+const idOrNull = { anyOf: [id, { type: 'null' }] } as const;
+const digitsOrId = { anyOf: [id, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const;
+
+export const idList = { type: 'array', items: id, maxItems: 50 } as const;
+
+export const avatarSchema = {
+  anyOf: [
+    { type: 'null' },
+    {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        facePartId: idOrNull,
+        hairPartId: idOrNull,
+        bodyPartId: idOrNull,
+        hatPartId: idOrNull,
+        glassesPartId: idOrNull,
+        earringsPartId: idOrNull,
+      },
+    },
+  ],
+} as const;
+
+const academicChoice = {
+  anyOf: [
+    { type: 'null' },
+    {
+      type: 'object',
+      required: ['facultyId', 'majorId'],
+      properties: { facultyId: digitsOrId, majorId: digitsOrId, studyLevelId: { anyOf: [digitsOrId, { type: 'null' }] } },
+    },
+  ],
+} as const;
+
+/** Members a listener may give about themself, at registration and when editing. */
+export const listenerFieldProperties = {
+  nationalityId: idOrNull,
+  languageIds: idList,
+  entranceYear: { anyOf: [{ type: 'null' }, { type: 'string', pattern: '^[0-9]{4}$' }, { type: 'integer', minimum: 1900, maximum: 2100 }] },
+  selfIntroduction: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 2000 }] },
+  expertiseIds: idList,
+  academicInfo1: academicChoice,
+  academicInfo2: academicChoice,
+} as const;
+
+export const displayNameSchema = { type: 'string', minLength: 1, maxLength: 60 } as const;
+export const localeSchema = { type: 'string', enum: ['en-US', 'zh-HK', 'zh-CN'] } as const;
+export const textSchema = (max: number) => ({ type: 'string', maxLength: max }) as const;

@@ -1,0 +1,65 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { SESSION_COOKIE, SESSION_IDLE_SECONDS, type UserType } from '../config';
+import type { ServiceContext } from '../context';
+import type { UserRow } from '../db/users';
+import { digest, randomToken } from '../domain/secrets';
+import { ApiError } from './errors';
+
+export interface SignedIn {
+  user: UserRow;
+  /** Digest of the session token: identifies the session without holding it. */
+  sessionHash: string;
+}
+
+export function startSession(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, userId: number): void {
+  const token = randomToken();
+  const now = ctx.now();
+  ctx.db
+    .prepare(`INSERT INTO sessions (token_hash, user_id, created_at, last_seen) VALUES (?,?,?,?)`)
+    .run(digest(token), userId, now, now);
+  reply.setCookie(SESSION_COOKIE, token, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: request.protocol === 'https',
+  });
+}
+
+/** The signed-in user of this request, who must be of the path's user type; otherwise 401. */
+export function requireUser(ctx: ServiceContext, request: FastifyRequest, type: UserType): SignedIn {
+  const token = request.cookies[SESSION_COOKIE];
+  if (!token) throw new ApiError(401, 'unauthorized');
+  const sessionHash = digest(token);
+  const now = ctx.now();
+  const row = ctx.db
+    .prepare(
+      `SELECT u.*, s.last_seen AS session_last_seen FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ?`,
+    )
+    .get(sessionHash) as (UserRow & { session_last_seen: number }) | undefined;
+  if (!row || row.user_type !== type || row.session_last_seen < now - SESSION_IDLE_SECONDS) {
+    throw new ApiError(401, 'unauthorized');
+  }
+  ctx.db.prepare(`UPDATE sessions SET last_seen = ? WHERE token_hash = ?`).run(now, sessionHash);
+  const { session_last_seen: _seen, ...user } = row;
+  return { user, sessionHash };
+}
+
+const PUBLIC_PATHS = [
+  /^\/(student|listener)\/login$/,
+  /^\/(student|listener)\/entry\//,
+  /^\/(student|listener)\/service\/password-reset\//,
+  /^\/(student|listener)\/professional-resource\/[^/]+\/(thumbnail|image)$/,
+];
+
+/** The user type whose session a REST path needs, or null for the paths anyone may call. */
+export function sessionTypeOf(apiPath: string): UserType | null {
+  const match = /^\/(student|listener)\//.exec(apiPath);
+  if (!match) return null;
+  return PUBLIC_PATHS.some((p) => p.test(apiPath)) ? null : (match[1] as UserType);
+}
+
+export function endSessionsOf(ctx: ServiceContext, userId: number): void {
+  ctx.db.prepare(`DELETE FROM sessions WHERE user_id = ?`).run(userId);
+}

@@ -1,0 +1,13 @@
+import { startLocalService, type LocalService } from '../src/index';
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __veskelService: LocalService | undefined;
+}
+
+/** One service with development controls for the whole integration run. */
+export default async function globalSetup(): Promise<void> {
+  const service = await startLocalService({ port: 0, dev: true, quiet: !process.env.VESKEL_SERVICE_LOG });
+  globalThis.__veskelService = service;
+  process.env.VESKEL_SERVICE_URL = service.url;
+}
