@@ -1,0 +1,40 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { fonts } from '../../components/theme';
+import { currentLanguage } from '../../i18n/i18n';
+import { languageSwitchKey } from './languageOptions';
+
+export interface LanguageSwitchProps {
+  color: string;
+  onPress: () => void;
+}
+
+/** The short name of the current language with a small arrow; opens the language sheet. */
+export function LanguageSwitch({ color, onPress }: LanguageSwitchProps) {
+  // The hook redraws the switch as soon as the catalogue changes language.
+  const { t } = useTranslation();
+  const label = t(languageSwitchKey(currentLanguage()));
+  return (
+    <Pressable
+      testID="language-switch"
+      accessibilityRole="button"
+      accessibilityLabel={`${t('lang.title')}: ${label}`}
+      accessibilityHint={t('lang.title')}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.switch}
+    >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Svg width={10} height={6} viewBox="0 0 10 6">
+        <Path d="M1 1 L5 5 L9 1" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  label: { fontFamily: fonts.robotoMedium, fontSize: 16, marginRight: 6 },
+});

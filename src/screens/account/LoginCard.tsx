@@ -1,0 +1,105 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { TextField } from '../../components/TextField';
+import { fonts } from '../../components/theme';
+import type { UserType } from '../../config/constants/auth';
+import { colorConstants } from '../../config/constants/color';
+
+export interface LoginCardProps {
+  userType: UserType;
+  username: string;
+  password: string;
+  onUsernameChange: (text: string) => void;
+  onPasswordChange: (text: string) => void;
+  loading: boolean;
+  onSubmit: () => void;
+  /** Absent while password recovery is not available: the link is left out. */
+  onForgotPassword?: () => void;
+}
+
+/** True when both fields hold something; sign-in needs both. */
+export function canSubmit(username: string, password: string): boolean {
+  return username !== '' && password !== '';
+}
+
+/** One user type's sign-in card: portal title, the two fields, recovery link and the sign-in button. */
+export function LoginCard({
+  userType,
+  username,
+  password,
+  onUsernameChange,
+  onPasswordChange,
+  loading,
+  onSubmit,
+  onForgotPassword,
+}: LoginCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID={`login-card-${userType}`}>
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+        {t(userType)} <Text style={styles.portal}>{t('signin.portal')}</Text>
+      </Text>
+      <TextField
+        testID={`login-username-${userType}`}
+        label={t('signin.username')}
+        value={username}
+        onChangeText={onUsernameChange}
+        autoCorrect={false}
+        autoComplete="username"
+      />
+      <TextField
+        testID={`login-password-${userType}`}
+        label={t('signin.password')}
+        value={password}
+        onChangeText={onPasswordChange}
+        isPassword
+        textContentType="oneTimeCode"
+        autoCorrect={false}
+        onSubmitEditing={canSubmit(username, password) ? onSubmit : undefined}
+      />
+      {onForgotPassword ? (
+        <Pressable accessibilityRole="link" onPress={onForgotPassword} hitSlop={8} style={styles.forgot}>
+          <Text style={styles.link}>{t('signin.forgotPassword')}</Text>
+        </Pressable>
+      ) : null}
+      <AppButton
+        testID={`login-submit-${userType}`}
+        title={t('signin.title')}
+        disabled={!canSubmit(username, password)}
+        loading={loading}
+        onPress={onSubmit}
+        containerStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colorConstants.white,
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingTop: 24,
+    paddingBottom: 22,
+    marginHorizontal: 24,
+    shadowColor: colorConstants.purple,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  title: {
+    fontFamily: fonts.rubikExtraBold,
+    fontWeight: '800',
+    fontSize: 26,
+    lineHeight: 31,
+    color: colorConstants.purple,
+    marginBottom: 8,
+  },
+  portal: { color: colorConstants.yellow2 },
+  forgot: { alignSelf: 'flex-start', marginBottom: 18 },
+  link: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple },
+  button: { marginTop: 4 },
+});

@@ -1,0 +1,24 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../components/theme';
+import { colorConstants } from '../../config/constants/color';
+
+/** "Don't have an account?" with the sign-up link after it. */
+export function SignupPrompt({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.question}>{t('welcome.noAccount')} </Text>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+        <Text style={styles.link}>{t('welcome.signup')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
+  question: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey },
+  link: { fontFamily: fonts.robotoBold, fontSize: 14, color: colorConstants.purple },
+});

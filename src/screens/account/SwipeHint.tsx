@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { fonts } from '../../components/theme';
+import { colorConstants } from '../../config/constants/color';
+
+const SLIDE = 8;
+const STEP_MS = 600;
+
+/** An arrow sliding back and forth towards the other card. */
+function SlidingArrow({ pointsRight }: { pointsRight: boolean }) {
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(shift, { toValue: 1, duration: STEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: native }),
+        Animated.timing(shift, { toValue: 0, duration: STEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: native }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [shift]);
+  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, pointsRight ? SLIDE : -SLIDE] });
+  return (
+    <Animated.View
+      testID={pointsRight ? 'swipe-arrow-right' : 'swipe-arrow-left'}
+      style={[styles.arrow, pointsRight ? styles.arrowRight : styles.arrowLeft, { transform: [{ translateX }] }]}
+    >
+      <Svg width={22} height={14} viewBox="0 0 22 14">
+        <Path
+          d={pointsRight ? 'M1 7 H19 M13 1 L20 7 L13 13' : 'M21 7 H3 M9 1 L2 7 L9 13'}
+          stroke={colorConstants.purple}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** Under the cards: the sliding arrow, the swipe notice and the two page dots. */
+export function SwipeHint({ index }: { index: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.wrap}>
+      <SlidingArrow key={index} pointsRight={index === 0} />
+      <Text style={styles.notice}>{t('signin.swipeNotice')}</Text>
+      <View style={styles.dots} accessible accessibilityLabel={`${index + 1} / 2`}
+        accessibilityHint={t('signin.swipeNotice')}>
+        {[0, 1].map((dot) => (
+          <View key={dot} testID={dot === index ? 'page-dot-current' : 'page-dot'} style={dot === index ? styles.current : styles.dot} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingTop: 4, minHeight: 56, justifyContent: 'center' },
+  arrow: { position: 'absolute', top: 4 },
+  arrowRight: { right: 32 },
+  arrowLeft: { left: 32 },
+  notice: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple, textAlign: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  current: { width: 20, height: 6, borderRadius: 3, backgroundColor: colorConstants.purple, marginHorizontal: 3 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colorConstants.yellow2, marginHorizontal: 3 },
+});

@@ -1,0 +1,156 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { NoChatIllustration } from '../../../assets/images/chat/NoChatIllustration';
+import { commonService } from '../../api/commonService';
+import type { ChatListEntry } from '../../api/records/chat';
+import { chatService } from '../../chat/chatService';
+import { AppButton } from '../../components/AppButton';
+import { AppHeader } from '../../components/AppHeader';
+import { EmptyState } from '../../components/EmptyState';
+import { ListItemSkeleton } from '../../components/ListItemSkeleton';
+import { fonts } from '../../components/theme';
+import { authConstants, type UserType } from '../../config/constants/auth';
+import { colorConstants } from '../../config/constants/color';
+import { commonConstants } from '../../config/constants/common';
+import { chatActions } from '../../store/chatActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ChatListRow } from './ChatListRow';
+import { filterChatList } from './chatListFilter';
+import { ChatSearchBar } from './ChatSearchBar';
+
+const SKELETON_ROWS = [0, 1, 2];
+
+/** The first tab: every chat session of the user, newest first. */
+export function ChatListScreen() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userType = useAppSelector((s) => s.authReducer.userType);
+  const chatList = useAppSelector((s) => s.chatReducer.chatList);
+  const loading = useAppSelector((s) => s.chatReducer.loading);
+  const lastUpdate = useAppSelector((s) => s.chatReducer.lastUpdate);
+
+  const [search, setSearch] = useState('');
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useMemo(() => filterChatList(chatList, search), [chatList, search]);
+
+  const refresh = useCallback(() => {
+    if (userType) void dispatch(chatActions.getList(userType));
+  }, [dispatch, userType]);
+
+  // A student's first look at the list also tells the service the student is here.
+  useEffect(() => {
+    if (userType === authConstants.TYPE__STUDENT) commonService.sendHeartbeat().catch(() => undefined);
+    // Only on first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(refresh);
+
+  // Placeholders and the pull indicator go once the slice reports a finished refresh, failed or not.
+  const [seenUpdate, setSeenUpdate] = useState(lastUpdate);
+  if (seenUpdate !== lastUpdate) {
+    setSeenUpdate(lastUpdate);
+    if (!loading) {
+      setFirstLoad(false);
+      setRefreshing(false);
+    }
+  }
+
+  const onPullRefresh = () => {
+    if (loading) return;
+    setRefreshing(true);
+    refresh();
+  };
+
+  const accept = (entry: ChatListEntry) => {
+    // A failed accept leaves the row as it was and says nothing.
+    chatService
+      .acceptChatRequest(entry.id)
+      .then(refresh)
+      .catch(() => undefined);
+  };
+
+  const header = <AppHeader isTab title={t('menu.ChatList')} />;
+
+  if (firstLoad || !userType) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <View testID="chat-list-loading">
+          {SKELETON_ROWS.map((row) => (
+            <ListItemSkeleton key={row} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {header}
+      {chatList.length > 0 ? <ChatSearchBar value={search} onChangeText={setSearch} /> : null}
+      <FlatList
+        testID="chat-list"
+        data={shown}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={({ item }) => (
+          <ChatListRow
+            entry={item}
+            userType={userType}
+            onPress={(entry) => navigation.navigate('Chat', { item: entry })}
+            onAccept={accept}
+            onDeny={(entry) => navigation.navigate('RejectRequest', { id: entry.id })}
+          />
+        )}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} tintColor={colorConstants.purple} colors={[colorConstants.purple]} />
+        }
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<EmptyList searching={search !== ''} userType={userType} navigation={navigation} />}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+interface EmptyListProps {
+  searching: boolean;
+  userType: UserType;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+function EmptyList({ searching, userType, navigation }: EmptyListProps) {
+  const { t } = useTranslation();
+  if (searching) return <Text style={styles.noResult}>{t('chat.empty.search')}</Text>;
+  return (
+    <EmptyState
+      testID="chat-list-empty"
+      title={t('chat.empty.title')}
+      desc={t('chat.empty.desc')}
+      bottom={
+        userType === authConstants.TYPE__STUDENT ? (
+          <AppButton title={t('chat.empty.button')} onPress={() => navigation.navigate(commonConstants.MENU__PEER)} />
+        ) : null
+      }
+    >
+      <NoChatIllustration size={220} />
+    </EmptyState>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorConstants.yellow },
+  emptyContent: { flexGrow: 1 },
+  noResult: {
+    marginTop: 48,
+    textAlign: 'center',
+    fontFamily: fonts.robotoRegular,
+    fontSize: 16,
+    color: colorConstants.grey,
+  },
+});

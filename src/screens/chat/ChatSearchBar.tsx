@@ -1,0 +1,70 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useTheme } from '../../components/ThemeProvider';
+import { fonts } from '../../components/theme';
+import { colorConstants } from '../../config/constants/color';
+
+export interface ChatSearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** A rounded white search field on the yellow page, with clear and cancel. */
+export function ChatSearchBar({ value, onChangeText }: ChatSearchBarProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <View style={[styles.bar, theme.searchBar.container]}>
+      <View style={[styles.field, theme.searchBar.input]}>
+        <Svg width={18} height={18} viewBox="0 0 18 18" style={styles.icon}>
+          <Circle cx={7.5} cy={7.5} r={5.5} stroke={colorConstants.grey4} strokeWidth={2} fill="none" />
+          <Path d="M11.8 11.8 L16 16" stroke={colorConstants.grey4} strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+        <TextInput
+          testID="chat-search"
+          accessibilityLabel={t('common.search')}
+          accessibilityHint=""
+          placeholder={t('common.search')}
+          placeholderTextColor={theme.searchBar.placeholderColor}
+          value={value}
+          onChangeText={onChangeText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.input}
+        />
+        {value !== '' ? (
+          <Pressable
+            testID="chat-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.cancel')}
+            accessibilityHint={t('common.search')}
+            hitSlop={10}
+            onPress={() => onChangeText('')}
+          >
+            <Svg width={18} height={18} viewBox="0 0 18 18">
+              <Circle cx={9} cy={9} r={8} fill={colorConstants.grey2} />
+              <Path d="M6 6 L12 12 M12 6 L6 12" stroke={colorConstants.white} strokeWidth={1.8} strokeLinecap="round" />
+            </Svg>
+          </Pressable>
+        ) : null}
+      </View>
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onChangeText('')} style={styles.cancel}>
+          <Text style={[styles.cancelText, { color: theme.searchBar.cancelColor }]}>{t('common.cancel')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12 },
+  icon: { marginRight: 8 },
+  input: { flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text, paddingVertical: 0 },
+  cancel: { marginLeft: 12 },
+  cancelText: { fontFamily: fonts.robotoMedium, fontSize: 16 },
+});

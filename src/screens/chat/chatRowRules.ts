@@ -1,0 +1,74 @@
+import type { ChatListEntry } from '../../api/records/chat';
+import { authConstants, type UserType } from '../../config/constants/auth';
+import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
+import { colorConstants } from '../../config/constants/color';
+import { isStickerMessage } from '../../chat/sticker';
+
+type Translate = (key: string, values?: Record<string, unknown>) => string;
+
+/** How the line under the name is drawn. */
+export type SubtitleTone = 'unread' | 'alert' | 'plain';
+
+export interface StatusLabel {
+  /** Catalogue key of the label text. */
+  key: string;
+  background: string;
+}
+
+const LABEL_BACKGROUND: Partial<Record<ChatSessionStatus, string>> = {
+  REQUESTING: colorConstants.blue,
+  REJECTED: colorConstants.grey6,
+  EXPIRED: colorConstants.grey6,
+  WITHDREW: colorConstants.grey6,
+  CLOSED: colorConstants.grey2,
+  FINISHED: colorConstants.grey2,
+  ABORTED: colorConstants.grey2,
+};
+
+function isEnded(status: ChatSessionStatus): boolean {
+  return status === chatConstants.TYPE__CLOSED || status === chatConstants.TYPE__FINISHED;
+}
+
+/** The other party's name, or the deleted-user text once their account is gone. */
+export function partnerName(entry: Pick<ChatListEntry, 'target'>, t: Translate): string {
+  return entry.target?.displayName ?? t('chat.deletedUser');
+}
+
+/** The line under the name: a closing note, who sent a sticker, or the last message's text. */
+export function rowSubtitle(
+  entry: Pick<ChatListEntry, 'status' | 'lastMsg' | 'target'>,
+  userType: UserType,
+  t: Translate,
+): string {
+  if (isEnded(entry.status)) return t(`chat.closed.contact.${userType}.${entry.status}`);
+  const last = entry.lastMsg;
+  if (typeof last?.text === 'string' && isStickerMessage(last.text)) {
+    const name = last.user?._id === 1 ? t('chat.you') : partnerName(entry, t);
+    return t('chat.sentSticker', { name });
+  }
+  return last?.text ?? '';
+}
+
+/** Unread rows stand out by weight; a student's closing chat asks for feedback in red. */
+export function subtitleTone(entry: Pick<ChatListEntry, 'status' | 'unreadCount'>, userType: UserType): SubtitleTone {
+  if (entry.unreadCount > 0) return 'unread';
+  if (userType === authConstants.TYPE__STUDENT && entry.status === chatConstants.TYPE__CLOSED) return 'alert';
+  return 'plain';
+}
+
+/** A listener answers a pending invitation from the row itself. */
+export function showsAnswerButtons(status: ChatSessionStatus, userType: UserType): boolean {
+  return userType === authConstants.TYPE__LISTENTER && status === chatConstants.TYPE__REQUESTING;
+}
+
+/** The small label at the row's corner; none for running chats or where the answer buttons stand. */
+export function statusLabel(status: ChatSessionStatus, userType: UserType): StatusLabel | null {
+  if (status === chatConstants.TYPE__ACTIVE || showsAnswerButtons(status, userType)) return null;
+  const background = LABEL_BACKGROUND[status];
+  return background ? { key: `chat.status.${status}`, background } : null;
+}
+
+/** The badge text, or null when nothing is unread. */
+export function unreadBadge(count: number): string | null {
+  return count > 0 ? String(count) : null;
+}
