@@ -30,6 +30,10 @@ export function devControls(baseUrl) {
     xmppStop: () => call('POST', 'xmpp/stop', {}),
     xmppStart: () => call('POST', 'xmpp/start', {}),
     /** Moves a chat session to EXPIRED, FINISHED or ABORTED. */
-    chatSessionStatus: (id, status) => call('POST', 'chat-session/status', { id, status }),
+    chatSessionStatus: (id, status) => call('POST', `chat-session/${id}/status`, { status }),
+    /** Posts a notification to one user (or everyone when `username` is left out). */
+    notification: (body) => call('POST', 'notification', body),
+    /** The last activation or reset code issued for a reference id. */
+    code: (referenceId) => call('GET', `code/${encodeURIComponent(referenceId)}`),
   };
 }

@@ -22,9 +22,11 @@ function groupAlive(pgid) {
  * Resolves with { url, stop } once the service reports its address.
  */
 export async function startServiceProcess({ root, port, webRoot, logFile }) {
-  const localTsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const [command, args] = existsSync(localTsx)
-    ? [localTsx, ['e2e/startService.ts']]
+  // tsx as a loader of this very node, not its CLI: one process, which sees
+  // its stdin close when the runner dies however it dies.
+  const hasTsx = existsSync(path.join(root, 'node_modules', 'tsx'));
+  const [command, args] = hasTsx
+    ? [process.execPath, ['--import', 'tsx', 'e2e/startService.ts']]
     : ['npx', ['tsx', 'e2e/startService.ts']];
   const log = createWriteStream(logFile, { flags: 'a' });
   const child = spawn(command, args, {

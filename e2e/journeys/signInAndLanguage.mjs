@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+
+import {
+  centred,
+  chatListTitle,
+  chooseLanguage,
+  loginNotice,
+  openApp,
+  submitSignIn,
+  waitForChatRows,
+  welcomeTitle,
+} from '../lib/app.mjs';
+import { text } from '../lib/catalogue.mjs';
+import { ADA, DANA } from '../lib/demo.mjs';
+
+/**
+ * A first start opens on the welcome screen; the language switches to 繁體
+ * and back without a request; a student signs in, stays signed in across a
+ * reload, and a signed-out start after the sign-in screen was seen opens on
+ * the sign-in screen.
+ */
+export default async function signInAndLanguage({ newUser, screenshot }) {
+  const { page } = await newUser('student');
+  await openApp(page);
+  await welcomeTitle(page).waitFor({ state: 'visible' });
+  await page.getByText(text('welcome.desc'), { exact: true }).waitFor({ state: 'visible' });
+  await screenshot(page, 'welcome');
+
+  const apiCalls = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/server/api/')) apiCalls.push(request.url());
+  });
+  await chooseLanguage(page, text('lang.item.zh'), { screenshot, shotName: 'language-sheet' });
+  await welcomeTitle(page, 'zh').waitFor({ state: 'visible' });
+  await page.getByText(text('welcome.desc', 'zh'), { exact: true }).waitFor({ state: 'visible' });
+  await page.getByTestId('language-switch').getByText(text('lang.switch.zh', 'zh'), { exact: true }).waitFor({ state: 'visible' });
+  await screenshot(page, 'welcome-zh');
+  await chooseLanguage(page, text('lang.item.en', 'zh'));
+  await welcomeTitle(page).waitFor({ state: 'visible' });
+  await page.getByTestId('language-switch').getByText(text('lang.switch.en'), { exact: true }).waitFor({ state: 'visible' });
+  assert.deepEqual(apiCalls, [], 'choosing a language sends no request');
+
+  await page.getByRole('button', { name: text('signin.title'), exact: true }).click();
+  await loginNotice(page).waitFor({ state: 'visible' });
+  const signInButton = await centred(page.getByRole('button', { name: text('signin.title'), exact: true }));
+  assert.equal(await signInButton.getAttribute('aria-disabled'), 'true', 'sign-in is disabled while the fields are empty');
+  await screenshot(page, 'login');
+
+  // The sign-in screen has been seen: a signed-out start now skips the welcome screen.
+  await page.reload();
+  await openApp(page);
+  await loginNotice(page).waitFor({ state: 'visible' });
+  assert.equal(await welcomeTitle(page).isVisible(), false, 'the welcome screen is not shown again');
+  await screenshot(page, 'login-after-restart');
+
+  await submitSignIn(page, ADA);
+  await chatListTitle(page).waitFor({ state: 'visible' });
+  await waitForChatRows(page);
+  // Ada's seeded chats include an active one with Dana.
+  await page.getByText(DANA.displayName, { exact: true }).first().waitFor({ state: 'visible' });
+  await screenshot(page, 'chat-list');
+
+  await page.reload();
+  await openApp(page);
+  await chatListTitle(page).waitFor({ state: 'visible' });
+  await waitForChatRows(page);
+  assert.equal(await loginNotice(page).isVisible(), false, 'a reload keeps the student signed in');
+  await screenshot(page, 'chat-list-after-reload');
+}
