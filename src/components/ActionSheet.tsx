@@ -34,7 +34,14 @@ export function ActionSheet({ isVisible, actions, onCancel }: ActionSheetProps) 
             </View>
           ))}
         </View>
-        <View style={{ backgroundColor: colorConstants.white, borderRadius: 14, marginTop: 8, overflow: 'hidden' }}>
+        <View
+          style={{
+            backgroundColor: colorConstants.white,
+            borderRadius: 14,
+            marginTop: 8,
+            overflow: 'hidden',
+          }}
+        >
           <SheetButton title={t('common.cancel')} onPress={onCancel} bold />
         </View>
       </View>
@@ -42,9 +49,23 @@ export function ActionSheet({ isVisible, actions, onCancel }: ActionSheetProps) 
   );
 }
 
-function SheetButton({ title, onPress, bold = false }: { title: string; onPress: () => void; bold?: boolean }) {
+function SheetButton({
+  title,
+  onPress,
+  bold = false,
+}: {
+  title: string;
+  onPress: () => void;
+  bold?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityHint="" onPress={onPress} style={{ paddingVertical: 16 }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint=""
+      onPress={onPress}
+      style={{ paddingVertical: 16 }}
+    >
       <Text
         style={{
           fontFamily: bold ? fonts.robotoBold : fonts.robotoRegular,

@@ -53,7 +53,10 @@ export function AppButton({
         : null),
   };
   const label = (
-    <Text numberOfLines={1} style={[theme.button.title, outline ? { color: colorConstants.purple } : null, titleStyle]}>
+    <Text
+      numberOfLines={1}
+      style={[theme.button.title, outline ? { color: colorConstants.purple } : null, titleStyle]}
+    >
       {title}
     </Text>
   );
@@ -72,7 +75,11 @@ export function AppButton({
       {...rest}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      style={[theme.button.container, disabled ? { opacity: theme.button.disabledOpacity } : null, containerStyle]}
+      style={[
+        theme.button.container,
+        disabled ? { opacity: theme.button.disabledOpacity } : null,
+        containerStyle,
+      ]}
     >
       {type === 'gradient' ? (
         <LinearGradient

@@ -41,7 +41,9 @@ export function AppHeader({
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const userType = useAppSelector((state) => state.authReducer.userType);
-  const listenerType = useAppSelector((state) => (state.authReducer.profile as Partial<OwnProfile>).listenerType);
+  const listenerType = useAppSelector(
+    (state) => (state.authReducer.profile as Partial<OwnProfile>).listenerType,
+  );
   const colours = headerColours(isAuth, userType, listenerType);
   const showBack = !isTab && !hideBack;
 
@@ -75,7 +77,9 @@ export function AppHeader({
         end={{ x: 1, y: 0 }}
         style={{ paddingTop: insets.top }}
       >
-        <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+        <View
+          style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
+        >
           {isTab ? null : (
             <View style={{ width: SIDE_WIDTH, alignItems: 'flex-start' }}>
               {showBack ? (
@@ -92,9 +96,20 @@ export function AppHeader({
               ) : null}
             </View>
           )}
-          <View style={{ flex: 1, alignItems: isTab ? 'flex-start' : 'center', paddingHorizontal: isTab ? 12 : 0 }}>
+          <View
+            style={{
+              flex: 1,
+              alignItems: isTab ? 'flex-start' : 'center',
+              paddingHorizontal: isTab ? 12 : 0,
+            }}
+          >
             {isAuth ? (
-              <View accessible accessibilityRole="image" accessibilityLabel={a11yLabels.logo} accessibilityHint="">
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={a11yLabels.logo}
+                accessibilityHint=""
+              >
                 <LogoMark size={40} />
               </View>
             ) : (

@@ -72,7 +72,13 @@ export function AvatarView({
         key={layer.type}
         testID={`avatar-layer-${layer.type}`}
         source={{ uri: avatarImageAddress(layer.type, layer.id, true) }}
-        style={{ position: 'absolute', top: 0, width: diameter, height: diameter, borderRadius: diameter / 2 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+        }}
         resizeMode="contain"
       />
     ));
@@ -113,7 +119,11 @@ export function AvatarView({
           hitSlop={8}
           style={{ position: 'absolute', right: 0, bottom: 0 }}
         >
-          <EditBadgeIcon background={colorConstants.purple} color={colorConstants.white} size={Math.max(28, diameter * 0.22)} />
+          <EditBadgeIcon
+            background={colorConstants.purple}
+            color={colorConstants.white}
+            size={Math.max(28, diameter * 0.22)}
+          />
         </Pressable>
       ) : null}
     </View>

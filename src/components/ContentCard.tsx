@@ -19,7 +19,13 @@ export function ContentCard({ title, desc, header, bottom, children, ...rest }: 
     <Content {...rest}>
       <View style={{ alignItems: 'center' }}>
         {title ? (
-          <AppText h2 accessibilityRole="header" numberOfLines={1} adjustsFontSizeToFit style={{ textAlign: 'center' }}>
+          <AppText
+            h2
+            accessibilityRole="header"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={{ textAlign: 'center' }}
+          >
             {title}
           </AppText>
         ) : null}

@@ -16,7 +16,13 @@ export function EmptyState({ title, desc, bottom, children, style, ...rest }: Em
     <View {...rest} style={[{ flex: 1, paddingHorizontal: 24, paddingVertical: 32 }, style]}>
       <View style={{ alignItems: 'center' }}>
         {title ? (
-          <AppText h2 accessibilityRole="header" numberOfLines={1} adjustsFontSizeToFit style={{ textAlign: 'center' }}>
+          <AppText
+            h2
+            accessibilityRole="header"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={{ textAlign: 'center' }}
+          >
             {title}
           </AppText>
         ) : null}

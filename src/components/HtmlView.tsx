@@ -33,7 +33,13 @@ const paragraph = {
 // The renderer takes CSS-like records; copy the theme's heading faces into one.
 function headingStyle(level: HeadingLevel) {
   const { fontFamily, fontSize, lineHeight, color } = theme.text[level];
-  return { fontFamily, fontSize, lineHeight, color, fontWeight: theme.text[level].fontWeight as '700' | '800' };
+  return {
+    fontFamily,
+    fontSize,
+    lineHeight,
+    color,
+    fontWeight: theme.text[level].fontWeight as '700' | '800',
+  };
 }
 
 const tableBorder = { borderWidth: 1, borderColor: colorConstants.purple };
@@ -48,7 +54,11 @@ const tagsStyles: MixedStyleRecord = {
   h2: headingStyle('h2'),
   h3: headingStyle('h3'),
   h4: headingStyle('h4'),
-  a: { color: colorConstants.purple, textDecorationLine: 'underline', textDecorationColor: colorConstants.purple },
+  a: {
+    color: colorConstants.purple,
+    textDecorationLine: 'underline',
+    textDecorationColor: colorConstants.purple,
+  },
   table: { ...tableBorder, backgroundColor: colorConstants.white },
   tr: { backgroundColor: colorConstants.white },
   th: { ...tableBorder, padding: 6, fontFamily: fonts.robotoBold },

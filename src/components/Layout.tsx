@@ -7,7 +7,10 @@ import { colorConstants } from '../config/constants/color';
 export function Container({ style, ...rest }: ViewProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View {...rest} style={[{ flex: 1, backgroundColor: colorConstants.yellow, paddingBottom: insets.bottom }, style]} />
+    <View
+      {...rest}
+      style={[{ flex: 1, backgroundColor: colorConstants.yellow, paddingBottom: insets.bottom }, style]}
+    />
   );
 }
 

@@ -12,7 +12,12 @@ export function ListItemSkeleton() {
       accessibilityRole="progressbar"
       accessibilityLabel={a11yLabels.loading}
       accessibilityHint=""
-      style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: colorConstants.white }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        padding: 16,
+        backgroundColor: colorConstants.white,
+      }}
     >
       <SkeletonBlock width={54} height={54} radius={27} />
       <View style={{ flex: 1, marginLeft: 14, gap: 10 }}>

@@ -15,7 +15,12 @@ export interface LoadingDotsProps {
 }
 
 /** Three purple dots bouncing one after the other. */
-export function LoadingDots({ isVisible = true, size = 10, color = colorConstants.purple, style }: LoadingDotsProps) {
+export function LoadingDots({
+  isVisible = true,
+  size = 10,
+  color = colorConstants.purple,
+  style,
+}: LoadingDotsProps) {
   const [offsets] = useState(() => Array.from({ length: DOT_COUNT }, () => new Animated.Value(0)));
 
   useEffect(() => {

@@ -25,7 +25,14 @@ export function MultiLineField({
   return (
     <View style={[{ width: '100%' }, containerStyle]}>
       {label ? (
-        <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 12, color: colorConstants.grey4, marginBottom: 6 }}>
+        <Text
+          style={{
+            fontFamily: fonts.robotoRegular,
+            fontSize: 12,
+            color: colorConstants.grey4,
+            marginBottom: 6,
+          }}
+        >
           {label}
         </Text>
       ) : null}

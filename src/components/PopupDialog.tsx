@@ -43,20 +43,43 @@ export function PopupDialog({
         {oneLine ? (
           <View
             accessibilityRole="alert"
-            style={{ backgroundColor: colorConstants.white, borderRadius: 30, paddingHorizontal: 28, paddingVertical: 16 }}
+            style={{
+              backgroundColor: colorConstants.white,
+              borderRadius: 30,
+              paddingHorizontal: 28,
+              paddingVertical: 16,
+            }}
           >
-            <Text style={{ fontFamily: fonts.robotoBold, fontSize: 16, color: colorConstants.text, textAlign: 'center' }}>
+            <Text
+              style={{
+                fontFamily: fonts.robotoBold,
+                fontSize: 16,
+                color: colorConstants.text,
+                textAlign: 'center',
+              }}
+            >
               {heading}
             </Text>
           </View>
         ) : (
           <View
             accessibilityRole="alert"
-            style={{ width: '80%', maxWidth: 360, backgroundColor: colorConstants.white, borderRadius: 16, overflow: 'hidden' }}
+            style={{
+              width: '80%',
+              maxWidth: 360,
+              backgroundColor: colorConstants.white,
+              borderRadius: 16,
+              overflow: 'hidden',
+            }}
           >
             <View style={{ paddingHorizontal: 20, paddingTop: 22, paddingBottom: 16 }}>
               <Text
-                style={{ fontFamily: fonts.robotoBold, fontSize: 18, color: colorConstants.text, textAlign: 'center' }}
+                style={{
+                  fontFamily: fonts.robotoBold,
+                  fontSize: 18,
+                  color: colorConstants.text,
+                  textAlign: 'center',
+                }}
               >
                 {heading}
               </Text>
@@ -90,9 +113,23 @@ export function PopupDialog({
   );
 }
 
-function DialogButton({ title, onPress, bold = false }: { title: string; onPress?: () => void; bold?: boolean }) {
+function DialogButton({
+  title,
+  onPress,
+  bold = false,
+}: {
+  title: string;
+  onPress?: () => void;
+  bold?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityHint="" onPress={onPress} style={{ paddingVertical: 14 }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint=""
+      onPress={onPress}
+      style={{ paddingVertical: 14 }}
+    >
       <Text
         style={{
           fontFamily: bold ? fonts.robotoBold : fonts.robotoRegular,

@@ -73,9 +73,16 @@ export function SelectSheet<V extends string | number>({
       backdropComponent={renderBackdrop}
       handleIndicatorStyle={{ backgroundColor: colorConstants.grey2 }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
+      >
         <View style={{ flex: 1 }} />
-        <AppText h4 accessibilityRole="header" numberOfLines={1} style={{ color: colorConstants.text, flex: 3, textAlign: 'center' }}>
+        <AppText
+          h4
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={{ color: colorConstants.text, flex: 3, textAlign: 'center' }}
+        >
           {title}
         </AppText>
         <View style={{ flex: 1, alignItems: 'flex-end' }}>
@@ -112,10 +119,15 @@ export function SelectSheet<V extends string | number>({
                 borderBottomColor: colorConstants.border,
               }}
             >
-              <Text style={{ flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text }}>
+              <Text
+                style={{ flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text }}
+              >
                 {row.title}
               </Text>
-              <CheckBoxIcon checked={checked} color={checked ? colorConstants.purple : colorConstants.grey2} />
+              <CheckBoxIcon
+                checked={checked}
+                color={checked ? colorConstants.purple : colorConstants.grey2}
+              />
             </Pressable>
           );
         })}

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
 
@@ -21,7 +29,12 @@ export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBloc
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     sweep.start();
     return () => sweep.stop();
@@ -31,9 +44,14 @@ export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBloc
   return (
     <View
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
-      style={[{ width, height, borderRadius: radius, backgroundColor: colorConstants.grey3, overflow: 'hidden' }, style]}
+      style={[
+        { width, height, borderRadius: radius, backgroundColor: colorConstants.grey3, overflow: 'hidden' },
+        style,
+      ]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { width: HIGHLIGHT_WIDTH, transform: [{ translateX }] }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { width: HIGHLIGHT_WIDTH, transform: [{ translateX }] }]}
+      >
         <LinearGradient
           colors={[colorConstants.grey3, colorConstants.yellow, colorConstants.grey3]}
           start={{ x: 0, y: 0.5 }}

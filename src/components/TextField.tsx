@@ -15,7 +15,13 @@ import { colorConstants } from '../config/constants/color';
 import { a11yLabels } from './a11yLabels';
 import { EyeIcon } from './icons/EyeIcon';
 import { InputView } from './Layout';
-import { errorAfterChange, errorAfterEditing, isLabelRaised, type FieldError, type FieldValidation } from './textFieldRules';
+import {
+  errorAfterChange,
+  errorAfterEditing,
+  isLabelRaised,
+  type FieldError,
+  type FieldValidation,
+} from './textFieldRules';
 import { useTheme } from './ThemeProvider';
 import { fonts } from './theme';
 
@@ -75,7 +81,11 @@ export function TextField({
 
   const isRaised = isLabelRaised(focused, text);
   useEffect(() => {
-    Animated.timing(raised, { toValue: isRaised ? 1 : 0, duration: LABEL_ANIMATION_MS, useNativeDriver: false }).start();
+    Animated.timing(raised, {
+      toValue: isRaised ? 1 : 0,
+      duration: LABEL_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
   }, [isRaised, raised]);
 
   const handleChange = (next: string) => {

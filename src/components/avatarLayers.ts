@@ -1,4 +1,9 @@
-import { avatarConstants, type AvatarPartField, type AvatarPartType, type AvatarSpec } from '../config/constants/avatar';
+import {
+  avatarConstants,
+  type AvatarPartField,
+  type AvatarPartType,
+  type AvatarSpec,
+} from '../config/constants/avatar';
 
 export interface AvatarLayer {
   type: AvatarPartType;

@@ -31,7 +31,14 @@ const BLOCKED_TAGS: ReadonlySet<string> = new Set([
 
 const LINK_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto']);
 const RESOURCE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
-const ADDRESS_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset']);
+const ADDRESS_ATTRIBUTES: ReadonlySet<string> = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'srcset',
+]);
 
 export function isBlockedTag(tagName: string): boolean {
   return BLOCKED_TAGS.has(tagName.toLowerCase());

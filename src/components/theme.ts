@@ -19,10 +19,34 @@ export type FontFace = (typeof fonts)[keyof typeof fonts];
 export type HeadingLevel = 'h1' | 'h2' | 'h3' | 'h4';
 
 const headings: Record<HeadingLevel, TextStyle> = {
-  h1: { fontFamily: fonts.rubikExtraBold, fontSize: 32, lineHeight: 38, fontWeight: '800', color: colorConstants.purple },
-  h2: { fontFamily: fonts.rubikExtraBold, fontSize: 28, lineHeight: 33, fontWeight: '800', color: colorConstants.purple },
-  h3: { fontFamily: fonts.rubikBold, fontSize: 21, lineHeight: 25, fontWeight: '700', color: colorConstants.purple },
-  h4: { fontFamily: fonts.robotoBold, fontSize: 18, lineHeight: 21, fontWeight: '700', color: colorConstants.purple },
+  h1: {
+    fontFamily: fonts.rubikExtraBold,
+    fontSize: 32,
+    lineHeight: 38,
+    fontWeight: '800',
+    color: colorConstants.purple,
+  },
+  h2: {
+    fontFamily: fonts.rubikExtraBold,
+    fontSize: 28,
+    lineHeight: 33,
+    fontWeight: '800',
+    color: colorConstants.purple,
+  },
+  h3: {
+    fontFamily: fonts.rubikBold,
+    fontSize: 21,
+    lineHeight: 25,
+    fontWeight: '700',
+    color: colorConstants.purple,
+  },
+  h4: {
+    fontFamily: fonts.robotoBold,
+    fontSize: 18,
+    lineHeight: 21,
+    fontWeight: '700',
+    color: colorConstants.purple,
+  },
 };
 
 const body: TextStyle = {

@@ -34,7 +34,16 @@ describe('PopupDialog', () => {
 
   test('Cancel without its own action runs onBackdropPress; an empty description is left out', () => {
     const onBackdropPress = jest.fn();
-    render(<PopupDialog isVisible title="Sure?" desc="" hasCancel cancelTitle="No" onBackdropPress={onBackdropPress} />);
+    render(
+      <PopupDialog
+        isVisible
+        title="Sure?"
+        desc=""
+        hasCancel
+        cancelTitle="No"
+        onBackdropPress={onBackdropPress}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['Sure?', 'Confirm', 'No']);

@@ -36,8 +36,12 @@ describe('SelectSheet', () => {
     const onValueChange = jest.fn();
     const onClose = jest.fn();
     renderSheet(onValueChange, onClose);
-    expect(screen.getByRole('checkbox', { name: '繁體中文' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('checkbox', { name: 'English' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: '繁體中文' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByRole('checkbox', { name: 'English' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
     expect(onValueChange).toHaveBeenCalledWith('en');
     expect(onClose).not.toHaveBeenCalled();

@@ -51,7 +51,9 @@ describe('TextField', () => {
   });
 
   test('a changed initError shows the caller message taken at that moment', () => {
-    const { rerender } = render(<TextField label="Password" initError={false} errorMessage="Wrong password" />);
+    const { rerender } = render(
+      <TextField label="Password" initError={false} errorMessage="Wrong password" />,
+    );
     expect(screen.queryByText('Wrong password')).toBeNull();
     rerender(<TextField label="Password" initError errorMessage="Wrong password" />);
     expect(screen.getByText('Wrong password')).toBeTruthy();

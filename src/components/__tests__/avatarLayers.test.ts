@@ -26,8 +26,16 @@ describe('avatarLayers', () => {
 
   test.each([
     ['hair 0', { ...full, hairPartId: 0 }, ['face', 'body', 'glasses', 'hat', 'earrings']],
-    ['face 0 still drawn', { ...full, facePartId: 0 }, ['face', 'hair', 'body', 'glasses', 'hat', 'earrings']],
-    ['null parts skipped', { ...full, hatPartId: null, glassesPartId: null }, ['face', 'hair', 'body', 'earrings']],
+    [
+      'face 0 still drawn',
+      { ...full, facePartId: 0 },
+      ['face', 'hair', 'body', 'glasses', 'hat', 'earrings'],
+    ],
+    [
+      'null parts skipped',
+      { ...full, hatPartId: null, glassesPartId: null },
+      ['face', 'hair', 'body', 'earrings'],
+    ],
     ['negative id skipped', { ...full, earringsPartId: -1 }, ['face', 'hair', 'body', 'glasses', 'hat']],
     ['only a face', { facePartId: 7 }, ['face']],
   ])('%s', (_case, spec, types) => {

@@ -1,7 +1,15 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 /** A round badge with a pencil. */
-export function EditBadgeIcon({ background, color, size = 36 }: { background: string; color: string; size?: number }) {
+export function EditBadgeIcon({
+  background,
+  color,
+  size = 36,
+}: {
+  background: string;
+  color: string;
+  size?: number;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
       <Circle cx={18} cy={18} r={17} fill={background} stroke="#ffffff" strokeWidth={2} />
