@@ -295,12 +295,17 @@ describe('writes', () => {
   test('a failed statement inside a transaction leaves nothing behind', async () => {
     const conn = await sqliteDriver.open(h.file, 'cd'.repeat(32));
     await conn.exec('CREATE TABLE t (v TEXT NOT NULL)');
-    await expect(
-      conn.transaction(async (tx) => {
+    const outcome = await conn
+      .transaction(async (tx) => {
         await tx.run('INSERT INTO t (v) VALUES (?)', ['kept?']);
         await tx.run('INSERT INTO t (v) VALUES (?)', [null]);
-      }),
-    ).rejects.toThrow(/NOT NULL/);
+      })
+      // The engine's error comes from outside jest's realm, so compare its text.
+      .then(
+        () => 'committed',
+        (e: Error) => e.message,
+      );
+    expect(outcome).toMatch(/NOT NULL/);
     expect(await conn.all('SELECT v FROM t')).toEqual([]);
     await conn.close();
   });
