@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { chatRow, openApp, signIn, waitForChatRows, chatListTitle } from '../lib/app.mjs';
+import { chatListTitle, chatRow, openApp, signIn, statusLabel, waitForChatRows } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA, ELSA } from '../lib/demo.mjs';
 
-const accept = () => text('common.accept');
-const deny = () => text('common.deny');
-const pending = () => text('chat.status.REQUESTING');
+const answer = (row, key) => row.getByRole('button', { name: text(key), exact: true });
 
 /**
  * A listener sees a student's pending invitation with Accept and Deny and no
@@ -20,20 +18,20 @@ export default async function listenerAccepts({ newUser, screenshot }) {
   await signIn(listener, ELSA);
 
   const invitation = chatRow(listener, ADA.displayName);
-  await invitation.getByRole('button', { name: accept(), exact: true }).waitFor({ state: 'visible' });
-  await invitation.getByRole('button', { name: deny(), exact: true }).waitFor({ state: 'visible' });
-  assert.equal(await invitation.getByText(pending(), { exact: true }).count(), 0, "a listener's pending row has no label");
+  await answer(invitation, 'common.accept').waitFor({ state: 'visible' });
+  await answer(invitation, 'common.deny').waitFor({ state: 'visible' });
+  assert.equal(await statusLabel(invitation).count(), 0, "a listener's pending row has no status label");
   await screenshot(listener, 'listener-pending-invitation');
 
   const request = chatRow(student, ELSA.displayName);
-  await request.getByText(pending(), { exact: true }).waitFor({ state: 'visible' });
+  await statusLabel(request).getByText(text('chat.status.REQUESTING'), { exact: true }).waitFor({ state: 'visible' });
   await screenshot(student, 'student-pending-invitation');
 
-  await invitation.getByRole('button', { name: accept(), exact: true }).click();
-  await invitation.getByRole('button', { name: accept(), exact: true }).waitFor({ state: 'detached' });
+  await answer(invitation, 'common.accept').click();
+  await answer(invitation, 'common.accept').waitFor({ state: 'detached' });
   await invitation.waitFor({ state: 'visible' });
-  assert.equal(await invitation.getByRole('button', { name: deny(), exact: true }).count(), 0);
-  assert.equal(await invitation.getByText(pending(), { exact: true }).count(), 0);
+  assert.equal(await answer(invitation, 'common.deny').count(), 0, 'the answer buttons are gone');
+  assert.equal(await statusLabel(invitation).count(), 0, 'an active row has no status label');
   await screenshot(listener, 'listener-accepted');
 
   // The student's list learns of it at its next refresh; a restart makes one.
@@ -42,9 +40,6 @@ export default async function listenerAccepts({ newUser, screenshot }) {
   await chatListTitle(student).waitFor({ state: 'visible' });
   await waitForChatRows(student);
   await request.waitFor({ state: 'visible' });
-  await request.getByText(pending(), { exact: true }).waitFor({ state: 'detached' });
-  for (const status of ['REQUESTING', 'REJECTED', 'WITHDREW', 'CLOSED', 'FINISHED', 'ABORTED']) {
-    assert.equal(await request.getByText(text(`chat.status.${status}`), { exact: true }).count(), 0, `no ${status} label on an active row`);
-  }
+  await statusLabel(request).waitFor({ state: 'detached' });
   await screenshot(student, 'student-accepted');
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
 import {
-  centred,
   chatListTitle,
   dialog,
   loginNotice,
   openApp,
+  signInButton,
   squeeze,
   submitSignIn,
   waitForChatRows,
@@ -33,8 +33,7 @@ export default async function maintenance({ newUser, screenshot, dev }) {
   await screenshot(page, 'maintenance-alert');
 
   // The request has ended once the button is no longer busy; by then a sign-in error would be on screen.
-  const button = await centred(page.getByRole('button', { name: text('signin.title'), exact: true }));
-  await page.waitForFunction((el) => el.getAttribute('aria-busy') !== 'true', await button.elementHandle());
+  await page.waitForFunction((el) => el.getAttribute('aria-busy') !== 'true', await signInButton(page).elementHandle());
   const popups = await dialog(page).allInnerTexts();
   const signInErrors = popups.filter((popup) => !squeeze(popup).includes(squeeze(MAINTENANCE)));
   assert.deepEqual(signInErrors, [], 'no sign-in error is shown during maintenance');
@@ -49,7 +48,7 @@ export default async function maintenance({ newUser, screenshot, dev }) {
 
   // The first answer after maintenance clears the flag: the same press now signs in.
   await dev.maintenance(false);
-  await (await centred(page.getByRole('button', { name: text('signin.title'), exact: true }))).click();
+  await signInButton(page).click();
   await chatListTitle(page).waitFor({ state: 'visible' });
   await waitForChatRows(page);
   await screenshot(page, 'signed-in-after-maintenance');

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
 import {
-  centred,
   chatListTitle,
   chooseLanguage,
   loginNotice,
   openApp,
+  signInButton,
   submitSignIn,
   waitForChatRows,
   welcomeTitle,
@@ -42,8 +42,9 @@ export default async function signInAndLanguage({ newUser, screenshot }) {
 
   await page.getByRole('button', { name: text('signin.title'), exact: true }).click();
   await loginNotice(page).waitFor({ state: 'visible' });
-  const signInButton = await centred(page.getByRole('button', { name: text('signin.title'), exact: true }));
-  assert.equal(await signInButton.getAttribute('aria-disabled'), 'true', 'sign-in is disabled while the fields are empty');
+  assert.equal(await signInButton(page).getAttribute('aria-disabled'), 'true', 'sign-in is disabled while the fields are empty');
+  await page.getByTestId('login-username-student').fill(ADA.username);
+  assert.equal(await signInButton(page).getAttribute('aria-disabled'), 'true', 'sign-in stays disabled without a password');
   await screenshot(page, 'login');
 
   // The sign-in screen has been seen: a signed-out start now skips the welcome screen.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, dialog, loginNotice, openApp, signIn, submitSignIn, welcomeTitle, centred } from '../lib/app.mjs';
+import { chatListTitle, dialog, loginNotice, openApp, signIn, submitSignIn, welcomeTitle } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA, WRONG_CREDENTIALS } from '../lib/demo.mjs';
 
@@ -25,9 +25,9 @@ export default async function signInErrors({ newUser, screenshot, dev }) {
   await dialog(page).getByText(text('error.warning'), { exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'wrong-password');
   await closeDialog(page);
-  const username = await centred(page.getByLabel(text('signin.username'), { exact: true }));
+  const username = page.getByTestId('login-username-student');
   assert.equal(await username.inputValue(), ADA.username, 'the user name stays after a failed sign-in');
-  const password = await centred(page.getByLabel(text('signin.password'), { exact: true }));
+  const password = page.getByTestId('login-password-student');
   assert.equal(await password.inputValue(), 'not-the-password', 'the password stays after a failed sign-in');
   assert.equal(await dialog(page).count(), 0, 'the error is shown once');
 
