@@ -11,7 +11,12 @@ import { joinSetCookieTexts } from './setCookieText';
 
 export type { HttpMethod, RawAnswer, Transport, TransportRequest } from './httpTransport.types';
 
-function answerOf(status: number, statusText: string, headers: http.IncomingHttpHeaders, body: Buffer): RawAnswer {
+function answerOf(
+  status: number,
+  statusText: string,
+  headers: http.IncomingHttpHeaders,
+  body: Buffer,
+): RawAnswer {
   return {
     status,
     statusText,
@@ -44,25 +49,28 @@ export const transport: Transport = async (url, request) => {
   if (cookieHeader) headers.Cookie = cookieHeader;
 
   const client = target.protocol === 'https:' ? https : http;
-  const answer = await new Promise<{ status: number; statusText: string; headers: http.IncomingHttpHeaders; body: Buffer }>(
-    (resolve, reject) => {
-      const req = client.request(target, { method: request.method, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      });
-      req.on('error', reject);
-      req.end(payload);
-    },
-  );
+  const answer = await new Promise<{
+    status: number;
+    statusText: string;
+    headers: http.IncomingHttpHeaders;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = client.request(target, { method: request.method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: res.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
   for (const cookie of answer.headers['set-cookie'] ?? []) {
     await jar.setCookie(cookie, url, { ignoreError: true });
   }

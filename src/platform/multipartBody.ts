@@ -19,5 +19,8 @@ export function encodeMultipart(fields: [string, string][]): { contentType: stri
       `--${boundary}\r\nContent-Disposition: form-data; name="${name.replace(/"/g, '%22')}"\r\n\r\n${value}\r\n`,
   );
   chunks.push(`--${boundary}--\r\n`);
-  return { contentType: `multipart/form-data; boundary=${boundary}`, body: Buffer.from(chunks.join(''), 'utf8') };
+  return {
+    contentType: `multipart/form-data; boundary=${boundary}`,
+    body: Buffer.from(chunks.join(''), 'utf8'),
+  };
 }

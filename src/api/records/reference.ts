@@ -20,3 +20,9 @@ export interface AcademicRecord {
 
 /** A document in the three locales; values are HTML. */
 export type LocalizedDocument = LocalizedText;
+
+/** Per study level, its faculties with their majors. */
+export interface AcademicInfoEntry {
+  studyLevel: ReferenceItem;
+  faculties: { faculty: ReferenceItem; majors: ReferenceItem[] }[];
+}

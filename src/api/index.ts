@@ -1,0 +1,10 @@
+export { httpRequset, getHeader, isJson, HttpError, httpUtil } from './httpUtil';
+export type { HttpMethod, RawAnswer, RequestBody } from './httpUtil';
+export { authService, isStudentListener, getUserType } from './authService';
+export { commonService, getAvatarImage } from './commonService';
+export { deviceService } from './deviceService';
+export { peerService } from './peerService';
+export { emptyFilterSetting, toSearchBody } from './peerSearchBody';
+export { notificationService } from './notificationService';
+export { markNotificationRead } from './markNotificationRead';
+export { resourceService, getItemImage } from './resourceService';

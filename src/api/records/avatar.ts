@@ -1,0 +1,3 @@
+export interface AvatarPart {
+  id: number;
+}
