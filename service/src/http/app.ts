@@ -39,6 +39,8 @@ export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstanc
 
   // The session is checked before the body, so a signed-out call gets 401 whatever it sends.
   app.addHook('preValidation', async (request) => {
+    // No body at all reads as null, so optional bodies can say so in their schema.
+    if (request.body === undefined) request.body = null;
     if (!request.url.startsWith(API_PREFIX)) return;
     const type = sessionTypeOf(request.url.slice(API_PREFIX.length).split('?')[0]);
     if (type) requireUser(ctx, request, type);

@@ -48,3 +48,7 @@ export const listenerFieldProperties = {
 export const displayNameSchema = { type: 'string', minLength: 1, maxLength: 60 } as const;
 export const localeSchema = { type: 'string', enum: ['en-US', 'zh-HK', 'zh-CN'] } as const;
 export const textSchema = (max: number) => ({ type: 'string', maxLength: max }) as const;
+
+/** A body that may also be left out entirely. */
+export const optionalObject = (properties: Record<string, unknown>) =>
+  ({ anyOf: [{ type: 'null' }, { type: 'object', properties }] }) as const;

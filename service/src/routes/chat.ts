@@ -8,7 +8,7 @@ import { allRefsExist } from '../db/refs';
 import { userById } from '../db/users';
 import { checkMove, mayInvite, type ChatMove } from '../domain/chatRules';
 import { ApiError, conflict, forbidden, notFound } from '../http/errors';
-import { idList, textSchema } from '../http/schemas';
+import { idList, optionalObject, textSchema } from '../http/schemas';
 import { requireUser } from '../http/session';
 import type { ChatRoomRecord, ChatSessionRecord } from '../records';
 import { forEachType, parseId } from './typed';
@@ -109,9 +109,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return chatRecord(db, updated);
     });
 
-    app.post<{ Params: { id: string }; Body: { message?: string } | undefined }>(
+    app.post<{ Params: { id: string }; Body: { message?: string } | null }>(
       `${base}/chat-session/:id/rejection`,
-      { schema: { body: { type: 'object', properties: { message: textSchema(500) } } } },
+      { schema: { body: optionalObject({ message: textSchema(500) }) } },
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const row = session(user.id, request.params.id);
@@ -124,9 +124,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return chatRecord(db, move(session(user.id, request.params.id), user.id, 'withdraw', 'withdrawn'));
     });
 
-    app.post<{ Params: { id: string }; Body: { lastMessageId?: string } | undefined }>(
+    app.post<{ Params: { id: string }; Body: { lastMessageId?: string } | null }>(
       `${base}/chat-session/:id/close`,
-      { schema: { body: { type: 'object', properties: { lastMessageId: textSchema(100) } } } },
+      { schema: { body: optionalObject({ lastMessageId: textSchema(100) }) } },
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const row = session(user.id, request.params.id);
