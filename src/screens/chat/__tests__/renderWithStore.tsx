@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ThemeProvider } from '../../../components/ThemeProvider';
+import { i18n } from '../../../i18n/i18n';
+import { createAppStore } from '../../../store/store';
+
+/** A fresh store whose restore from (cleared) storage has finished, so nothing overwrites what a test puts in. */
+export async function readyStore() {
+  await AsyncStorage.clear();
+  const created = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (created.persistor.getState().bootstrapped) return resolve();
+    const stop = created.persistor.subscribe(() => {
+      if (created.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return created.store;
+}
+
+/** Shows the route name and its parameters, standing in for screens that other parts of the app draw. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Stack = createStackNavigator();
+
+/** Renders one screen as the first route of a stack, with the given neighbour routes as probes. */
+export function renderScreen(
+  store: Awaited<ReturnType<typeof readyStore>>,
+  screen: ComponentType,
+  options: { name: string; params?: object; neighbours?: string[] },
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const utils = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={options.name} component={screen} initialParams={options.params} />
+              {(options.neighbours ?? []).map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteProbe} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </I18nextProvider>
+    </Provider>,
+  );
+  return { ...utils, navigation };
+}
