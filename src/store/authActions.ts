@@ -1,0 +1,82 @@
+import { authService } from '../api/authService';
+import { notificationService } from '../api/notificationService';
+import type { OwnProfile } from '../api/records/profile';
+import { authConstants, type UserType } from '../config/constants/auth';
+import { chatConstants } from '../config/constants/chat';
+import { commonConstants } from '../config/constants/common';
+import { logger } from '../config/logger';
+import { secureStore } from '../platform/secureStore';
+import type { AppThunk } from './store';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Signs in. The answer's "set-cookie" text is kept as it is in the secure key
+ * store, so that a restart can put the session back into the cookie store.
+ */
+function login(username: string, password: string, type: UserType): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: authConstants.REQUEST_LOGIN });
+    try {
+      const answer = await authService.login(username, password, type);
+      const bodyText = await answer.text();
+      await secureStore.set(commonConstants.STORED_SESSION, answer.headers.get('set-cookie') ?? '');
+      const user = JSON.parse(bodyText) as OwnProfile;
+      dispatch({ type: authConstants.REQUEST_LOGIN_SUCCESS, user, userType: type });
+    } catch (error) {
+      logger.error('sign-in failed', error);
+      dispatch({ type: authConstants.REQUEST_LOGIN_FAILURE, err: messageOf(error) });
+      return;
+    }
+    const count = await notificationService.getUnreadCount();
+    dispatch({ type: authConstants.UPDATE_UNREAD_COUNT, count });
+  };
+}
+
+/** Signs out; the push token is unregistered unless `keepToken` (account deletion) is set. */
+function logout(keepToken = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: authConstants.REQUEST_LOGOUT });
+    if (!keepToken && (await secureStore.exists(commonConstants.STORED_DEVICE_TOKEN))) {
+      try {
+        const token = await secureStore.get(commonConstants.STORED_DEVICE_TOKEN);
+        await notificationService.unregisterToken(token ?? '');
+      } catch (error) {
+        logger.error('push token removal failed', error);
+      }
+    }
+    if (await secureStore.exists(commonConstants.STORED_SESSION)) {
+      await secureStore.remove(commonConstants.STORED_SESSION);
+    }
+    dispatch({ type: authConstants.REQUEST_LOGOUT_SUCCESS });
+    dispatch({ type: chatConstants.FLUSH__CHAT_REDUCER });
+  };
+}
+
+/** Reloads the own profile; a failure signs the user out. */
+function getProfile(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: authConstants.REQUEST_PROFILE });
+    try {
+      const profile = await authService.getProfile();
+      dispatch({ type: authConstants.REQUEST_PROFILE_SUCCESS, profile });
+    } catch (error) {
+      logger.error('profile fetch failed', error);
+      dispatch({ type: authConstants.REQUEST_PROFILE_FAILURE });
+    }
+  };
+}
+
+/** Clears the sign-in errors and empties the chat slice. */
+function flush(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: authConstants.FLUSH });
+    dispatch({ type: chatConstants.FLUSH__CHAT_REDUCER });
+  };
+}
+
+export const authActions = Object.freeze({ login, logout, getProfile, flush });
+
+export default authActions;
