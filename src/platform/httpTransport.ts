@@ -55,7 +55,7 @@ export const transport: Transport = async (url, request) => {
     headers: http.IncomingHttpHeaders;
     body: Buffer;
   }>((resolve, reject) => {
-    const req = client.request(target, { method: request.method, headers }, (res) => {
+    const req = client.request(target, { method: request.method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
