@@ -12,7 +12,7 @@ import {
 import type { AvatarSpec } from '../config/constants/avatar';
 import { colorConstants } from '../config/constants/color';
 import { a11yLabels } from './a11yLabels';
-import { avatarImageAddress } from './avatarImageAddress';
+import { getAvatarImage } from '../api/commonService';
 import { avatarInitials } from './avatarInitials';
 import { avatarLayers } from './avatarLayers';
 import { EditBadgeIcon } from './icons/EditBadgeIcon';
@@ -71,7 +71,7 @@ export function AvatarView({
       <Image
         key={layer.type}
         testID={`avatar-layer-${layer.type}`}
-        source={{ uri: avatarImageAddress(layer.type, layer.id, true) }}
+        source={{ uri: getAvatarImage(layer.type, layer.id, true) }}
         style={{
           position: 'absolute',
           top: 0,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AvatarView } from '../AvatarView';
-import { avatarImageAddress } from '../avatarImageAddress';
+import { getAvatarImage } from '../../api/commonService';
 
 describe('AvatarView', () => {
   test('without an avatar shows the initials of the name', () => {
@@ -31,7 +31,7 @@ describe('AvatarView', () => {
       'avatar-layer-glasses',
       'avatar-layer-earrings',
     ]);
-    expect(layers[1].props.source).toEqual({ uri: avatarImageAddress('body', 3, true) });
+    expect(layers[1].props.source).toEqual({ uri: getAvatarImage('body', 3, true) });
     expect(screen.queryByText('C')).toBeNull();
   });
 

@@ -1,7 +1,5 @@
 import type { AvatarSpec } from '../../config/constants/avatar';
-import { avatarImageAddress } from '../avatarImageAddress';
 import { avatarLayers } from '../avatarLayers';
-import { config } from '../../config/config';
 
 const full: AvatarSpec = {
   facePartId: 1,
@@ -40,14 +38,5 @@ describe('avatarLayers', () => {
     ['only a face', { facePartId: 7 }, ['face']],
   ])('%s', (_case, spec, types) => {
     expect(avatarLayers(spec).map((layer) => layer.type)).toEqual(types);
-  });
-});
-
-describe('avatarImageAddress', () => {
-  test.each([
-    [true, '/reference/avatar/part/hair/12/display-image'],
-    [false, '/reference/avatar/part/hair/12/selection-image'],
-  ])('display %p', (display, path) => {
-    expect(avatarImageAddress('hair', 12, display)).toBe(config.apiDomain + path);
   });
 });
