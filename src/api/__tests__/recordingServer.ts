@@ -1,0 +1,55 @@
+import http from 'node:http';
+
+export interface Recorded {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Reply {
+  status: number;
+  statusText?: string;
+  body?: string;
+  headers?: Record<string, string | string[]>;
+}
+
+/** A tiny HTTP server that records every request and answers what the test tells it to. */
+export async function startRecordingServer() {
+  const requests: Recorded[] = [];
+  let reply: Reply = { status: 200, body: '{}' };
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      requests.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      if (reply.statusText === '') {
+        // Node fills in a reason phrase for an empty one, so write this answer by hand.
+        const body = Buffer.from(reply.body ?? '', 'utf8');
+        req.socket.end(
+          `HTTP/1.1 ${reply.status} \r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+        );
+        return;
+      }
+      res.statusCode = reply.status;
+      if (reply.statusText !== undefined) res.statusMessage = reply.statusText;
+      for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
+      res.end(reply.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    answer(next: Reply) {
+      reply = next;
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
