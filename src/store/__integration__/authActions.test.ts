@@ -1,0 +1,180 @@
+import { localServiceUrl } from './useLocalService';
+
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { commonService } from '../../api/commonService';
+import { httpRequset } from '../../api/httpUtil';
+import { markNotificationRead } from '../../api/markNotificationRead';
+import type { DeviceRegistrationAnswer } from '../../api/records/notification';
+import { notificationService } from '../../api/notificationService';
+import { setRequestStore } from '../../api/requestStore';
+import { config } from '../../config/config';
+import { commonConstants } from '../../config/constants/common';
+import { setLanguage } from '../../i18n/i18n';
+import { cookieStore, cookieStoreTesting } from '../../platform/cookieStore';
+import { secureStore, secureStoreTesting } from '../../platform/secureStore';
+import { authActions } from '../authActions';
+import { authReducer } from '../authReducer';
+import { createChatReducer } from '../chatReducer';
+import { deviceActions } from '../deviceActions';
+import { deviceReducer } from '../deviceReducer';
+
+const PASSWORD = 'Veskel2026!';
+const createStore = () =>
+  configureStore({
+    reducer: combineReducers({ authReducer, deviceReducer, chatReducer: createChatReducer(0) }),
+  });
+let store: ReturnType<typeof createStore>;
+let logged: string[];
+
+beforeEach(async () => {
+  store = createStore();
+  setRequestStore(store);
+  secureStoreTesting.reset();
+  await cookieStore.clear();
+  await setLanguage('en');
+  logged = [];
+  for (const name of ['error', 'log', 'warn', 'info'] as const) {
+    jest.spyOn(console, name).mockImplementation((...args: unknown[]) => {
+      logged.push(
+        args
+          .map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : (JSON.stringify(a) ?? String(a))))
+          .join(' '),
+      );
+    });
+  }
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setRequestStore(null);
+});
+
+const sessionCookieValue = (text: string) => text.split(';')[0].split('=').slice(1).join('=');
+
+test('the configuration points at the local service', () => {
+  expect(config.domain).toBe(localServiceUrl);
+});
+
+test('sign-in keeps the cookie text and the profile; later calls carry it; sign-out removes it', async () => {
+  await store.dispatch(authActions.login('listener1', PASSWORD, 'listener'));
+  const auth = store.getState().authReducer;
+  expect(auth).toMatchObject({ isLoggedIn: true, userType: 'listener', loginError: false });
+  expect(auth.profile).toMatchObject({ name: 'listener1' });
+
+  const saved = secureStoreTesting.snapshot()[commonConstants.STORED_SESSION];
+  expect(saved).toMatch(/=/);
+  expect(await cookieStoreTesting.cookieHeaderFor(`${config.apiDomain}/listener/service/self`)).toContain(
+    sessionCookieValue(saved),
+  );
+
+  await store.dispatch(authActions.getProfile());
+  expect(store.getState().authReducer).toMatchObject({ isLoggedIn: true, profile: { name: 'listener1' } });
+
+  await store.dispatch(authActions.logout());
+  expect(secureStoreTesting.snapshot()).toEqual({});
+  expect(store.getState().authReducer.isLoggedIn).toBe(false);
+  expect(logged.join('\n')).not.toContain(sessionCookieValue(saved));
+});
+
+test('a restart restores the session from the saved cookie text', async () => {
+  await store.dispatch(authActions.login('student1', PASSWORD, 'student'));
+  const saved = secureStoreTesting.snapshot()[commonConstants.STORED_SESSION];
+  const userType = store.getState().authReducer.userType;
+  const user = store.getState().authReducer.profile;
+
+  await cookieStore.clear();
+  store = createStore();
+  setRequestStore(store);
+  store.dispatch({ type: 'REQUEST_LOGIN_SUCCESS', user, userType });
+  await cookieStore.restore(saved);
+  await store.dispatch(authActions.getProfile());
+  expect(store.getState().authReducer).toMatchObject({ isLoggedIn: true, profile: { name: 'student1' } });
+});
+
+test.each([
+  ['en', 'Incorrect username or password.'],
+  ['zh', '用戶名稱或密碼不正確。'],
+])(
+  'a wrong password in %s yields the service message, stores nothing and logs no secret',
+  async (lang, text) => {
+    await setLanguage(lang);
+    await store.dispatch(authActions.login('student1', 'Wrong-Secret-77', 'student'));
+    expect(store.getState().authReducer).toMatchObject({
+      isLoggedIn: false,
+      loginError: text,
+      timeoutError: false,
+    });
+    expect(secureStoreTesting.snapshot()).toEqual({});
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toContain('Wrong-Secret-77');
+  },
+);
+
+test('sign-out unregisters a stored push token unless asked to keep it; the token entry stays', async () => {
+  await store.dispatch(authActions.login('student2', PASSWORD, 'student'));
+  await secureStore.set(commonConstants.STORED_DEVICE_TOKEN, 'device-token-abc');
+  await notificationService.registerToken('device-token-abc');
+  await expect(notificationService.getHealthCheck()).resolves.toBe(true);
+
+  await store.dispatch(authActions.logout());
+  expect(secureStoreTesting.snapshot()).toEqual({
+    [commonConstants.STORED_DEVICE_TOKEN]: 'device-token-abc',
+  });
+
+  const heldToken = async () => {
+    const answer = await httpRequset<DeviceRegistrationAnswer>(
+      `${config.apiDomain}/{type}/notification/device`,
+      true,
+    ).catch(() => undefined);
+    return answer?.deviceId?.token ?? null;
+  };
+  await store.dispatch(authActions.login('student2', PASSWORD, 'student'));
+  expect(await heldToken()).not.toBe('device-token-abc');
+
+  await notificationService.registerToken('device-token-abc');
+  await store.dispatch(authActions.logout(true));
+  await store.dispatch(authActions.login('student2', PASSWORD, 'student'));
+  expect(await heldToken()).toBe('device-token-abc');
+  await store.dispatch(authActions.logout());
+  expect(logged.join('\n')).not.toContain('device-token-abc');
+});
+
+test('the health check without a stored token is false; a signed-out check is false too', async () => {
+  await expect(notificationService.getHealthCheck()).resolves.toBe(false);
+  await secureStore.set(commonConstants.STORED_DEVICE_TOKEN, 'tok');
+  await expect(notificationService.getHealthCheck()).resolves.toBe(false);
+});
+
+test('reference data works without a session', async () => {
+  const list = await commonService.getNationalityList();
+  expect(Array.isArray(list) && list.length > 0).toBe(true);
+  expect(list?.[0]).toHaveProperty('i18nNames');
+});
+
+test('marking read lowers the count to no less than 0 and remembers the id once', async () => {
+  await store.dispatch(authActions.login('student1', PASSWORD, 'student'));
+  store.dispatch({ type: 'UPDATE_UNREAD_COUNT', count: 0 });
+  await store.dispatch(markNotificationRead({ id: 987654, read: false }));
+  await store.dispatch(markNotificationRead({ id: 5, read: true }));
+  expect(store.getState().authReducer).toMatchObject({ unreadCount: 0, readList: [987654] });
+  await store.dispatch(authActions.logout());
+});
+
+test('changing the language tells the service only with the flag; a refusal keeps the old one', async () => {
+  await store.dispatch(deviceActions.changeLanguage('zh'));
+  expect(store.getState().deviceReducer.langague).toBe('zh');
+  // Signed out, the locale address still holds its placeholder and is refused before sending.
+  await store.dispatch(deviceActions.changeLanguage('sc', true));
+  expect(store.getState().deviceReducer.langague).toBe('zh');
+  await store.dispatch(authActions.login('listener1', PASSWORD, 'listener'));
+  await store.dispatch(deviceActions.changeLanguage('sc', true));
+  expect(store.getState().deviceReducer.langague).toBe('sc');
+  await store.dispatch(authActions.logout());
+});
+
+test('flush clears the sign-in error and the chat list', async () => {
+  store.dispatch({ type: 'REQUEST_LOGIN_FAILURE', err: 'x' });
+  store.dispatch(authActions.flush());
+  expect(store.getState().authReducer.loginError).toBe(false);
+  expect(store.getState().chatReducer.chatList).toEqual([]);
+});
