@@ -15,6 +15,7 @@ import { cookieStore, cookieStoreTesting } from '../../platform/cookieStore';
 import { secureStore, secureStoreTesting } from '../../platform/secureStore';
 import { authActions } from '../authActions';
 import { authReducer } from '../authReducer';
+import type { AppDispatch, AppThunk } from '../store';
 import { createChatReducer } from '../chatReducer';
 import { deviceActions } from '../deviceActions';
 import { deviceReducer } from '../deviceReducer';
@@ -26,6 +27,8 @@ const createStore = () =>
   });
 let store: ReturnType<typeof createStore>;
 let logged: string[];
+// The test store has the app's slices without persistence; thunks only read those slices.
+const run = <R>(thunk: AppThunk<R>): R => (store.dispatch as unknown as AppDispatch)(thunk) as R;
 
 beforeEach(async () => {
   store = createStore();
@@ -56,7 +59,7 @@ test('the configuration points at the local service', () => {
 });
 
 test('sign-in keeps the cookie text and the profile; later calls carry it; sign-out removes it', async () => {
-  await store.dispatch(authActions.login('listener1', PASSWORD, 'listener'));
+  await run(authActions.login('listener1', PASSWORD, 'listener'));
   const auth = store.getState().authReducer;
   expect(auth).toMatchObject({ isLoggedIn: true, userType: 'listener', loginError: false });
   expect(auth.profile).toMatchObject({ name: 'listener1' });
@@ -67,17 +70,17 @@ test('sign-in keeps the cookie text and the profile; later calls carry it; sign-
     sessionCookieValue(saved),
   );
 
-  await store.dispatch(authActions.getProfile());
+  await run(authActions.getProfile());
   expect(store.getState().authReducer).toMatchObject({ isLoggedIn: true, profile: { name: 'listener1' } });
 
-  await store.dispatch(authActions.logout());
+  await run(authActions.logout());
   expect(secureStoreTesting.snapshot()).toEqual({});
   expect(store.getState().authReducer.isLoggedIn).toBe(false);
   expect(logged.join('\n')).not.toContain(sessionCookieValue(saved));
 });
 
 test('a restart restores the session from the saved cookie text', async () => {
-  await store.dispatch(authActions.login('student1', PASSWORD, 'student'));
+  await run(authActions.login('student1', PASSWORD, 'student'));
   const saved = secureStoreTesting.snapshot()[commonConstants.STORED_SESSION];
   const userType = store.getState().authReducer.userType;
   const user = store.getState().authReducer.profile;
@@ -87,7 +90,7 @@ test('a restart restores the session from the saved cookie text', async () => {
   setRequestStore(store);
   store.dispatch({ type: 'REQUEST_LOGIN_SUCCESS', user, userType });
   await cookieStore.restore(saved);
-  await store.dispatch(authActions.getProfile());
+  await run(authActions.getProfile());
   expect(store.getState().authReducer).toMatchObject({ isLoggedIn: true, profile: { name: 'student1' } });
 });
 
@@ -98,7 +101,7 @@ test.each([
   'a wrong password in %s yields the service message, stores nothing and logs no secret',
   async (lang, text) => {
     await setLanguage(lang);
-    await store.dispatch(authActions.login('student1', 'Wrong-Secret-77', 'student'));
+    await run(authActions.login('student1', 'Wrong-Secret-77', 'student'));
     expect(store.getState().authReducer).toMatchObject({
       isLoggedIn: false,
       loginError: text,
@@ -111,12 +114,12 @@ test.each([
 );
 
 test('sign-out unregisters a stored push token unless asked to keep it; the token entry stays', async () => {
-  await store.dispatch(authActions.login('student2', PASSWORD, 'student'));
+  await run(authActions.login('student2', PASSWORD, 'student'));
   await secureStore.set(commonConstants.STORED_DEVICE_TOKEN, 'device-token-abc');
   await notificationService.registerToken('device-token-abc');
   await expect(notificationService.getHealthCheck()).resolves.toBe(true);
 
-  await store.dispatch(authActions.logout());
+  await run(authActions.logout());
   expect(secureStoreTesting.snapshot()).toEqual({
     [commonConstants.STORED_DEVICE_TOKEN]: 'device-token-abc',
   });
@@ -128,14 +131,14 @@ test('sign-out unregisters a stored push token unless asked to keep it; the toke
     ).catch(() => undefined);
     return answer?.deviceId?.token ?? null;
   };
-  await store.dispatch(authActions.login('student2', PASSWORD, 'student'));
+  await run(authActions.login('student2', PASSWORD, 'student'));
   expect(await heldToken()).not.toBe('device-token-abc');
 
   await notificationService.registerToken('device-token-abc');
-  await store.dispatch(authActions.logout(true));
-  await store.dispatch(authActions.login('student2', PASSWORD, 'student'));
+  await run(authActions.logout(true));
+  await run(authActions.login('student2', PASSWORD, 'student'));
   expect(await heldToken()).toBe('device-token-abc');
-  await store.dispatch(authActions.logout());
+  await run(authActions.logout());
   expect(logged.join('\n')).not.toContain('device-token-abc');
 });
 
@@ -152,29 +155,29 @@ test('reference data works without a session', async () => {
 });
 
 test('marking read lowers the count to no less than 0 and remembers the id once', async () => {
-  await store.dispatch(authActions.login('student1', PASSWORD, 'student'));
+  await run(authActions.login('student1', PASSWORD, 'student'));
   store.dispatch({ type: 'UPDATE_UNREAD_COUNT', count: 0 });
-  await store.dispatch(markNotificationRead({ id: 987654, read: false }));
-  await store.dispatch(markNotificationRead({ id: 5, read: true }));
+  await run(markNotificationRead({ id: 987654, read: false }));
+  await run(markNotificationRead({ id: 5, read: true }));
   expect(store.getState().authReducer).toMatchObject({ unreadCount: 0, readList: [987654] });
-  await store.dispatch(authActions.logout());
+  await run(authActions.logout());
 });
 
 test('changing the language tells the service only with the flag; a refusal keeps the old one', async () => {
-  await store.dispatch(deviceActions.changeLanguage('zh'));
+  await run(deviceActions.changeLanguage('zh'));
   expect(store.getState().deviceReducer.langague).toBe('zh');
   // Signed out, the locale address still holds its placeholder and is refused before sending.
-  await store.dispatch(deviceActions.changeLanguage('sc', true));
+  await run(deviceActions.changeLanguage('sc', true));
   expect(store.getState().deviceReducer.langague).toBe('zh');
-  await store.dispatch(authActions.login('listener1', PASSWORD, 'listener'));
-  await store.dispatch(deviceActions.changeLanguage('sc', true));
+  await run(authActions.login('listener1', PASSWORD, 'listener'));
+  await run(deviceActions.changeLanguage('sc', true));
   expect(store.getState().deviceReducer.langague).toBe('sc');
-  await store.dispatch(authActions.logout());
+  await run(authActions.logout());
 });
 
 test('flush clears the sign-in error and the chat list', async () => {
   store.dispatch({ type: 'REQUEST_LOGIN_FAILURE', err: 'x' });
-  store.dispatch(authActions.flush());
+  run(authActions.flush());
   expect(store.getState().authReducer.loginError).toBe(false);
   expect(store.getState().chatReducer.chatList).toEqual([]);
 });
