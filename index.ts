@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 
-// registerRootComponent registers under "main"; the native projects and the web
-// entry look the application up by its own name as well.
-import { AppRegistry } from 'react-native';
-
-registerRootComponent(App);
+// The root component is registered under the application's name; Expo's own
+// entry ("main", which also mounts the web build) gets the same component.
 AppRegistry.registerComponent('VeskelApp', () => App);
+registerRootComponent(App);

@@ -1,10 +1,3 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { AppProviders } from './AppProviders';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Loading</Text>
-    </View>
-  );
-}
+export default AppProviders;

@@ -1,0 +1,44 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import React, { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { SheetProvider } from '../components/SheetProvider';
+import { ThemeProvider } from '../components/ThemeProvider';
+import { i18n } from '../i18n/i18n';
+import { persistor, store } from '../store/store';
+import { AppRoot } from './AppRoot';
+import { scheduleSplashHide } from './splash';
+
+/**
+ * The outermost component: store, restored state (nothing is drawn until
+ * restoring has finished), theme, action sheets, then the session root.
+ */
+export function AppProviders() {
+  useEffect(() => scheduleSplashHide(), []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <I18nextProvider i18n={i18n}>
+              <ThemeProvider>
+                <ActionSheetProvider>
+                  <SheetProvider>
+                    <AppRoot />
+                  </SheetProvider>
+                </ActionSheetProvider>
+              </ThemeProvider>
+            </I18nextProvider>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

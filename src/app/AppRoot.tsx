@@ -1,0 +1,126 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
+import { xml } from '@xmpp/client';
+
+import { xmppSessions } from '../chat/xmppSession';
+import { authConstants, xmppConstants } from '../config/constants';
+import { logger } from '../config/logger';
+import { setLanguage } from '../i18n/i18n';
+import { appState } from '../platform/appState';
+import { connectivity } from '../platform/connectivity';
+import { deviceInfo } from '../platform/deviceInfo';
+import { push } from '../platform/push';
+import { deviceActions } from '../store/deviceActions';
+import { useAppSelector } from '../store/hooks';
+import type { AppStore } from '../store/store';
+import { stopHeartbeat } from './heartbeat';
+import { AuthStack } from './navigation/AuthStack';
+import { ListenerStack } from './navigation/ListenerStack';
+import { LoadingStack } from './navigation/LoadingStack';
+import { StudentStack } from './navigation/StudentStack';
+import {
+  createPushHandlers,
+  onAppStateChange,
+  refreshUnreadCount,
+  registerStoredToken,
+  restoreSession,
+  startConnectXmpp,
+  startStudentHeartbeat,
+} from './sessionLifecycle';
+
+const RECONNECT_DELAY_MS = 500;
+
+async function teardownXmpp(): Promise<void> {
+  const client = xmppSessions.currentSession()?.xmppClient;
+  if (!client || client.status !== xmppConstants.XMPP_STATUS_ONLINE) return;
+  try {
+    await xmppSessions.send(client, xml('presence', { type: 'unavailable' }));
+    await client.stop();
+  } catch (error) {
+    logger.error('XMPP teardown failed', error);
+  }
+}
+
+/** Chooses the screen set and keeps the signed-in session alive. */
+export function AppRoot() {
+  const store = useStore() as AppStore;
+  const isLoggedIn = useAppSelector((s) => s.authReducer.isLoggedIn);
+  const userType = useAppSelector((s) => s.authReducer.userType);
+  const retryStatus = useAppSelector((s) => s.chatReducer.retryStatus);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isConnected, setIsConnected] = useState(true);
+  // Subscriptions made once read the current value through this.
+  const loadingRef = useRef(isLoading);
+  useEffect(() => {
+    loadingRef.current = isLoading;
+  }, [isLoading]);
+
+  // First appearance.
+  useEffect(() => {
+    void setLanguage(store.getState().deviceReducer.langague);
+    messageDbUtil.openMessageDb().catch((error: unknown) => logger.error('opening the message store failed', error));
+    if (store.getState().authReducer.isLoggedIn) {
+      restoreSession(store)
+        .catch((error) => logger.error('restoring the session failed', error))
+        .finally(() => setIsLoading(false));
+    } else {
+      // Signed out there is nothing to restore: leave the loading stack at once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setIsLoading(false);
+    }
+    const offAppState = appState.subscribe((next) => onAppStateChange(store, next, loadingRef.current));
+    const offConnectivity = connectivity.subscribe(setIsConnected);
+    const offPush = push.install(createPushHandlers(store, deviceInfo.platform === 'android'));
+    push.register();
+    return () => {
+      void teardownXmpp();
+      offAppState();
+      offConnectivity();
+      offPush();
+      stopHeartbeat();
+    };
+  }, [store]);
+
+  // Sign-in state.
+  useEffect(() => {
+    if (isLoggedIn && !isLoading) {
+      startConnectXmpp(store);
+      store.dispatch(deviceActions.changeLanguage(store.getState().deviceReducer.langague, true));
+      void registerStoredToken();
+      startStudentHeartbeat(store);
+      refreshUnreadCount(store).catch((error) => logger.error('unread count failed', error));
+    } else if (!isLoggedIn) {
+      const client = xmppSessions.currentSession()?.xmppClient;
+      if (client) client.stop().catch((error: unknown) => logger.error('XMPP stop failed', error));
+      stopHeartbeat();
+    }
+  }, [isLoggedIn, isLoading, store]);
+
+  // Connectivity regained.
+  useEffect(() => {
+    const { isLoggedIn: signedIn } = store.getState().authReducer;
+    if (!isConnected || !signedIn || loadingRef.current) return;
+    const client = xmppSessions.currentSession()?.xmppClient;
+    if (!client || client.status !== xmppConstants.XMPP_STATUS_ONLINE) startConnectXmpp(store);
+    startStudentHeartbeat(store);
+  }, [isConnected, store]);
+
+  // Reconnect requested by the XMPP session (refused credentials).
+  useEffect(() => {
+    const session = xmppSessions.currentSession();
+    if (!retryStatus || !session) return;
+    session.xmppClient?.stop().catch((error: unknown) => logger.error('XMPP stop failed', error));
+    setTimeout(() => startConnectXmpp(store), RECONNECT_DELAY_MS);
+  }, [retryStatus, store]);
+
+  let stack: React.ReactNode = null;
+  if (isLoading) stack = <LoadingStack />;
+  else if (!isLoggedIn) stack = <AuthStack />;
+  else if (userType === authConstants.TYPE__STUDENT) stack = <StudentStack />;
+  else if (userType === authConstants.TYPE__LISTENTER) stack = <ListenerStack />;
+
+  return <NavigationContainer>{stack}</NavigationContainer>;
+}

@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import type { SignedInParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+import { ListenerTabs } from './ListenerTabs';
+
+const Stack = createStackNavigator<SignedInParamList>();
+
+export function ListenerStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Home" component={ListenerTabs} />
+    </Stack.Navigator>
+  );
+}

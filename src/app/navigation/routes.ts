@@ -1,0 +1,22 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Route names of the screens that open each other. */
+export type TabParamList = {
+  ChatList: undefined;
+  Peer: undefined;
+  Notification: undefined;
+  Resource: undefined;
+  Profile: undefined;
+};
+
+export type SignedInParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  Chat: Record<string, unknown> | undefined;
+  [route: string]: object | undefined;
+};
+
+export type AuthParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  [route: string]: object | undefined;
+};
