@@ -90,12 +90,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
   const seed = (): void => {
     ctx.lastCodes.clear();
-    const { listenerCodes } = seedDatabase(db, ctx.now(), (refId, type) => issueCode(ctx, refId, type, 'activation'));
+    const { listenerCodes } = seedDatabase(db, ctx.now(), (refId, type) =>
+      issueCode(ctx, refId, type, 'activation'),
+    );
     void listenerCodes;
   };
   if (fresh) seed();
 
-  const webRoot = options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? path.resolve(options.webRoot) : null;
+  const webRoot =
+    options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html'))
+      ? path.resolve(options.webRoot)
+      : null;
   const app = await createHttpApp(ctx);
   if (webRoot) {
     await app.register(staticFiles, { root: webRoot, prefix: '/', wildcard: false });

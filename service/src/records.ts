@@ -106,7 +106,8 @@ export interface OwnProfile {
   achievementsStats?: AchievementsStats;
 }
 
-export type ChatStatus = 'REQUESTING' | 'ACTIVE' | 'REJECTED' | 'EXPIRED' | 'CLOSED' | 'FINISHED' | 'ABORTED' | 'WITHDREW';
+export type ChatStatus =
+  'REQUESTING' | 'ACTIVE' | 'REJECTED' | 'EXPIRED' | 'CLOSED' | 'FINISHED' | 'ABORTED' | 'WITHDREW';
 
 export interface ChatSessionRecord {
   id: number;

@@ -19,7 +19,12 @@ export interface Answer<T = unknown> {
 export class TestClient {
   cookie: string | null = null;
 
-  async request<T = any>(method: string, path: string, body?: unknown, raw?: { body: string | Buffer; contentType: string }): Promise<Answer<T>> {
+  async request<T = any>(
+    method: string,
+    path: string,
+    body?: unknown,
+    raw?: { body: string | Buffer; contentType: string },
+  ): Promise<Answer<T>> {
     const headers: Record<string, string> = {};
     if (this.cookie) headers.cookie = this.cookie;
     const payload = raw?.body ?? (body === undefined ? undefined : JSON.stringify(body));
@@ -38,7 +43,12 @@ export class TestClient {
   }
 
   /** Sends a body exactly as given (malformed JSON, odd content types). */
-  raw<T = any>(method: string, path: string, body: string, contentType = 'application/json'): Promise<Answer<T>> {
+  raw<T = any>(
+    method: string,
+    path: string,
+    body: string,
+    contentType = 'application/json',
+  ): Promise<Answer<T>> {
     return this.request<T>(method, path, undefined, { body, contentType });
   }
 
@@ -50,8 +60,20 @@ export class TestClient {
     return this.request<T>('POST', path, body);
   }
 
-  async login(type: 'student' | 'listener', username: string, password = DEMO_PASSWORD): Promise<Answer> {
-    return this.request('POST', `${API}/${type}/login`, undefined, multipart([['username', username], ['password', password]]));
+  async login(
+    type: 'student' | 'listener',
+    username: string,
+    password = DEMO_PASSWORD,
+  ): Promise<Answer<any>> {
+    return this.request(
+      'POST',
+      `${API}/${type}/login`,
+      undefined,
+      multipart([
+        ['username', username],
+        ['password', password],
+      ]),
+    );
   }
 }
 

@@ -1,7 +1,6 @@
 import { startLocalService, type LocalService } from '../src/index';
 
 declare global {
-  // eslint-disable-next-line no-var
   var __veskelService: LocalService | undefined;
 }
 

@@ -12,7 +12,12 @@ describe('sign-in and the session cookie', () => {
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Lax/);
     expect(cookie).not.toMatch(/Secure/); // plain http on loopback
-    expect(answer.body).toMatchObject({ name: 'listener1', username: 'listener1', listenerType: 'STUDENT', refId: 'L-1001' });
+    expect(answer.body).toMatchObject({
+      name: 'listener1',
+      username: 'listener1',
+      listenerType: 'STUDENT',
+      refId: 'L-1001',
+    });
     expect(answer.body.achievementsStats).toEqual({ labelCount: 6, badgeCount: 3, score: 145 });
 
     const profile = await client.get(`${API}/listener/service/self`);
@@ -98,10 +103,18 @@ describe('bad input changes nothing', () => {
     });
     expect(edit.status).toBe(200);
     const profile = (await client.get(`${API}/listener/service/self`)).body;
-    expect(profile).toMatchObject({ displayName: 'Felix T.', avatar: null, entranceYear: 2024, selfIntroduction: 'Hi!' });
+    expect(profile).toMatchObject({
+      displayName: 'Felix T.',
+      avatar: null,
+      entranceYear: 2024,
+      selfIntroduction: 'Hi!',
+    });
     expect(profile.nationality.id).toBe(103);
     expect(profile.expertises).toEqual([
-      { expertise: expect.objectContaining({ id: 602 }), categoryMembers: [expect.objectContaining({ id: 704 })] },
+      {
+        expertise: expect.objectContaining({ id: 602 }),
+        categoryMembers: [expect.objectContaining({ id: 704 })],
+      },
     ]);
     expect(profile.academicInfo1.major.i18nNames['en-US']).toBe('Computer Science');
   });
@@ -127,9 +140,14 @@ describe('password change and account deletion', () => {
 
   test('unregister checks the password before deleting', async () => {
     const client = await signedIn('listener', 'listener5');
-    expect((await client.request('DELETE', `${API}/listener/service/unregister`, { password: 'nope' })).status).toBe(401);
+    expect(
+      (await client.request('DELETE', `${API}/listener/service/unregister`, { password: 'nope' })).status,
+    ).toBe(401);
     expect((await client.get(`${API}/listener/service/self`)).status).toBe(200);
-    expect((await client.request('DELETE', `${API}/listener/service/unregister`, { password: DEMO_PASSWORD })).status).toBe(200);
+    expect(
+      (await client.request('DELETE', `${API}/listener/service/unregister`, { password: DEMO_PASSWORD }))
+        .status,
+    ).toBe(200);
     expect((await client.get(`${API}/listener/service/self`)).status).toBe(401);
     expect((await new TestClient().login('listener', 'listener5')).status).toBe(401);
   });

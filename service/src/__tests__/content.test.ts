@@ -5,18 +5,22 @@ beforeAll(resetService);
 const anon = new TestClient();
 const LOCALES = ['en-US', 'zh-CN', 'zh-HK'];
 
-test.each([
-  'nationality', 'language', 'study-level', 'feedback-label', 'report-label',
-])('reference list %s needs no session and names every item in three languages', async (list) => {
-  const items = (await anon.get(`${API}/reference/text/${list}`)).body;
-  expect(items.length).toBeGreaterThan(2);
-  for (const item of items) expect(Object.keys(item.i18nNames).sort()).toEqual(LOCALES);
-});
+test.each(['nationality', 'language', 'study-level', 'feedback-label', 'report-label'])(
+  'reference list %s needs no session and names every item in three languages',
+  async (list) => {
+    const items = (await anon.get(`${API}/reference/text/${list}`)).body;
+    expect(items.length).toBeGreaterThan(2);
+    for (const item of items) expect(Object.keys(item.i18nNames).sort()).toEqual(LOCALES);
+  },
+);
 
 test('academic info nests faculties and majors under study levels; expertise categories hold members', async () => {
   const academic = (await anon.get(`${API}/reference/text/academic-info`)).body;
   expect(academic[0].studyLevel.id).toBe(301);
-  expect(academic[0].faculties[0]).toMatchObject({ faculty: { id: 401 }, majors: [{ id: 501 }, { id: 502 }] });
+  expect(academic[0].faculties[0]).toMatchObject({
+    faculty: { id: 401 },
+    majors: [{ id: 501 }, { id: 502 }],
+  });
   const expertise = (await anon.get(`${API}/reference/text/expertise/category`)).body;
   expect(expertise[0].categoryMembers.map((m: { id: number }) => m.id)).toEqual([701, 702]);
 });
@@ -56,7 +60,10 @@ test('notifications: unread count, read mark, settings, device token health chec
   const listener = await signedIn('listener', 'counsellor1');
   const base = `${API}/listener/notification`;
   const before = (await listener.get(`${base}/unread-count`)).body.count;
-  expect((await dev('POST', '/dev/notification', { username: 'counsellor1', title: 'Hi', message: 'Just you' })).status).toBe(200);
+  expect(
+    (await dev('POST', '/dev/notification', { username: 'counsellor1', title: 'Hi', message: 'Just you' }))
+      .status,
+  ).toBe(200);
   expect((await listener.get(`${base}/unread-count`)).body.count).toBe(before + 1);
   const [latest] = (await listener.get(base)).body;
   expect(latest).toMatchObject({ title: 'Hi', category: 'ANNOUNCEMENT', extraData: null, unread: true });
@@ -64,15 +71,26 @@ test('notifications: unread count, read mark, settings, device token health chec
   expect((await listener.get(`${base}/${latest.id}`)).body).toMatchObject({ read: true, unread: false });
   expect((await listener.get(`${base}/unread-count`)).body.count).toBe(before);
 
-  expect((await listener.request('PUT', `${base}/settings/chat-messaging`, { enabled: false })).status).toBe(200);
+  expect((await listener.request('PUT', `${base}/settings/chat-messaging`, { enabled: false })).status).toBe(
+    200,
+  );
   expect((await listener.get(`${base}/settings`)).body).toEqual({
-    chatMessagingEnabled: false, chatSessionUpdateEnabled: true, chatSessionRequestEnabled: true, appMessageEnabled: true,
+    chatMessagingEnabled: false,
+    chatSessionUpdateEnabled: true,
+    chatSessionRequestEnabled: true,
+    appMessageEnabled: true,
   });
 
   expect((await listener.get(`${base}/device`)).body).toEqual({ deviceId: null });
-  expect((await listener.post(`${base}/device/register`, { token: 'push-token-1', platform: 'ANDROID' })).status).toBe(200);
-  expect((await listener.get(`${base}/device`)).body).toEqual({ deviceId: { token: 'push-token-1', platform: 'ANDROID' } });
-  expect((await listener.post(`${base}/device/unregister`, { token: 'push-token-1', platform: 'ANDROID' })).status).toBe(200);
+  expect(
+    (await listener.post(`${base}/device/register`, { token: 'push-token-1', platform: 'ANDROID' })).status,
+  ).toBe(200);
+  expect((await listener.get(`${base}/device`)).body).toEqual({
+    deviceId: { token: 'push-token-1', platform: 'ANDROID' },
+  });
+  expect(
+    (await listener.post(`${base}/device/unregister`, { token: 'push-token-1', platform: 'ANDROID' })).status,
+  ).toBe(200);
   expect((await listener.get(`${base}/device`)).body).toEqual({ deviceId: null });
 });
 
@@ -81,6 +99,10 @@ test('duty status and own achievements of a listener', async () => {
   expect((await listener.request('PUT', `${API}/listener/session`, { online: false })).status).toBe(200);
   expect((await listener.get(`${API}/listener/session`)).body).toEqual({ online: false });
   const detail = (await listener.get(`${API}/listener/service/self/achievements`)).body;
-  expect(detail).toMatchObject({ totalScore: 145, currentCertificateLevel: { level: 'BRONZE' }, nextCertificateLevel: { requiredScore: 150 } });
+  expect(detail).toMatchObject({
+    totalScore: 145,
+    currentCertificateLevel: { level: 'BRONZE' },
+    nextCertificateLevel: { requiredScore: 150 },
+  });
   expect(detail.earnedBadges.some((b: { name: unknown }) => b.name === null)).toBe(true);
 });

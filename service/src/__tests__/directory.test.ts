@@ -17,10 +17,16 @@ beforeAll(async () => {
 
 async function allPages(criteria: object): Promise<{ names: string[]; pages: number }> {
   let page = (await student.post(`${API}/student/human-library/listener/search`, criteria)).body;
-  const names: string[] = page.listeners.map((l: { profile: { displayName: string } }) => l.profile.displayName);
+  const names: string[] = page.listeners.map(
+    (l: { profile: { displayName: string } }) => l.profile.displayName,
+  );
   let pages = 1;
   while (page.nextPageVector) {
-    page = (await student.get(`${API}/student/human-library/listener/search?nextPage=${encodeURIComponent(page.nextPageVector)}`)).body;
+    page = (
+      await student.get(
+        `${API}/student/human-library/listener/search?nextPage=${encodeURIComponent(page.nextPageVector)}`,
+      )
+    ).body;
     names.push(...page.listeners.map((l: { profile: { displayName: string } }) => l.profile.displayName));
     pages++;
   }
@@ -34,28 +40,56 @@ test('an empty filter pages through every listener once, on duty first', async (
   expect(names).toHaveLength(8);
   const first = (await student.post(`${API}/student/human-library/listener/search`, empty)).body.listeners;
   expect(first[0].availability).toBe('ONLINE');
-  expect(first.find((l: { profile: { displayName: string } }) => l.profile.displayName === 'Dana Ho').chatSession.status).toBe('ACTIVE');
+  expect(
+    first.find((l: { profile: { displayName: string } }) => l.profile.displayName === 'Dana Ho').chatSession
+      .status,
+  ).toBe('ACTIVE');
 });
 
 test.each([
   ['listener kind', { listenerTypes: ['PRO_COUNSELLOR'] }, ['Dr. Elsa Yip', 'Mr. Jason Siu']],
-  ['availability off duty', { availabilities: ['OFFLINE'] }, ['MIRA Team', 'Gigi Leung', 'Ivy Chow', 'Mr. Jason Siu']],
-  ['language and nationality together', { languageIds: [203], nationalityIds: [101] }, ['Dana Ho', 'Dr. Elsa Yip']],
-  ['a category finds listeners who chose one of its members', { expertiseIds: [603] }, ['Dr. Elsa Yip', 'Hugo Kwan']],
+  [
+    'availability off duty',
+    { availabilities: ['OFFLINE'] },
+    ['MIRA Team', 'Gigi Leung', 'Ivy Chow', 'Mr. Jason Siu'],
+  ],
+  [
+    'language and nationality together',
+    { languageIds: [203], nationalityIds: [101] },
+    ['Dana Ho', 'Dr. Elsa Yip'],
+  ],
+  [
+    'a category finds listeners who chose one of its members',
+    { expertiseIds: [603] },
+    ['Dr. Elsa Yip', 'Hugo Kwan'],
+  ],
   ['a member id', { expertiseIds: [706] }, ['Dr. Elsa Yip', 'Hugo Kwan']],
-  ['study level and faculty', { academicInfo: { facultyIds: [402], majorIds: [], studyLevelIds: [303] } }, ['Ivy Chow']],
+  [
+    'study level and faculty',
+    { academicInfo: { facultyIds: [402], majorIds: [], studyLevelIds: [303] } },
+    ['Ivy Chow'],
+  ],
 ])('filter by %s', async (_case, filter, expected) => {
   const { names } = await allPages({ ...empty, ...filter });
   expect([...names].sort()).toEqual([...expected].sort());
 });
 
 test('a tampered page vector is refused', async () => {
-  expect((await student.get(`${API}/student/human-library/listener/search?nextPage=not-a-vector`)).status).toBe(400);
+  expect(
+    (await student.get(`${API}/student/human-library/listener/search?nextPage=not-a-vector`)).status,
+  ).toBe(400);
 });
 
 test('one listener comes with achievement counts', async () => {
-  const first = (await student.post(`${API}/student/human-library/listener/search`, { ...empty, listenerTypes: ['STUDENT'] })).body;
-  const dana = first.listeners.find((l: { profile: { displayName: string } }) => l.profile.displayName === 'Dana Ho');
+  const first = (
+    await student.post(`${API}/student/human-library/listener/search`, {
+      ...empty,
+      listenerTypes: ['STUDENT'],
+    })
+  ).body;
+  const dana = first.listeners.find(
+    (l: { profile: { displayName: string } }) => l.profile.displayName === 'Dana Ho',
+  );
   const entry = (await student.get(`${API}/student/human-library/listener/${dana.profile.id}`)).body;
   expect(entry.achievementsStats).toMatchObject({ labelCount: 6, badgeCount: 3 });
   expect(entry.profile.academicInfo1.faculty.i18nNames['en-US']).toBe('Faculty of Social Sciences');

@@ -2,7 +2,10 @@ import { API, dev, resetService, signedIn, type TestClient } from '../../testing
 import { nextStanza, online, stopQuietly, xml, xmppClient } from '../../testing/xmpp';
 
 const credentials = async (client: TestClient, type: 'student' | 'listener') =>
-  (await client.post(`${API}/${type}/service/openfire/credential/refresh`)).body as { username: string; token: string };
+  (await client.post(`${API}/${type}/service/openfire/credential/refresh`)).body as {
+    username: string;
+    token: string;
+  };
 
 beforeAll(resetService);
 
@@ -32,7 +35,9 @@ test('a refreshed token signs in; the previous one is refused with not-authorize
 test('the room of an active chat reflects messages with ids and custom children, and keeps them across a restart', async () => {
   const student = await signedIn('student', 'student1');
   const listener = await signedIn('listener', 'listener1');
-  const active = (await student.get(`${API}/student/chat-session`)).body.find((s: { status: string }) => s.status === 'ACTIVE');
+  const active = (await student.get(`${API}/student/chat-session`)).body.find(
+    (s: { status: string }) => s.status === 'ACTIVE',
+  );
   const room = `${active.chatroomId}@conference.127.0.0.1`;
   const s = await credentials(student, 'student');
   const l = await credentials(listener, 'listener');
@@ -42,21 +47,31 @@ test('the room of an active chat reflects messages with ids and custom children,
   try {
     await online(a);
     await online(b);
-    for (const [c, nick] of [[a, s.username], [b, l.username]] as const) {
+    for (const [c, nick] of [
+      [a, s.username],
+      [b, l.username],
+    ] as const) {
       const joined = nextStanza(c, (st) => st.is('presence') && st.attrs.from === `${room}/${nick}`);
-      await c.send(xml('presence', { to: `${room}/${nick}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' })));
+      await c.send(
+        xml('presence', { to: `${room}/${nick}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' })),
+      );
       expect((await joined).attrs.type).toBeUndefined();
     }
     const received = nextStanza(b, (st) => st.is('message') && st.attrs.id === 'msg-1');
     await a.send(
-      xml('message', { to: room, type: 'groupchat', id: 'msg-1' },
-        xml('body', {}, 'hello'), xml('fromId', { value: s.username }), xml('toId', { value: l.username })),
+      xml(
+        'message',
+        { to: room, type: 'groupchat', id: 'msg-1' },
+        xml('body', {}, 'hello'),
+        xml('fromId', { value: s.username }),
+        xml('toId', { value: l.username }),
+      ),
     );
     const message = await received;
     expect(message.attrs.from).toBe(`${room}/${s.username}`);
     expect(message.getChildText('body')).toBe('hello');
-    expect(message.getChild('fromId').attrs.value).toBe(s.username);
-    expect(message.getChild('toId').attrs.value).toBe(l.username);
+    expect(message.getChild('fromId')?.attrs.value).toBe(s.username);
+    expect(message.getChild('toId')?.attrs.value).toBe(l.username);
   } finally {
     await stopQuietly(a);
     await stopQuietly(b);
@@ -70,9 +85,17 @@ test('the room of an active chat reflects messages with ids and custom children,
   try {
     await online(c);
     const replayed = nextStanza(c, (st) => st.is('message') && st.attrs.id === 'msg-1');
-    await c.send(xml('presence', { to: `${room}/${again.username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' })));
+    await c.send(
+      xml(
+        'presence',
+        { to: `${room}/${again.username}` },
+        xml('x', { xmlns: 'http://jabber.org/protocol/muc' }),
+      ),
+    );
     const history = await replayed;
-    expect(history.getChild('delay', 'urn:xmpp:delay').attrs.stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    expect(history.getChild('delay', 'urn:xmpp:delay')?.attrs.stamp).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/,
+    );
   } finally {
     await stopQuietly(c);
   }
@@ -80,18 +103,22 @@ test('the room of an active chat reflects messages with ids and custom children,
 
 test('someone outside the chat cannot join its room', async () => {
   const student = await signedIn('student', 'student1');
-  const active = (await student.get(`${API}/student/chat-session`)).body.find((s: { status: string }) => s.status === 'ACTIVE');
+  const active = (await student.get(`${API}/student/chat-session`)).body.find(
+    (s: { status: string }) => s.status === 'ACTIVE',
+  );
   const outsider = await signedIn('student', 'student2');
   const o = await credentials(outsider, 'student');
   const x = xmppClient(o.username, o.token);
   try {
     await online(x);
     const room = `${active.chatroomId}@conference.127.0.0.1`;
-    const answer = nextStanza(x, (st) => st.is('presence') && st.attrs.from?.startsWith(room));
-    await x.send(xml('presence', { to: `${room}/${o.username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' })));
+    const answer = nextStanza(x, (st) => st.is('presence') && !!st.attrs.from?.startsWith(room));
+    await x.send(
+      xml('presence', { to: `${room}/${o.username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' })),
+    );
     const presence = await answer;
     expect(presence.attrs.type).toBe('error');
-    expect(presence.getChild('error').getChild('registration-required')).toBeDefined();
+    expect(presence.getChild('error')?.getChild('registration-required')).toBeDefined();
   } finally {
     await stopQuietly(x);
   }

@@ -34,7 +34,8 @@ export class Canvas {
 
   rect(x0: number, y0: number, w: number, h: number, color: Rgba): this {
     for (let y = Math.max(0, Math.round(y0)); y < Math.min(this.height, Math.round(y0 + h)); y++) {
-      for (let x = Math.max(0, Math.round(x0)); x < Math.min(this.width, Math.round(x0 + w)); x++) this.plot(x, y, color);
+      for (let x = Math.max(0, Math.round(x0)); x < Math.min(this.width, Math.round(x0 + w)); x++)
+        this.plot(x, y, color);
     }
     return this;
   }

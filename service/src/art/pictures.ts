@@ -78,7 +78,8 @@ export function stickerImage(index: number): Buffer {
     if (index % 3 === 0) c.halfEllipse(80, 95, 28, 22, INK, false);
     else if (index % 3 === 1) c.ellipse(80, 105, 12, 12, INK);
     else c.rect(56, 102, 48, 6, INK);
-    if (index % 2 === 1) c.ellipse(45, 90, 9, 6, hex('#F64141', 120)).ellipse(115, 90, 9, 6, hex('#F64141', 120));
+    if (index % 2 === 1)
+      c.ellipse(45, 90, 9, 6, hex('#F64141', 120)).ellipse(115, 90, 9, 6, hex('#F64141', 120));
     return c;
   });
 }

@@ -39,13 +39,17 @@ export function chatRecord(db: Db, row: ChatRow, withLastMessageId = false): Cha
 
 /** Turns unanswered invitations past their time into EXPIRED; run before anything reads sessions. */
 export function expireStaleInvitations(db: Db, now: number): void {
-  const rows = db.prepare(`SELECT id, status, last_progress FROM chat_sessions WHERE status = 'REQUESTING'`).all() as ChatRow[];
+  const rows = db
+    .prepare(`SELECT id, status, last_progress FROM chat_sessions WHERE status = 'REQUESTING'`)
+    .all() as ChatRow[];
   const expire = db.prepare(`UPDATE chat_sessions SET status = 'EXPIRED', last_progress = ? WHERE id = ?`);
-  for (const row of rows) if (isExpired(row.status, row.last_progress, now, EXPIRATION_DAYS)) expire.run(now, row.id);
+  for (const row of rows)
+    if (isExpired(row.status, row.last_progress, now, EXPIRATION_DAYS)) expire.run(now, row.id);
 }
 
 const partyColumn = (type: UserType): string => (type === 'student' ? 'student_id' : 'listener_id');
-const hiddenColumn = (type: UserType): string => (type === 'student' ? 'hidden_by_student' : 'hidden_by_listener');
+const hiddenColumn = (type: UserType): string =>
+  type === 'student' ? 'hidden_by_student' : 'hidden_by_listener';
 
 export function sessionsOf(db: Db, type: UserType, userId: number): ChatRow[] {
   return db
@@ -58,7 +62,9 @@ export function sessionsOf(db: Db, type: UserType, userId: number): ChatRow[] {
 
 /** The session if the user is a party to it; others' sessions look like unknown ones. */
 export function sessionOf(db: Db, type: UserType, userId: number, id: number): ChatRow | undefined {
-  return db.prepare(`SELECT * FROM chat_sessions WHERE id = ? AND ${partyColumn(type)} = ?`).get(id, userId) as ChatRow | undefined;
+  return db
+    .prepare(`SELECT * FROM chat_sessions WHERE id = ? AND ${partyColumn(type)} = ?`)
+    .get(id, userId) as ChatRow | undefined;
 }
 
 export function latestBetween(db: Db, studentId: number, listenerId: number): ChatRow | undefined {
@@ -69,7 +75,9 @@ export function latestBetween(db: Db, studentId: number, listenerId: number): Ch
 
 export function roomSessions(db: Db, type: UserType, userId: number, roomId: string): ChatRow[] {
   return db
-    .prepare(`SELECT * FROM chat_sessions WHERE chatroom_id = ? AND ${partyColumn(type)} = ? ORDER BY id DESC`)
+    .prepare(
+      `SELECT * FROM chat_sessions WHERE chatroom_id = ? AND ${partyColumn(type)} = ? ORDER BY id DESC`,
+    )
     .all(roomId, userId) as ChatRow[];
 }
 
@@ -85,7 +93,12 @@ export function ensureRoomOfPair(db: Db, studentId: number, listenerId: number, 
   const existing = roomOfPair(db, studentId, listenerId);
   if (existing) return existing;
   const id = randomUUID().replace(/-/g, '');
-  db.prepare(`INSERT INTO chat_rooms (id, student_id, listener_id, created_at) VALUES (?,?,?,?)`).run(id, studentId, listenerId, now);
+  db.prepare(`INSERT INTO chat_rooms (id, student_id, listener_id, created_at) VALUES (?,?,?,?)`).run(
+    id,
+    studentId,
+    listenerId,
+    now,
+  );
   return id;
 }
 
@@ -99,5 +112,9 @@ export function allRooms(db: Db): { roomId: string; members: string[] }[] {
 }
 
 export function activeChatCount(db: Db, listenerId: number): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM chat_sessions WHERE listener_id = ? AND status = 'ACTIVE'`).get(listenerId) as { n: number }).n;
+  return (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM chat_sessions WHERE listener_id = ? AND status = 'ACTIVE'`)
+      .get(listenerId) as { n: number }
+  ).n;
 }

@@ -21,7 +21,7 @@ export const DOCUMENTS: Record<string, readonly [string, string, string]> = {
     '<h3>关于聆听者的成就</h3><p>标签由学生在对话后给予。徽章显示聆听者已完成的任务。</p>',
   ],
   'feedback-action-info': [
-    '<h3>What happens with your feedback</h3><p>Your labels appear on the listener\'s profile without your name. Your comments help us train listeners.</p>',
+    "<h3>What happens with your feedback</h3><p>Your labels appear on the listener's profile without your name. Your comments help us train listeners.</p>",
     '<h3>你的回饋會如何處理</h3><p>你選擇的標籤會以匿名方式顯示在聆聽者的個人檔案上。你的意見有助我們培訓聆聽者。</p>',
     '<h3>你的反馈会如何处理</h3><p>你选择的标签会以匿名方式显示在聆听者的个人档案上。你的意见有助我们培训聆听者。</p>',
   ],

@@ -6,15 +6,42 @@ import { parseAvatar, userById } from './users';
 export type ChatEvent = 'request' | 'accepted' | 'rejected' | 'withdrawn' | 'closed';
 
 const TEXTS: Record<ChatEvent, Record<Locale, string>> = {
-  request: { 'en-US': '{name} sent you a chat request.', 'zh-HK': '{name} 向你發出了對話邀請。', 'zh-CN': '{name} 向你发出了对话邀请。' },
-  accepted: { 'en-US': '{name} accepted your chat request.', 'zh-HK': '{name} 接受了你的對話邀請。', 'zh-CN': '{name} 接受了你的对话邀请。' },
-  rejected: { 'en-US': '{name} denied your chat request.', 'zh-HK': '{name} 拒絕了你的對話邀請。', 'zh-CN': '{name} 拒绝了你的对话邀请。' },
-  withdrawn: { 'en-US': '{name} withdrew the chat request.', 'zh-HK': '{name} 撤回了對話邀請。', 'zh-CN': '{name} 撤回了对话邀请。' },
-  closed: { 'en-US': '{name} closed the chat.', 'zh-HK': '{name} 結束了對話。', 'zh-CN': '{name} 结束了对话。' },
+  request: {
+    'en-US': '{name} sent you a chat request.',
+    'zh-HK': '{name} 向你發出了對話邀請。',
+    'zh-CN': '{name} 向你发出了对话邀请。',
+  },
+  accepted: {
+    'en-US': '{name} accepted your chat request.',
+    'zh-HK': '{name} 接受了你的對話邀請。',
+    'zh-CN': '{name} 接受了你的对话邀请。',
+  },
+  rejected: {
+    'en-US': '{name} denied your chat request.',
+    'zh-HK': '{name} 拒絕了你的對話邀請。',
+    'zh-CN': '{name} 拒绝了你的对话邀请。',
+  },
+  withdrawn: {
+    'en-US': '{name} withdrew the chat request.',
+    'zh-HK': '{name} 撤回了對話邀請。',
+    'zh-CN': '{name} 撤回了对话邀请。',
+  },
+  closed: {
+    'en-US': '{name} closed the chat.',
+    'zh-HK': '{name} 結束了對話。',
+    'zh-CN': '{name} 结束了对话。',
+  },
 };
 
 /** Tells `recipientId` about a chat session change made by `initiatorId`, in the recipient's language. */
-export function notifyChat(db: Db, event: ChatEvent, recipientId: number | null, initiatorId: number, sessionId: number, now: number): void {
+export function notifyChat(
+  db: Db,
+  event: ChatEvent,
+  recipientId: number | null,
+  initiatorId: number,
+  sessionId: number,
+  now: number,
+): void {
   const recipient = userById(db, recipientId);
   const initiator = userById(db, initiatorId);
   if (!recipient || !initiator) return;
@@ -68,7 +95,13 @@ export function toNotificationRecord(db: Db, row: NotificationRow): Notification
     extraData:
       row.category === 'ANNOUNCEMENT' || !initiator
         ? null
-        : { initiator: { id: initiator.id, displayName: initiator.display_name, avatar: parseAvatar(initiator.avatar) } },
+        : {
+            initiator: {
+              id: initiator.id,
+              displayName: initiator.display_name,
+              avatar: parseAvatar(initiator.avatar),
+            },
+          },
   };
 }
 
@@ -80,6 +113,7 @@ export function notificationsOf(db: Db, userId: number): NotificationRecord[] {
 }
 
 export function notificationOf(db: Db, userId: number, id: number): NotificationRecord | undefined {
-  const row = db.prepare(`SELECT * FROM notifications WHERE user_id = ? AND id = ?`).get(userId, id) as NotificationRow | undefined;
+  const row = db.prepare(`SELECT * FROM notifications WHERE user_id = ? AND id = ?`).get(userId, id) as
+    NotificationRow | undefined;
   return row ? toNotificationRecord(db, row) : undefined;
 }

@@ -74,13 +74,14 @@ export const EXPERTISE_MEMBERS: readonly (readonly [number, number, string, stri
 ];
 
 /** Feedback labels with their colour (six hex digits or null) and score per time given. */
-export const FEEDBACK_LABELS: readonly (readonly [number, string, string, string, string | null, number])[] = [
-  [801, 'Good listener', '善於聆聽', '善于聆听', '833B84', 10],
-  [802, 'Warm', '溫暖', '温暖', 'F68A5D', 10],
-  [803, 'Helpful advice', '建議有用', '建议有用', '536BFF', 15],
-  [804, 'Patient', '有耐性', '有耐心', '3BBD00', 10],
-  [805, 'Non-judgemental', '不帶批判', '不带批判', null, 5],
-];
+export const FEEDBACK_LABELS: readonly (readonly [number, string, string, string, string | null, number])[] =
+  [
+    [801, 'Good listener', '善於聆聽', '善于聆听', '833B84', 10],
+    [802, 'Warm', '溫暖', '温暖', 'F68A5D', 10],
+    [803, 'Helpful advice', '建議有用', '建议有用', '536BFF', 15],
+    [804, 'Patient', '有耐性', '有耐心', '3BBD00', 10],
+    [805, 'Non-judgemental', '不帶批判', '不带批判', null, 5],
+  ];
 
 export const REPORT_LABELS: readonly Named[] = [
   [901, 'Harassment', '騷擾', '骚扰'],
@@ -96,7 +97,12 @@ export const BADGE_CATEGORIES: readonly Named[] = [
 ];
 
 /** Badges: id, category, name (null for an unnamed badge) and score. */
-export const BADGES: readonly (readonly [number, number, readonly [string, string, string] | null, number])[] = [
+export const BADGES: readonly (readonly [
+  number,
+  number,
+  readonly [string, string, string] | null,
+  number,
+])[] = [
   [1, 951, ['First chat', '第一次對話', '第一次对话'], 20],
   [2, 952, ['Ten chats', '十次對話', '十次对话'], 50],
   [3, 953, ['Listening workshop', '聆聽工作坊', '聆听工作坊'], 30],

@@ -1,4 +1,10 @@
-import type { AcademicInfoEntry, AcademicRecord, ExpertiseCategory, I18nText, ReferenceItem } from '../records';
+import type {
+  AcademicInfoEntry,
+  AcademicRecord,
+  ExpertiseCategory,
+  I18nText,
+  ReferenceItem,
+} from '../records';
 import type { Db } from './open';
 
 export interface RefRow {
@@ -12,7 +18,11 @@ export interface RefRow {
   score: number;
 }
 
-export const i18n = (en: string, hk: string, cn: string): I18nText => ({ 'en-US': en, 'zh-HK': hk, 'zh-CN': cn });
+export const i18n = (en: string, hk: string, cn: string): I18nText => ({
+  'en-US': en,
+  'zh-HK': hk,
+  'zh-CN': cn,
+});
 
 export function toRefItem(row: RefRow): ReferenceItem {
   return { id: row.id, i18nNames: i18n(row.name_en, row.name_hk, row.name_cn) };
@@ -74,7 +84,9 @@ export function academicInfo(db: Db): AcademicInfoEntry[] {
         faculty: toRefItem(faculty),
         majors: majors
           .filter((m) =>
-            programmes.some((p) => p.study_level_id === level.id && p.faculty_id === faculty.id && p.major_id === m.id),
+            programmes.some(
+              (p) => p.study_level_id === level.id && p.faculty_id === faculty.id && p.major_id === m.id,
+            ),
           )
           .map(toRefItem),
       }))

@@ -32,7 +32,14 @@ interface DemoUser {
   locale?: string;
 }
 
-const av = (face: number, hair: number, body: number, hat: number | null, glasses: number | null, earrings: number | null): AvatarSpec => ({
+const av = (
+  face: number,
+  hair: number,
+  body: number,
+  hat: number | null,
+  glasses: number | null,
+  earrings: number | null,
+): AvatarSpec => ({
   facePartId: face,
   hairPartId: hair,
   bodyPartId: body,
@@ -43,45 +50,135 @@ const av = (face: number, hair: number, body: number, hat: number | null, glasse
 
 /** The demo accounts; the README lists the first of each kind. */
 export const DEMO_USERS: readonly DemoUser[] = [
-  { username: 'student1', type: 'student', refId: '20260001', displayName: 'Ada Chan', avatar: av(1001, 1101, 1201, null, 1401, null) },
-  { username: 'student2', type: 'student', refId: '20260002', displayName: 'Ben Wong', avatar: av(1002, 1102, 1202, 1301, null, null) },
-  { username: 'student3', type: 'student', refId: '20260003', displayName: 'Cleo Lam', avatar: null, locale: 'zh-HK' },
   {
-    username: 'listener1', type: 'listener', refId: 'L-1001', displayName: 'Dana Ho', listenerType: 'STUDENT', onDuty: true,
-    avatar: av(1003, 1103, 1203, null, null, 1501), nationalityId: 101, entranceYear: 2023, academic1: [301, 404, 507],
-    languages: [201, 203], expertises: [601, 701, 703], intro: 'Third-year psychology student. Happy to talk about study stress.',
+    username: 'student1',
+    type: 'student',
+    refId: '20260001',
+    displayName: 'Ada Chan',
+    avatar: av(1001, 1101, 1201, null, 1401, null),
   },
   {
-    username: 'counsellor1', type: 'listener', refId: 'L-2001', displayName: 'Dr. Elsa Yip', listenerType: 'PRO_COUNSELLOR', onDuty: true,
-    avatar: av(1004, 1104, 1204, null, 1402, null), nationalityId: 101, languages: [201, 202, 203], expertises: [603, 706, 707],
+    username: 'student2',
+    type: 'student',
+    refId: '20260002',
+    displayName: 'Ben Wong',
+    avatar: av(1002, 1102, 1202, 1301, null, null),
+  },
+  {
+    username: 'student3',
+    type: 'student',
+    refId: '20260003',
+    displayName: 'Cleo Lam',
+    avatar: null,
+    locale: 'zh-HK',
+  },
+  {
+    username: 'listener1',
+    type: 'listener',
+    refId: 'L-1001',
+    displayName: 'Dana Ho',
+    listenerType: 'STUDENT',
+    onDuty: true,
+    avatar: av(1003, 1103, 1203, null, null, 1501),
+    nationalityId: 101,
+    entranceYear: 2023,
+    academic1: [301, 404, 507],
+    languages: [201, 203],
+    expertises: [601, 701, 703],
+    intro: 'Third-year psychology student. Happy to talk about study stress.',
+  },
+  {
+    username: 'counsellor1',
+    type: 'listener',
+    refId: 'L-2001',
+    displayName: 'Dr. Elsa Yip',
+    listenerType: 'PRO_COUNSELLOR',
+    onDuty: true,
+    avatar: av(1004, 1104, 1204, null, 1402, null),
+    nationalityId: 101,
+    languages: [201, 202, 203],
+    expertises: [603, 706, 707],
     intro: 'Registered counsellor at the Tarvin wellness centre.',
   },
   {
-    username: 'mira1', type: 'listener', refId: 'L-3001', displayName: 'MIRA Team', listenerType: 'MIRA_ONLINE', onDuty: false,
-    avatar: null, languages: [203], expertises: [604, 708, 709], intro: 'The MIRA Online team answers career questions.',
+    username: 'mira1',
+    type: 'listener',
+    refId: 'L-3001',
+    displayName: 'MIRA Team',
+    listenerType: 'MIRA_ONLINE',
+    onDuty: false,
+    avatar: null,
+    languages: [203],
+    expertises: [604, 708, 709],
+    intro: 'The MIRA Online team answers career questions.',
   },
   {
-    username: 'listener2', type: 'listener', refId: 'L-1002', displayName: 'Felix Tsang', listenerType: 'STUDENT', onDuty: true,
-    avatar: av(1001, 1102, 1203, 1302, null, null), nationalityId: 102, entranceYear: 2024, academic1: [301, 403, 505],
-    languages: [202, 203], expertises: [601, 702],
+    username: 'listener2',
+    type: 'listener',
+    refId: 'L-1002',
+    displayName: 'Felix Tsang',
+    listenerType: 'STUDENT',
+    onDuty: true,
+    avatar: av(1001, 1102, 1203, 1302, null, null),
+    nationalityId: 102,
+    entranceYear: 2024,
+    academic1: [301, 403, 505],
+    languages: [202, 203],
+    expertises: [601, 702],
   },
   {
-    username: 'listener3', type: 'listener', refId: 'L-1003', displayName: 'Gigi Leung', listenerType: 'STUDENT', onDuty: false,
-    avatar: av(1002, 1101, 1202, null, null, 1502), nationalityId: 105, entranceYear: 2022, academic1: [302, 401, 502],
-    languages: [203, 206], expertises: [602, 704, 705],
+    username: 'listener3',
+    type: 'listener',
+    refId: 'L-1003',
+    displayName: 'Gigi Leung',
+    listenerType: 'STUDENT',
+    onDuty: false,
+    avatar: av(1002, 1101, 1202, null, null, 1502),
+    nationalityId: 105,
+    entranceYear: 2022,
+    academic1: [302, 401, 502],
+    languages: [203, 206],
+    expertises: [602, 704, 705],
   },
   {
-    username: 'listener4', type: 'listener', refId: 'L-1004', displayName: 'Hugo Kwan', listenerType: 'STUDENT', onDuty: true,
-    avatar: av(1004, 1103, 1201, null, 1403, null), nationalityId: 101, entranceYear: 2025, academic1: [301, 402, 503],
-    languages: [201], expertises: [603, 706],
+    username: 'listener4',
+    type: 'listener',
+    refId: 'L-1004',
+    displayName: 'Hugo Kwan',
+    listenerType: 'STUDENT',
+    onDuty: true,
+    avatar: av(1004, 1103, 1201, null, 1403, null),
+    nationalityId: 101,
+    entranceYear: 2025,
+    academic1: [301, 402, 503],
+    languages: [201],
+    expertises: [603, 706],
   },
   {
-    username: 'listener5', type: 'listener', refId: 'L-1005', displayName: 'Ivy Chow', listenerType: 'STUDENT', onDuty: false,
-    avatar: null, nationalityId: 104, entranceYear: 2023, academic1: [303, 402, 504], languages: [202, 204], expertises: [601],
+    username: 'listener5',
+    type: 'listener',
+    refId: 'L-1005',
+    displayName: 'Ivy Chow',
+    listenerType: 'STUDENT',
+    onDuty: false,
+    avatar: null,
+    nationalityId: 104,
+    entranceYear: 2023,
+    academic1: [303, 402, 504],
+    languages: [202, 204],
+    expertises: [601],
   },
   {
-    username: 'counsellor2', type: 'listener', refId: 'L-2002', displayName: 'Mr. Jason Siu', listenerType: 'PRO_COUNSELLOR', onDuty: false,
-    avatar: av(1003, 1104, 1204, 1303, null, null), nationalityId: 107, languages: [203], expertises: [602, 703],
+    username: 'counsellor2',
+    type: 'listener',
+    refId: 'L-2002',
+    displayName: 'Mr. Jason Siu',
+    listenerType: 'PRO_COUNSELLOR',
+    onDuty: false,
+    avatar: av(1003, 1104, 1204, 1303, null, null),
+    nationalityId: 107,
+    languages: [203],
+    expertises: [602, 703],
   },
 ];
 
@@ -102,7 +199,11 @@ export interface SeedResult {
 }
 
 /** Fills an empty database with the demo data. Times are relative to `now` (seconds). */
-export function seedDatabase(db: Db, now: number, issueCode: (refId: string, type: UserType) => string): SeedResult {
+export function seedDatabase(
+  db: Db,
+  now: number,
+  issueCode: (refId: string, type: UserType) => string,
+): SeedResult {
   const listenerCodes = new Map<string, string>();
   db.transaction(() => {
     seedReference(db);
@@ -114,8 +215,20 @@ export function seedDatabase(db: Db, now: number, issueCode: (refId: string, typ
        VALUES (?, 'ANNOUNCEMENT', ?, ?, NULL, NULL, ?, ?)`,
     );
     for (const id of ids.values()) {
-      insertNote.run(id, 'Welcome to Veskel', 'Peer listeners are on duty every weekday from 10:00 to 22:00.', now - 5 * DAY, now - 4 * DAY);
-      insertNote.run(id, 'Wellness week', 'Join the wellness workshops in the library next Monday.', now - DAY, null);
+      insertNote.run(
+        id,
+        'Welcome to Veskel',
+        'Peer listeners are on duty every weekday from 10:00 to 22:00.',
+        now - 5 * DAY,
+        now - 4 * DAY,
+      );
+      insertNote.run(
+        id,
+        'Wellness week',
+        'Join the wellness workshops in the library next Monday.',
+        now - DAY,
+        null,
+      );
     }
   })();
   for (const [refId, type] of OPEN_ROSTER) {
@@ -138,9 +251,15 @@ function seedReference(db: Db): void {
   named('report_label', ref.REPORT_LABELS);
   named('badge_category', ref.BADGE_CATEGORIES);
   ref.MAJORS.forEach(([id, parent, en, hk, cn], i) => item.run(id, 'major', parent, i, en, hk, cn, null, 0));
-  ref.EXPERTISE_MEMBERS.forEach(([id, parent, en, hk, cn], i) => item.run(id, 'expertise_member', parent, i, en, hk, cn, null, 0));
-  ref.FEEDBACK_LABELS.forEach(([id, en, hk, cn, color, score], i) => item.run(id, 'feedback_label', null, i, en, hk, cn, color, score));
-  const programme = db.prepare(`INSERT INTO academic_programmes (study_level_id, faculty_id, major_id) VALUES (?,?,?)`);
+  ref.EXPERTISE_MEMBERS.forEach(([id, parent, en, hk, cn], i) =>
+    item.run(id, 'expertise_member', parent, i, en, hk, cn, null, 0),
+  );
+  ref.FEEDBACK_LABELS.forEach(([id, en, hk, cn, color, score], i) =>
+    item.run(id, 'feedback_label', null, i, en, hk, cn, color, score),
+  );
+  const programme = db.prepare(
+    `INSERT INTO academic_programmes (study_level_id, faculty_id, major_id) VALUES (?,?,?)`,
+  );
   for (const [level, majors] of ref.PROGRAMMES) {
     for (const major of majors) programme.run(level, ref.MAJORS.find((m) => m[0] === major)![1], major);
   }
@@ -156,10 +275,20 @@ function seedReference(db: Db): void {
   );
   const base = Date.UTC(2026, 0, 5) / 1000;
   RESOURCES.forEach((r, i) =>
-    resource.run(i + 1, ...r.subject, ...r.body, r.thumbnail ? 1 : 0, r.image ? 1 : 0, base + (RESOURCES.length - i) * 7 * DAY),
+    resource.run(
+      i + 1,
+      ...r.subject,
+      ...r.body,
+      r.thumbnail ? 1 : 0,
+      r.image ? 1 : 0,
+      base + (RESOURCES.length - i) * 7 * DAY,
+    ),
   );
-  const badge = db.prepare(`INSERT INTO badges (id, category_id, name_en, name_hk, name_cn, score) VALUES (?,?,?,?,?,?)`);
-  for (const [id, category, name, score] of ref.BADGES) badge.run(id, category, name?.[0] ?? null, name?.[1] ?? null, name?.[2] ?? null, score);
+  const badge = db.prepare(
+    `INSERT INTO badges (id, category_id, name_en, name_hk, name_cn, score) VALUES (?,?,?,?,?,?)`,
+  );
+  for (const [id, category, name, score] of ref.BADGES)
+    badge.run(id, category, name?.[0] ?? null, name?.[1] ?? null, name?.[2] ?? null, score);
 }
 
 function seedUsers(db: Db, now: number): Map<string, number> {
@@ -179,9 +308,20 @@ function seedUsers(db: Db, now: number): Map<string, number> {
       : null;
     const id = Number(
       user.run(
-        u.type, u.refId, u.username, demoPasswordHash(), u.displayName, u.avatar ? JSON.stringify(u.avatar) : null,
-        u.locale ?? 'en-US', u.listenerType ?? null, u.intro ?? null, u.nationalityId ?? null, u.entranceYear ?? null,
-        academic, u.onDuty ? 1 : 0, now - 30 * DAY,
+        u.type,
+        u.refId,
+        u.username,
+        demoPasswordHash(),
+        u.displayName,
+        u.avatar ? JSON.stringify(u.avatar) : null,
+        u.locale ?? 'en-US',
+        u.listenerType ?? null,
+        u.intro ?? null,
+        u.nationalityId ?? null,
+        u.entranceYear ?? null,
+        academic,
+        u.onDuty ? 1 : 0,
+        now - 30 * DAY,
       ).lastInsertRowid,
     );
     ids.set(u.username, id);
@@ -193,11 +333,15 @@ function seedUsers(db: Db, now: number): Map<string, number> {
 }
 
 export function emailOf(refId: string, type: UserType): string {
-  return type === 'student' ? `${refId}@student.tarvin.example` : `${refId.toLowerCase()}@staff.tarvin.example`;
+  return type === 'student'
+    ? `${refId}@student.tarvin.example`
+    : `${refId.toLowerCase()}@staff.tarvin.example`;
 }
 
 function seedChats(db: Db, now: number, ids: Map<string, number>): void {
-  const room = db.prepare(`INSERT INTO chat_rooms (id, student_id, listener_id, created_at) VALUES (?,?,?,?)`);
+  const room = db.prepare(
+    `INSERT INTO chat_rooms (id, student_id, listener_id, created_at) VALUES (?,?,?,?)`,
+  );
   const session = db.prepare(
     `INSERT INTO chat_sessions (student_id, listener_id, chatroom_id, status, request_message, reject_message,
        last_message_id, created_at, last_progress) VALUES (?,?,?,?,?,?,?,?,?)`,
@@ -219,14 +363,49 @@ function seedChats(db: Db, now: number, ids: Map<string, number>): void {
     }
     return id;
   };
-  type Row = [string, string, string, string, number, { labels?: number[]; reject?: string; roomless?: boolean }?];
+  type Row = [
+    string,
+    string,
+    string,
+    string,
+    number,
+    { labels?: number[]; reject?: string; roomless?: boolean }?,
+  ];
   const rows: Row[] = [
-    ['student1', 'listener1', 'FINISHED', 'Hi Dana, exams are stressing me out.', 10 * DAY, { labels: [801, 803] }],
+    [
+      'student1',
+      'listener1',
+      'FINISHED',
+      'Hi Dana, exams are stressing me out.',
+      10 * DAY,
+      { labels: [801, 803] },
+    ],
     ['student1', 'listener1', 'ACTIVE', 'Can we talk again about my timetable?', 2 * 3600],
-    ['student1', 'counsellor1', 'REQUESTING', 'I have been feeling anxious lately.', 1800, { roomless: true }],
-    ['student1', 'mira1', 'REJECTED', 'Any tips for internship applications?', 2 * DAY, { roomless: true, reject: 'Sorry, our team is fully booked this week.' }],
+    [
+      'student1',
+      'counsellor1',
+      'REQUESTING',
+      'I have been feeling anxious lately.',
+      1800,
+      { roomless: true },
+    ],
+    [
+      'student1',
+      'mira1',
+      'REJECTED',
+      'Any tips for internship applications?',
+      2 * DAY,
+      { roomless: true, reject: 'Sorry, our team is fully booked this week.' },
+    ],
     ['student1', 'listener3', 'EXPIRED', 'Hello, are you free to chat?', 6 * DAY, { roomless: true }],
-    ['student2', 'listener1', 'FINISHED', 'Hi, I would like to talk about my flatmates.', 20 * DAY, { labels: [802, 804] }],
+    [
+      'student2',
+      'listener1',
+      'FINISHED',
+      'Hi, I would like to talk about my flatmates.',
+      20 * DAY,
+      { labels: [802, 804] },
+    ],
     ['student2', 'listener1', 'FINISHED', 'Me again, things got better!', 8 * DAY, { labels: [801, 802] }],
     ['student2', 'listener1', 'CLOSED', 'Can I ask about study groups?', DAY],
     ['student2', 'counsellor1', 'ACTIVE', 'I need someone to talk to.', 3 * 3600],

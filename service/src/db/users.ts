@@ -34,7 +34,8 @@ export function userByUsername(db: Db, username: string): UserRow | undefined {
 }
 
 export function userByRefId(db: Db, refId: string, type: UserType): UserRow | undefined {
-  return db.prepare(`SELECT * FROM users WHERE ref_id = ? AND user_type = ?`).get(refId, type) as UserRow | undefined;
+  return db.prepare(`SELECT * FROM users WHERE ref_id = ? AND user_type = ?`).get(refId, type) as
+    UserRow | undefined;
 }
 
 export function parseAvatar(stored: string | null): AvatarSpec | null {

@@ -31,6 +31,11 @@ export function mayInvite(latest: ChatStatus | null): boolean {
 }
 
 /** An invitation still unanswered after the allowed days turns EXPIRED. */
-export function isExpired(status: ChatStatus, lastProgress: number, now: number, expirationDays: number): boolean {
+export function isExpired(
+  status: ChatStatus,
+  lastProgress: number,
+  now: number,
+  expirationDays: number,
+): boolean {
   return status === 'REQUESTING' && now - lastProgress >= expirationDays * 24 * 3600;
 }

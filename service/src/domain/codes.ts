@@ -19,7 +19,13 @@ export function issueCode(ctx: ServiceContext, refId: string, type: UserType, pu
 }
 
 /** Codes are compared in capitals: the phone shows them so, whatever was typed. */
-export function codeMatches(ctx: ServiceContext, refId: string, type: UserType, purpose: CodePurpose, code: string): boolean {
+export function codeMatches(
+  ctx: ServiceContext,
+  refId: string,
+  type: UserType,
+  purpose: CodePurpose,
+  code: string,
+): boolean {
   const row = ctx.db
     .prepare(`SELECT code_hash, expires_at FROM codes WHERE ref_id = ? AND user_type = ? AND purpose = ?`)
     .get(refId, type, purpose) as { code_hash: string; expires_at: number } | undefined;
@@ -27,5 +33,7 @@ export function codeMatches(ctx: ServiceContext, refId: string, type: UserType, 
 }
 
 export function spendCode(ctx: ServiceContext, refId: string, type: UserType, purpose: CodePurpose): void {
-  ctx.db.prepare(`DELETE FROM codes WHERE ref_id = ? AND user_type = ? AND purpose = ?`).run(refId, type, purpose);
+  ctx.db
+    .prepare(`DELETE FROM codes WHERE ref_id = ? AND user_type = ? AND purpose = ?`)
+    .run(refId, type, purpose);
 }

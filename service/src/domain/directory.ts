@@ -27,16 +27,26 @@ export function availabilityOf(onDuty: boolean, activeChats: number): Availabili
   return activeChats >= BUSY_AT_ACTIVE_CHATS ? 'BUSY' : 'ONLINE';
 }
 
-const anyOf = <T>(wanted: readonly T[], have: readonly T[]): boolean => wanted.length === 0 || wanted.some((w) => have.includes(w));
+const anyOf = <T>(wanted: readonly T[], have: readonly T[]): boolean =>
+  wanted.length === 0 || wanted.some((w) => have.includes(w));
 
 /** Every non-empty criterion must hold; within one criterion any listed value is enough. */
 export function matches(c: SearchCriteria, l: ListenerFacts): boolean {
   return (
     anyOf(c.nationalityIds, l.nationalityId === null ? [] : [l.nationalityId]) &&
     anyOf(c.languageIds, l.languageIds) &&
-    anyOf(c.academicInfo.facultyIds, l.academic.map((a) => a.facultyId)) &&
-    anyOf(c.academicInfo.majorIds, l.academic.map((a) => a.majorId)) &&
-    anyOf(c.academicInfo.studyLevelIds, l.academic.flatMap((a) => (a.studyLevelId === null ? [] : [a.studyLevelId]))) &&
+    anyOf(
+      c.academicInfo.facultyIds,
+      l.academic.map((a) => a.facultyId),
+    ) &&
+    anyOf(
+      c.academicInfo.majorIds,
+      l.academic.map((a) => a.majorId),
+    ) &&
+    anyOf(
+      c.academicInfo.studyLevelIds,
+      l.academic.flatMap((a) => (a.studyLevelId === null ? [] : [a.studyLevelId])),
+    ) &&
     anyOf(c.expertiseIds, l.expertiseIds) &&
     anyOf(c.availabilities, [l.availability]) &&
     anyOf(c.listenerTypes, [l.listenerType])
@@ -60,8 +70,10 @@ export function encodeVector(criteria: SearchCriteria, offset: number): string {
   return Buffer.from(JSON.stringify({ c: criteria, o: offset } satisfies Vector)).toString('base64url');
 }
 
-const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.length <= 200 && v.every((x) => Number.isInteger(x));
-const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.length <= 10 && v.every((x) => typeof x === 'string');
+const isIdList = (v: unknown): v is number[] =>
+  Array.isArray(v) && v.length <= 200 && v.every((x) => Number.isInteger(x));
+const isTextList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.length <= 10 && v.every((x) => typeof x === 'string');
 
 export function decodeVector(text: string): Vector | null {
   try {
@@ -69,9 +81,15 @@ export function decodeVector(text: string): Vector | null {
     const c = v.c;
     if (!c || !Number.isInteger(v.o) || (v.o as number) < 0) return null;
     const ok =
-      isIdList(c.nationalityIds) && isIdList(c.languageIds) && isIdList(c.expertiseIds) &&
-      isTextList(c.availabilities) && isTextList(c.listenerTypes) && !!c.academicInfo &&
-      isIdList(c.academicInfo.facultyIds) && isIdList(c.academicInfo.majorIds) && isIdList(c.academicInfo.studyLevelIds);
+      isIdList(c.nationalityIds) &&
+      isIdList(c.languageIds) &&
+      isIdList(c.expertiseIds) &&
+      isTextList(c.availabilities) &&
+      isTextList(c.listenerTypes) &&
+      !!c.academicInfo &&
+      isIdList(c.academicInfo.facultyIds) &&
+      isIdList(c.academicInfo.majorIds) &&
+      isIdList(c.academicInfo.studyLevelIds);
     return ok ? { c, o: v.o as number } : null;
   } catch {
     return null;

@@ -46,7 +46,8 @@ export function checkAvatar(db: Db, input: Partial<AvatarSpec> | null | undefine
   for (const [field, type] of AVATAR_FIELDS) {
     const value = input[field] ?? null;
     if (value !== null) {
-      const row = db.prepare(`SELECT part_type FROM avatar_parts WHERE id = ?`).get(value) as { part_type: string } | undefined;
+      const row = db.prepare(`SELECT part_type FROM avatar_parts WHERE id = ?`).get(value) as
+        { part_type: string } | undefined;
       if (row?.part_type !== type) throw invalidRequest();
     }
     spec[field] = value;
@@ -58,7 +59,8 @@ function academic(db: Db, input: AcademicInput | null | undefined): AcademicChoi
   if (!input) return null;
   const facultyId = Number(input.facultyId);
   const majorId = Number(input.majorId);
-  const studyLevelId = input.studyLevelId === null || input.studyLevelId === undefined ? null : Number(input.studyLevelId);
+  const studyLevelId =
+    input.studyLevelId === null || input.studyLevelId === undefined ? null : Number(input.studyLevelId);
   const major = refById(db, majorId, 'major');
   if (!refById(db, facultyId, 'faculty') || major?.parent_id !== facultyId) throw invalidRequest();
   if (studyLevelId !== null && !refById(db, studyLevelId, 'study_level')) throw invalidRequest();
@@ -77,7 +79,8 @@ export function checkListenerFields(db: Db, input: ListenerFieldsInput): Listene
   return {
     nationalityId,
     languageIds,
-    entranceYear: input.entranceYear === null || input.entranceYear === undefined ? null : Number(input.entranceYear),
+    entranceYear:
+      input.entranceYear === null || input.entranceYear === undefined ? null : Number(input.entranceYear),
     selfIntroduction: intro,
     expertiseIds,
     academicInfo1: academic(db, input.academicInfo1),

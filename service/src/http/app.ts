@@ -29,7 +29,10 @@ export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstanc
   });
 
   await app.register(cookie);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { files: 0, fields: 10, fieldSize: 4096 } });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { files: 0, fields: 10, fieldSize: 4096 },
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (ctx.state.maintenance && request.url.startsWith(API_PREFIX)) {

@@ -5,11 +5,19 @@ export type LocalizedText = Record<Locale, string>;
 /** Every text the service can answer with, in its three languages. */
 const MESSAGES = {
   invalidRequest: ['The request is not valid.', '請求無效。', '请求无效。'],
-  invalidJson: ['The request body is not valid JSON.', '請求內容不是有效的 JSON。', '请求内容不是有效的 JSON。'],
+  invalidJson: [
+    'The request body is not valid JSON.',
+    '請求內容不是有效的 JSON。',
+    '请求内容不是有效的 JSON。',
+  ],
   bodyTooLarge: ['The request is too large.', '請求內容過大。', '请求内容过大。'],
   unsupportedMedia: ['This content type is not accepted.', '不接受此內容類型。', '不接受此内容类型。'],
   notFound: ['Record not found.', '找不到記錄。', '找不到记录。'],
-  unauthorized: ['Your session has expired. Please sign in again.', '登入已逾時，請重新登入。', '登录已超时，请重新登录。'],
+  unauthorized: [
+    'Your session has expired. Please sign in again.',
+    '登入已逾時，請重新登入。',
+    '登录已超时，请重新登录。',
+  ],
   forbidden: ['You are not allowed to do this.', '你沒有權限執行此操作。', '你没有权限执行此操作。'],
   wrongCredentials: ['Incorrect username or password.', '用戶名稱或密碼不正確。', '用户名或密码不正确。'],
   wrongPassword: ['Incorrect password.', '密碼不正確。', '密码不正确。'],
@@ -43,7 +51,11 @@ const MESSAGES = {
     '你与这位聆听者已有进行中的对话。',
   ],
   unknownLabel: ['One of the chosen labels does not exist.', '所選標籤不存在。', '所选标签不存在。'],
-  internalError: ['Something went wrong. Please try again later.', '發生錯誤，請稍後再試。', '发生错误，请稍后再试。'],
+  internalError: [
+    'Something went wrong. Please try again later.',
+    '發生錯誤，請稍後再試。',
+    '发生错误，请稍后再试。',
+  ],
   xmppUnavailable: ['Chat server is not available.', '聊天伺服器暫時無法使用。', '聊天服务器暂时无法使用。'],
 } satisfies Record<string, [string, string, string]>;
 

@@ -29,7 +29,11 @@ const academicChoice = {
     {
       type: 'object',
       required: ['facultyId', 'majorId'],
-      properties: { facultyId: digitsOrId, majorId: digitsOrId, studyLevelId: { anyOf: [digitsOrId, { type: 'null' }] } },
+      properties: {
+        facultyId: digitsOrId,
+        majorId: digitsOrId,
+        studyLevelId: { anyOf: [digitsOrId, { type: 'null' }] },
+      },
     },
   ],
 } as const;
@@ -38,7 +42,13 @@ const academicChoice = {
 export const listenerFieldProperties = {
   nationalityId: idOrNull,
   languageIds: idList,
-  entranceYear: { anyOf: [{ type: 'null' }, { type: 'string', pattern: '^[0-9]{4}$' }, { type: 'integer', minimum: 1900, maximum: 2100 }] },
+  entranceYear: {
+    anyOf: [
+      { type: 'null' },
+      { type: 'string', pattern: '^[0-9]{4}$' },
+      { type: 'integer', minimum: 1900, maximum: 2100 },
+    ],
+  },
   selfIntroduction: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 2000 }] },
   expertiseIds: idList,
   academicInfo1: academicChoice,

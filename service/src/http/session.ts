@@ -12,7 +12,12 @@ export interface SignedIn {
   sessionHash: string;
 }
 
-export function startSession(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, userId: number): void {
+export function startSession(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: number,
+): void {
   const token = randomToken();
   const now = ctx.now();
   ctx.db

@@ -4,7 +4,12 @@ import type { Locale } from '../config';
 import type { ServiceContext } from '../context';
 import { badgeDetail } from '../db/achievements';
 import { ownProfile, userByUsername } from '../db/users';
-import { checkAvatar, checkListenerFields, saveListenerFields, type ListenerFieldsInput } from '../domain/listenerFields';
+import {
+  checkAvatar,
+  checkListenerFields,
+  saveListenerFields,
+  type ListenerFieldsInput,
+} from '../domain/listenerFields';
 import { checkPasswordRule } from '../domain/passwordRule';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { ApiError, invalidRequest } from '../http/errors';
@@ -36,7 +41,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!username || !password) throw invalidRequest();
       const user = userByUsername(db, username);
       // Same answer for an unknown name and a wrong password; the hash runs either way.
-      const ok = verifyPassword(password, user?.password_hash ?? unknownUserHash()) && user?.user_type === type;
+      const ok =
+        verifyPassword(password, user?.password_hash ?? unknownUserHash()) && user?.user_type === type;
       if (!user || !ok) throw new ApiError(401, 'wrongCredentials');
       startSession(ctx, request, reply, user.id);
       return ownProfile(db, user) satisfies OwnProfile;
@@ -66,9 +72,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const displayName = body.displayName?.trim();
         if (displayName === '') throw invalidRequest();
         db.transaction(() => {
-          if (displayName) db.prepare(`UPDATE users SET display_name = ? WHERE id = ?`).run(displayName, user.id);
+          if (displayName)
+            db.prepare(`UPDATE users SET display_name = ? WHERE id = ?`).run(displayName, user.id);
           if (avatar !== undefined) {
-            db.prepare(`UPDATE users SET avatar = ? WHERE id = ?`).run(avatar ? JSON.stringify(avatar) : null, user.id);
+            db.prepare(`UPDATE users SET avatar = ? WHERE id = ?`).run(
+              avatar ? JSON.stringify(avatar) : null,
+              user.id,
+            );
           }
           if (fields) saveListenerFields(db, user.id, fields);
         })();
@@ -83,17 +93,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           body: {
             type: 'object',
             required: ['currentPassword', 'newPassword'],
-            properties: { currentPassword: { type: 'string', maxLength: 200 }, newPassword: { type: 'string', maxLength: 200 } },
+            properties: {
+              currentPassword: { type: 'string', maxLength: 200 },
+              newPassword: { type: 'string', maxLength: 200 },
+            },
           },
         },
       },
       async (request) => {
         const { user, sessionHash } = requireUser(ctx, request, type);
-        if (!verifyPassword(request.body.currentPassword, user.password_hash)) throw new ApiError(400, 'wrongPassword');
+        if (!verifyPassword(request.body.currentPassword, user.password_hash))
+          throw new ApiError(400, 'wrongPassword');
         const rule = checkPasswordRule(request.body.newPassword, user.username);
         if (rule) throw new ApiError(400, rule);
         db.transaction(() => {
-          db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(request.body.newPassword), user.id);
+          db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(
+            hashPassword(request.body.newPassword),
+            user.id,
+          );
           // Other devices sign in again with the new password; this one stays signed in.
           db.prepare(`DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?`).run(user.id, sessionHash);
         })();
@@ -123,10 +140,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     app.put<{ Body: { online: boolean } }>(
       `${base}/session`,
-      { schema: { body: { type: 'object', required: ['online'], properties: { online: { type: 'boolean' } } } } },
+      {
+        schema: {
+          body: { type: 'object', required: ['online'], properties: { online: { type: 'boolean' } } },
+        },
+      },
       async (request): Promise<OnlineStatusRecord> => {
         const { user } = requireUser(ctx, request, type);
-        if (type === 'listener') db.prepare(`UPDATE users SET on_duty = ? WHERE id = ?`).run(request.body.online ? 1 : 0, user.id);
+        if (type === 'listener')
+          db.prepare(`UPDATE users SET on_duty = ? WHERE id = ?`).run(request.body.online ? 1 : 0, user.id);
         return { online: type === 'student' ? true : request.body.online };
       },
     );
@@ -139,10 +161,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     app.delete<{ Body: { password: string } }>(
       `${base}/service/unregister`,
-      { schema: { body: { type: 'object', required: ['password'], properties: { password: { type: 'string', maxLength: 200 } } } } },
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['password'],
+            properties: { password: { type: 'string', maxLength: 200 } },
+          },
+        },
+      },
       async (request) => {
         const { user } = requireUser(ctx, request, type);
-        if (!verifyPassword(request.body.password, user.password_hash)) throw new ApiError(401, 'wrongPassword');
+        if (!verifyPassword(request.body.password, user.password_hash))
+          throw new ApiError(401, 'wrongPassword');
         deleteAccount(ctx, user.id);
         return {};
       },
@@ -155,7 +186,15 @@ function deleteAccount(ctx: ServiceContext, userId: number): void {
   const { db } = ctx;
   db.transaction(() => {
     endSessionsOf(ctx, userId);
-    for (const table of ['user_languages', 'user_expertises', 'xmpp_tokens', 'notification_settings', 'devices', 'earned_badges', 'notifications']) {
+    for (const table of [
+      'user_languages',
+      'user_expertises',
+      'xmpp_tokens',
+      'notification_settings',
+      'devices',
+      'earned_badges',
+      'notifications',
+    ]) {
       db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
     }
     db.prepare(

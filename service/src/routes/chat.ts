@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import type { UserType } from '../config';
 import type { ServiceContext } from '../context';
-import { chatRecord, ensureRoomOfPair, expireStaleInvitations, latestBetween, roomOfPair, roomSessions, sessionOf, sessionsOf, type ChatRow } from '../db/chats';
+import {
+  chatRecord,
+  ensureRoomOfPair,
+  expireStaleInvitations,
+  latestBetween,
+  roomOfPair,
+  roomSessions,
+  sessionOf,
+  sessionsOf,
+  type ChatRow,
+} from '../db/chats';
 import { notifyChat, type ChatEvent } from '../db/notifications';
 import { allRefsExist } from '../db/refs';
 import { userById } from '../db/users';
@@ -14,7 +24,8 @@ import type { ChatRoomRecord, ChatSessionRecord } from '../records';
 import { forEachType, parseId } from './typed';
 import { xmppUsername } from './xmppAuth';
 
-const otherParty = (row: ChatRow, type: UserType): number | null => (type === 'student' ? row.listener_id : row.student_id);
+const otherParty = (row: ChatRow, type: UserType): number | null =>
+  type === 'student' ? row.listener_id : row.student_id;
 
 /** Chat sessions: invitation, answer, close, feedback, hiding, reports, and the room record. */
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -29,13 +40,21 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
 
     /** Applies a status move made by the signed-in party, with its notification. */
-    const move = (row: ChatRow, actorId: number, what: ChatMove, event: ChatEvent | null, extra: Record<string, unknown> = {}): ChatRow => {
+    const move = (
+      row: ChatRow,
+      actorId: number,
+      what: ChatMove,
+      event: ChatEvent | null,
+      extra: Record<string, unknown> = {},
+    ): ChatRow => {
       const check = checkMove(what, type, row.status);
       if (!check.ok) throw check.reason === 'forbidden' ? forbidden() : conflict();
       const now = ctx.now();
       const sets = Object.keys(extra).map((k) => `${k} = ?`);
       const changed = db
-        .prepare(`UPDATE chat_sessions SET status = ?, last_progress = ?${sets.map((s) => `, ${s}`).join('')} WHERE id = ? AND status = ?`)
+        .prepare(
+          `UPDATE chat_sessions SET status = ?, last_progress = ?${sets.map((s) => `, ${s}`).join('')} WHERE id = ? AND status = ?`,
+        )
         .run(check.to, now, ...Object.values(extra), row.id, row.status).changes;
       if (changed === 0) throw conflict();
       if (event) notifyChat(db, event, otherParty(row, type), actorId, row.id, now);
@@ -60,7 +79,10 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           body: {
             type: 'object',
             required: ['listenerId', 'message'],
-            properties: { listenerId: { type: 'integer', minimum: 1 }, message: { type: 'string', minLength: 1, maxLength: 500 } },
+            properties: {
+              listenerId: { type: 'integer', minimum: 1 },
+              message: { type: 'string', minLength: 1, maxLength: 500 },
+            },
           },
         },
       },
@@ -115,7 +137,10 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const row = session(user.id, request.params.id);
-        return chatRecord(db, move(row, user.id, 'reject', 'rejected', { reject_message: request.body?.message ?? null }));
+        return chatRecord(
+          db,
+          move(row, user.id, 'reject', 'rejected', { reject_message: request.body?.message ?? null }),
+        );
       },
     );
 
@@ -130,7 +155,10 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const row = session(user.id, request.params.id);
-        return chatRecord(db, move(row, user.id, 'close', 'closed', { last_message_id: request.body?.lastMessageId ?? null }));
+        return chatRecord(
+          db,
+          move(row, user.id, 'close', 'closed', { last_message_id: request.body?.lastMessageId ?? null }),
+        );
       },
     );
 
@@ -138,7 +166,11 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       `${base}/chat-session/:id/feedback`,
       {
         schema: {
-          body: { type: 'object', required: ['feedbackLabelIds'], properties: { feedbackLabelIds: idList, message: textSchema(2000) } },
+          body: {
+            type: 'object',
+            required: ['feedbackLabelIds'],
+            properties: { feedbackLabelIds: idList, message: textSchema(2000) },
+          },
         },
       },
       async (request) => {
@@ -148,7 +180,11 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         if (!allRefsExist(db, labels, ['feedback_label'])) throw new ApiError(400, 'unknownLabel');
         const updated = db.transaction(() => {
           const finished = move(row, user.id, 'feedback', null);
-          db.prepare(`INSERT INTO feedback (chat_session_id, message, created_at) VALUES (?,?,?)`).run(row.id, request.body.message ?? '', ctx.now());
+          db.prepare(`INSERT INTO feedback (chat_session_id, message, created_at) VALUES (?,?,?)`).run(
+            row.id,
+            request.body.message ?? '',
+            ctx.now(),
+          );
           const insert = db.prepare(`INSERT INTO feedback_labels (chat_session_id, label_id) VALUES (?,?)`);
           for (const label of labels) insert.run(row.id, label);
           return finished;
@@ -173,9 +209,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const row = session(user.id, request.params.id);
         const labels = [...new Set(request.body.reportLabelIds)];
         if (!allRefsExist(db, labels, ['report_label'])) throw new ApiError(400, 'unknownLabel');
-        db.prepare(`INSERT INTO reports (chat_session_id, reporter_id, label_ids, details, created_at) VALUES (?,?,?,?,?)`).run(
-          row.id, user.id, JSON.stringify(labels), request.body.details ?? '', ctx.now(),
-        );
+        db.prepare(
+          `INSERT INTO reports (chat_session_id, reporter_id, label_ids, details, created_at) VALUES (?,?,?,?,?)`,
+        ).run(row.id, user.id, JSON.stringify(labels), request.body.details ?? '', ctx.now());
         ctx.log(`report on chat session ${row.id} by ${type}${user.id}`);
         return {};
       },
@@ -189,12 +225,15 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return {};
     });
 
-    app.get<{ Params: { roomId: string } }>(`${base}/chatroom/:roomId`, async (request): Promise<ChatRoomRecord> => {
-      const { user } = requireUser(ctx, request, type);
-      expireStaleInvitations(db, ctx.now());
-      const rows = roomSessions(db, type, user.id, request.params.roomId);
-      if (rows.length === 0) throw notFound();
-      return { id: request.params.roomId, chatSessions: rows.map((r) => chatRecord(db, r, true)) };
-    });
+    app.get<{ Params: { roomId: string } }>(
+      `${base}/chatroom/:roomId`,
+      async (request): Promise<ChatRoomRecord> => {
+        const { user } = requireUser(ctx, request, type);
+        expireStaleInvitations(db, ctx.now());
+        const rows = roomSessions(db, type, user.id, request.params.roomId);
+        if (rows.length === 0) throw notFound();
+        return { id: request.params.roomId, chatSessions: rows.map((r) => chatRecord(db, r, true)) };
+      },
+    );
   });
 }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { notifyChat } from '../db/notifications';
-import { insertNotification } from '../db/notifications';
+import { insertNotification, notifyChat } from '../db/notifications';
 import { userByUsername } from '../db/users';
 import { forbidden, notFound } from '../http/errors';
 import { endSessionsOf } from '../http/session';
@@ -45,7 +44,11 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     dev.post<{ Body: { username: string } }>(
       '/dev/expire-session',
-      { schema: { body: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } } },
+      {
+        schema: {
+          body: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } },
+        },
+      },
       async (request) => {
         const user = userByUsername(db, request.body.username);
         if (!user) throw notFound();
@@ -82,7 +85,16 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           : (db.prepare(`SELECT id FROM users`).all() as { id: number }[]).map((r) => r.id);
         if (recipients.some((r) => r === undefined)) throw notFound();
         const ids = recipients.map((userId) =>
-          insertNotification(db, userId!, category, b.title ?? null, b.message, b.entityId ?? null, initiator?.id ?? null, ctx.now()),
+          insertNotification(
+            db,
+            userId!,
+            category,
+            b.title ?? null,
+            b.message,
+            b.entityId ?? null,
+            initiator?.id ?? null,
+            ctx.now(),
+          ),
         );
         return { ids };
       },
@@ -92,16 +104,23 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       '/dev/chat-session/:id/status',
       {
         schema: {
-          body: { type: 'object', required: ['status'], properties: { status: { type: 'string', enum: ['EXPIRED', 'FINISHED', 'ABORTED'] } } },
+          body: {
+            type: 'object',
+            required: ['status'],
+            properties: { status: { type: 'string', enum: ['EXPIRED', 'FINISHED', 'ABORTED'] } },
+          },
         },
       },
       async (request) => {
         const id = parseId(request.params.id);
         const row = db.prepare(`SELECT student_id, listener_id FROM chat_sessions WHERE id = ?`).get(id) as
-          | { student_id: number | null; listener_id: number | null }
-          | undefined;
+          { student_id: number | null; listener_id: number | null } | undefined;
         if (!row) throw notFound();
-        db.prepare(`UPDATE chat_sessions SET status = ?, last_progress = ? WHERE id = ?`).run(request.body.status, ctx.now(), id);
+        db.prepare(`UPDATE chat_sessions SET status = ?, last_progress = ? WHERE id = ?`).run(
+          request.body.status,
+          ctx.now(),
+          id,
+        );
         if (request.body.status === 'ABORTED' && row.listener_id !== null) {
           notifyChat(db, 'closed', row.student_id, row.listener_id, id, ctx.now());
         }

@@ -2,14 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, DIRECTORY_PAGE_SIZE } from '../config';
 import type { ServiceContext } from '../context';
-import { listenerAchievements } from '../db/achievements';
+import { achievementsStats, listenerAchievements } from '../db/achievements';
 import { activeChatCount, chatRecord, expireStaleInvitations, latestBetween } from '../db/chats';
 import type { Db } from '../db/open';
-import type { AcademicChoice } from '../db/refs';
-import { refById } from '../db/refs';
-import { achievementsStats } from '../db/achievements';
+import { refById, type AcademicChoice } from '../db/refs';
 import { expertiseIdsOf, languageIdsOf, listenerProfile, userById, type UserRow } from '../db/users';
-import { availabilityOf, decodeVector, directoryOrder, encodeVector, matches, type ListenerFacts, type SearchCriteria } from '../domain/directory';
+import {
+  availabilityOf,
+  decodeVector,
+  directoryOrder,
+  encodeVector,
+  matches,
+  type ListenerFacts,
+  type SearchCriteria,
+} from '../domain/directory';
 import { invalidRequest, notFound } from '../http/errors';
 import { idList } from '../http/schemas';
 import { requireUser } from '../http/session';
@@ -21,7 +27,9 @@ function facts(db: Db, user: UserRow): ListenerFacts {
     .filter((a): a is string => a !== null)
     .map((a) => JSON.parse(a) as AcademicChoice);
   const chosen = expertiseIdsOf(db, user.id);
-  const categories = chosen.map((id) => refById(db, id)?.parent_id).filter((p): p is number => typeof p === 'number');
+  const categories = chosen
+    .map((id) => refById(db, id)?.parent_id)
+    .filter((p): p is number => typeof p === 'number');
   return {
     id: user.id,
     nationalityId: user.nationality_id,
@@ -33,12 +41,22 @@ function facts(db: Db, user: UserRow): ListenerFacts {
   };
 }
 
-function entry(db: Db, studentId: number, user: UserRow, availability: ListenerEntry['availability']): ListenerEntry {
+function entry(
+  db: Db,
+  studentId: number,
+  user: UserRow,
+  availability: ListenerEntry['availability'],
+): ListenerEntry {
   const latest = latestBetween(db, studentId, user.id);
-  return { profile: listenerProfile(db, user), availability, chatSession: latest ? chatRecord(db, latest) : null };
+  return {
+    profile: listenerProfile(db, user),
+    availability,
+    chatSession: latest ? chatRecord(db, latest) : null,
+  };
 }
 
-const listenersOf = (db: Db): UserRow[] => db.prepare(`SELECT * FROM users WHERE user_type = 'listener' ORDER BY id`).all() as UserRow[];
+const listenersOf = (db: Db): UserRow[] =>
+  db.prepare(`SELECT * FROM users WHERE user_type = 'listener' ORDER BY id`).all() as UserRow[];
 
 /** The students' listener directory: search with filters and paging, one profile, achievements. */
 export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -60,11 +78,18 @@ export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void
   };
 
   const emptyCriteria: SearchCriteria = {
-    nationalityIds: [], languageIds: [], academicInfo: { facultyIds: [], majorIds: [], studyLevelIds: [] },
-    expertiseIds: [], availabilities: [], listenerTypes: [],
+    nationalityIds: [],
+    languageIds: [],
+    academicInfo: { facultyIds: [], majorIds: [], studyLevelIds: [] },
+    expertiseIds: [],
+    availabilities: [],
+    listenerTypes: [],
   };
 
-  app.get(`${base}`, async (request) => page(requireUser(ctx, request, 'student').user.id, emptyCriteria, 0).listeners);
+  app.get(
+    `${base}`,
+    async (request) => page(requireUser(ctx, request, 'student').user.id, emptyCriteria, 0).listeners,
+  );
 
   app.post<{ Body: SearchCriteria }>(
     `${base}/search`,
@@ -80,8 +105,16 @@ export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void
               properties: { facultyIds: idList, majorIds: idList, studyLevelIds: idList },
             },
             expertiseIds: idList,
-            availabilities: { type: 'array', maxItems: 3, items: { type: 'string', enum: ['ONLINE', 'BUSY', 'OFFLINE'] } },
-            listenerTypes: { type: 'array', maxItems: 3, items: { type: 'string', enum: ['STUDENT', 'PRO_COUNSELLOR', 'MIRA_ONLINE'] } },
+            availabilities: {
+              type: 'array',
+              maxItems: 3,
+              items: { type: 'string', enum: ['ONLINE', 'BUSY', 'OFFLINE'] },
+            },
+            listenerTypes: {
+              type: 'array',
+              maxItems: 3,
+              items: { type: 'string', enum: ['STUDENT', 'PRO_COUNSELLOR', 'MIRA_ONLINE'] },
+            },
           },
         },
       },
@@ -105,12 +138,15 @@ export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void
     },
   );
 
-  app.get<{ Querystring: { nextPage?: string } }>(`${base}/search`, async (request): Promise<ListenerSearchPage> => {
-    const { user } = requireUser(ctx, request, 'student');
-    const vector = decodeVector(request.query.nextPage ?? '');
-    if (!vector) throw invalidRequest();
-    return page(user.id, vector.c, vector.o);
-  });
+  app.get<{ Querystring: { nextPage?: string } }>(
+    `${base}/search`,
+    async (request): Promise<ListenerSearchPage> => {
+      const { user } = requireUser(ctx, request, 'student');
+      const vector = decodeVector(request.query.nextPage ?? '');
+      if (!vector) throw invalidRequest();
+      return page(user.id, vector.c, vector.o);
+    },
+  );
 
   const listener = (idText: string): UserRow => {
     const user = userById(db, parseId(idText));
@@ -124,11 +160,17 @@ export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void
     expireStaleInvitations(db, ctx.now());
     const availability = availabilityOf(found.on_duty === 1, activeChatCount(db, found.id));
     const stats = achievementsStats(db, found.id);
-    return { ...entry(db, student.id, found, availability), achievementsStats: { labelCount: stats.labelCount, badgeCount: stats.badgeCount, score: stats.score } };
+    return {
+      ...entry(db, student.id, found, availability),
+      achievementsStats: { labelCount: stats.labelCount, badgeCount: stats.badgeCount, score: stats.score },
+    };
   });
 
-  app.get<{ Params: { id: string } }>(`${base}/:id/achievements`, async (request): Promise<ListenerAchievements> => {
-    requireUser(ctx, request, 'student');
-    return listenerAchievements(db, listener(request.params.id).id);
-  });
+  app.get<{ Params: { id: string } }>(
+    `${base}/:id/achievements`,
+    async (request): Promise<ListenerAchievements> => {
+      requireUser(ctx, request, 'student');
+      return listenerAchievements(db, listener(request.params.id).id);
+    },
+  );
 }

@@ -4,13 +4,23 @@ import type { ListenerKind, Locale, UserType } from '../config';
 import type { ServiceContext } from '../context';
 import { userByRefId, userByUsername } from '../db/users';
 import { codeMatches, issueCode, spendCode } from '../domain/codes';
-import { checkAvatar, checkListenerFields, saveListenerFields, type ListenerFieldsInput } from '../domain/listenerFields';
+import {
+  checkAvatar,
+  checkListenerFields,
+  saveListenerFields,
+  type ListenerFieldsInput,
+} from '../domain/listenerFields';
 import { checkPasswordRule } from '../domain/passwordRule';
 import { hashPassword } from '../domain/secrets';
 import { ApiError, invalidRequest, notFound } from '../http/errors';
 import { avatarSchema, displayNameSchema, listenerFieldProperties, localeSchema } from '../http/schemas';
 import { endSessionsOf } from '../http/session';
-import type { AvatarSpec, PasswordResetVerificationRecord, RosterRecord, UsernameAvailabilityRecord } from '../records';
+import type {
+  AvatarSpec,
+  PasswordResetVerificationRecord,
+  RosterRecord,
+  UsernameAvailabilityRecord,
+} from '../records';
 import { forEachType } from './typed';
 
 const refIdSchema = { type: 'string', minLength: 1, maxLength: 40 } as const;
@@ -48,15 +58,26 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   }
 
   forEachType((type, base) => {
-    app.get<{ Querystring: Record<string, string | undefined> }>(`${base}/entry/availability`, async (request) => {
-      const refId = request.query['reference-id'];
-      if (!refId) throw invalidRequest();
-      return openRosterEntry(refId, type);
-    });
+    app.get<{ Querystring: Record<string, string | undefined> }>(
+      `${base}/entry/availability`,
+      async (request) => {
+        const refId = request.query['reference-id'];
+        if (!refId) throw invalidRequest();
+        return openRosterEntry(refId, type);
+      },
+    );
 
     app.post<{ Body: { refId: string; locale?: Locale } }>(
       `${base}/entry/activation`,
-      { schema: { body: { type: 'object', required: ['refId'], properties: { refId: refIdSchema, locale: localeSchema } } } },
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['refId'],
+            properties: { refId: refIdSchema, locale: localeSchema },
+          },
+        },
+      },
       async (request): Promise<RosterRecord> => {
         const entry = openRosterEntry(request.body.refId, type);
         issueCode(ctx, request.body.refId, type, 'activation');
@@ -68,7 +89,11 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       `${base}/entry/verification`,
       {
         schema: {
-          body: { type: 'object', required: ['refId', 'registrationCode'], properties: { refId: refIdSchema, registrationCode: codeSchema } },
+          body: {
+            type: 'object',
+            required: ['refId', 'registrationCode'],
+            properties: { refId: refIdSchema, registrationCode: codeSchema },
+          },
         },
       },
       async (request) => {
@@ -85,7 +110,11 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           body: {
             type: 'object',
             required: ['refId', 'registrationCode', 'username'],
-            properties: { refId: refIdSchema, registrationCode: codeSchema, username: { type: 'string', maxLength: 100 } },
+            properties: {
+              refId: refIdSchema,
+              registrationCode: codeSchema,
+              username: { type: 'string', maxLength: 100 },
+            },
           },
         },
       },
@@ -110,7 +139,15 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     app.post<{ Body: { refId: string; token: string } }>(
       `${base}/service/password-reset/verification`,
-      { schema: { body: { type: 'object', required: ['refId', 'token'], properties: { refId: refIdSchema, token: codeSchema } } } },
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['refId', 'token'],
+            properties: { refId: refIdSchema, token: codeSchema },
+          },
+        },
+      },
       async (request): Promise<PasswordResetVerificationRecord> => {
         const user = userByRefId(db, request.body.refId, type);
         if (!user) throw new ApiError(400, 'invalidCode');
@@ -126,7 +163,11 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           body: {
             type: 'object',
             required: ['refId', 'token', 'newPassword'],
-            properties: { refId: refIdSchema, token: codeSchema, newPassword: { type: 'string', maxLength: 200 } },
+            properties: {
+              refId: refIdSchema,
+              token: codeSchema,
+              newPassword: { type: 'string', maxLength: 200 },
+            },
           },
         },
       },
@@ -137,7 +178,10 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const rule = checkPasswordRule(request.body.newPassword, user.username);
         if (rule) throw new ApiError(400, rule);
         db.transaction(() => {
-          db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(request.body.newPassword), user.id);
+          db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(
+            hashPassword(request.body.newPassword),
+            user.id,
+          );
           spendCode(ctx, user.ref_id, type, 'reset');
           endSessionsOf(ctx, user.id);
         })();
@@ -190,8 +234,15 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
                  VALUES (?,?,?,?,?,?,?,?,?)`,
               )
               .run(
-                type, refId, form.username, hashPassword(form.initialPassword), form.displayName.trim() || form.username,
-                avatar ? JSON.stringify(avatar) : null, form.locale ?? 'en-US', roster.listenerType ?? null, ctx.now(),
+                type,
+                refId,
+                form.username,
+                hashPassword(form.initialPassword),
+                form.displayName.trim() || form.username,
+                avatar ? JSON.stringify(avatar) : null,
+                form.locale ?? 'en-US',
+                roster.listenerType ?? null,
+                ctx.now(),
               ).lastInsertRowid,
           );
           if (fields) saveListenerFields(db, id, fields);

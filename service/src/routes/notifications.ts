@@ -19,7 +19,10 @@ const CHANNELS = {
 const tokenBody = {
   type: 'object',
   required: ['token', 'platform'],
-  properties: { token: { type: 'string', minLength: 1, maxLength: 4096 }, platform: { type: 'string', enum: ['ANDROID', 'IOS', 'WEB'] } },
+  properties: {
+    token: { type: 'string', minLength: 1, maxLength: 4096 },
+    platform: { type: 'string', enum: ['ANDROID', 'IOS', 'WEB'] },
+  },
 } as const;
 
 /** Notification list, read marks, unread count, push settings and device tokens. */
@@ -28,17 +31,23 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
   forEachType((type, base) => {
     const n = `${base}/notification`;
 
-    app.get(n, async (request): Promise<NotificationRecord[]> => notificationsOf(db, requireUser(ctx, request, type).user.id));
+    app.get(n, async (request): Promise<NotificationRecord[]> =>
+      notificationsOf(db, requireUser(ctx, request, type).user.id),
+    );
 
     app.get(`${n}/unread-count`, async (request): Promise<UnreadCountRecord> => {
       const { user } = requireUser(ctx, request, type);
-      const row = db.prepare(`SELECT COUNT(*) AS count FROM notifications WHERE user_id = ? AND read_at IS NULL`).get(user.id) as UnreadCountRecord;
+      const row = db
+        .prepare(`SELECT COUNT(*) AS count FROM notifications WHERE user_id = ? AND read_at IS NULL`)
+        .get(user.id) as UnreadCountRecord;
       return { count: row.count };
     });
 
     app.get(`${n}/settings`, async (request): Promise<NotificationSettings> => {
       const { user } = requireUser(ctx, request, type);
-      const rows = db.prepare(`SELECT channel, enabled FROM notification_settings WHERE user_id = ?`).all(user.id) as {
+      const rows = db
+        .prepare(`SELECT channel, enabled FROM notification_settings WHERE user_id = ?`)
+        .all(user.id) as {
         channel: keyof typeof CHANNELS;
         enabled: number;
       }[];
@@ -54,7 +63,11 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
     app.put<{ Params: { channel: string }; Body: { enabled: boolean } }>(
       `${n}/settings/:channel`,
-      { schema: { body: { type: 'object', required: ['enabled'], properties: { enabled: { type: 'boolean' } } } } },
+      {
+        schema: {
+          body: { type: 'object', required: ['enabled'], properties: { enabled: { type: 'boolean' } } },
+        },
+      },
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         if (!(request.params.channel in CHANNELS)) throw notFound();
@@ -66,22 +79,33 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       },
     );
 
-    app.post<{ Body: { token: string; platform: string } }>(`${n}/device/register`, { schema: { body: tokenBody } }, async (request) => {
-      const { user, sessionHash } = requireUser(ctx, request, type);
-      const { token, platform } = request.body;
-      db.prepare(
-        `INSERT INTO devices (user_id, session_hash, token_hash, token_sealed, platform, updated_at) VALUES (?,?,?,?,?,?)
+    app.post<{ Body: { token: string; platform: string } }>(
+      `${n}/device/register`,
+      { schema: { body: tokenBody } },
+      async (request) => {
+        const { user, sessionHash } = requireUser(ctx, request, type);
+        const { token, platform } = request.body;
+        db.prepare(
+          `INSERT INTO devices (user_id, session_hash, token_hash, token_sealed, platform, updated_at) VALUES (?,?,?,?,?,?)
          ON CONFLICT (user_id, token_hash) DO UPDATE SET session_hash = excluded.session_hash, platform = excluded.platform,
            updated_at = excluded.updated_at`,
-      ).run(user.id, sessionHash, digest(token), seal(ctx.sealKey, token), platform, ctx.now());
-      return {};
-    });
+        ).run(user.id, sessionHash, digest(token), seal(ctx.sealKey, token), platform, ctx.now());
+        return {};
+      },
+    );
 
-    app.post<{ Body: { token: string; platform: string } }>(`${n}/device/unregister`, { schema: { body: tokenBody } }, async (request) => {
-      const { user } = requireUser(ctx, request, type);
-      db.prepare(`DELETE FROM devices WHERE user_id = ? AND token_hash = ?`).run(user.id, digest(request.body.token));
-      return {};
-    });
+    app.post<{ Body: { token: string; platform: string } }>(
+      `${n}/device/unregister`,
+      { schema: { body: tokenBody } },
+      async (request) => {
+        const { user } = requireUser(ctx, request, type);
+        db.prepare(`DELETE FROM devices WHERE user_id = ? AND token_hash = ?`).run(
+          user.id,
+          digest(request.body.token),
+        );
+        return {};
+      },
+    );
 
     app.get(`${n}/device`, async (request): Promise<DeviceRecord> => {
       const { user, sessionHash } = requireUser(ctx, request, type);
@@ -98,7 +122,16 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
     app.post(`${n}/device/test`, async (request) => {
       const { user } = requireUser(ctx, request, type);
-      insertNotification(db, user.id, 'TEST', 'Test notification', 'Notifications reach this device.', null, null, ctx.now());
+      insertNotification(
+        db,
+        user.id,
+        'TEST',
+        'Test notification',
+        'Notifications reach this device.',
+        null,
+        null,
+        ctx.now(),
+      );
       return {};
     });
 
@@ -113,7 +146,11 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const { user } = requireUser(ctx, request, type);
       const id = parseId(request.params.id);
       if (!notificationOf(db, user.id, id)) throw notFound();
-      db.prepare(`UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?`).run(ctx.now(), id, user.id);
+      db.prepare(`UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?`).run(
+        ctx.now(),
+        id,
+        user.id,
+      );
       return {};
     });
   });

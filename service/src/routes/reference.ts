@@ -6,7 +6,13 @@ import { AVATAR_PART_TYPES, type AvatarPartType } from '../db/avatarCatalog';
 import { academicInfo, expertiseCategories, i18n, refsOfKind, toRefItem } from '../db/refs';
 import { avatarDisplayImage, avatarSelectionImage, stickerImage } from '../art/pictures';
 import { notFound } from '../http/errors';
-import type { AvatarPartRecord, ChatConfigRecord, DocumentRecord, ReferenceItem, StickerRecord } from '../records';
+import type {
+  AvatarPartRecord,
+  ChatConfigRecord,
+  DocumentRecord,
+  ReferenceItem,
+  StickerRecord,
+} from '../records';
 import { parseId } from './typed';
 
 const LISTS: Record<string, string> = {
@@ -35,7 +41,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const base = `${API_PREFIX}/reference`;
 
   for (const [path, kind] of Object.entries(LISTS)) {
-    app.get(`${base}/text/${path}`, async (): Promise<ReferenceItem[]> => refsOfKind(db, kind).map(toRefItem));
+    app.get(`${base}/text/${path}`, async (): Promise<ReferenceItem[]> =>
+      refsOfKind(db, kind).map(toRefItem),
+    );
   }
   app.get(`${base}/text/expertise/category`, async () => expertiseCategories(db));
   app.get(`${base}/text/academic-info`, async () => academicInfo(db));
@@ -43,8 +51,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServiceContext): void
   for (const slug of DOCUMENT_SLUGS) {
     app.get(`${base}/document/${slug}`, async (): Promise<DocumentRecord> => {
       const row = db.prepare(`SELECT html_en, html_hk, html_cn FROM documents WHERE slug = ?`).get(slug) as
-        | { html_en: string; html_hk: string; html_cn: string }
-        | undefined;
+        { html_en: string; html_hk: string; html_cn: string } | undefined;
       if (!row) throw notFound();
       return i18n(row.html_en, row.html_hk, row.html_cn);
     });
@@ -52,38 +59,56 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   const partVariant = (type: string, idText: string): { type: AvatarPartType; variant: number } => {
     if (!(AVATAR_PART_TYPES as readonly string[]).includes(type)) throw notFound();
-    const rows = db.prepare(`SELECT id FROM avatar_parts WHERE part_type = ? ORDER BY sort`).all(type) as { id: number }[];
+    const rows = db.prepare(`SELECT id FROM avatar_parts WHERE part_type = ? ORDER BY sort`).all(type) as {
+      id: number;
+    }[];
     const variant = rows.findIndex((r) => r.id === parseId(idText));
     if (variant < 0) throw notFound();
     return { type: type as AvatarPartType, variant };
   };
 
-  app.get<{ Params: { type: string } }>(`${base}/avatar/part/:type`, async (request): Promise<AvatarPartRecord[]> => {
-    if (!(AVATAR_PART_TYPES as readonly string[]).includes(request.params.type)) throw notFound();
-    return (
-      db.prepare(`SELECT id, part_type FROM avatar_parts WHERE part_type = ? ORDER BY sort`).all(request.params.type) as {
-        id: number;
-        part_type: string;
-      }[]
-    ).map((r) => ({ id: r.id, type: r.part_type }));
-  });
-  app.get<{ Params: { type: string; id: string } }>(`${base}/avatar/part/:type/:id/display-image`, async (request, reply) => {
-    const { type, variant } = partVariant(request.params.type, request.params.id);
-    return sendPng(reply, avatarDisplayImage(type, variant));
-  });
-  app.get<{ Params: { type: string; id: string } }>(`${base}/avatar/part/:type/:id/selection-image`, async (request, reply) => {
-    const { type, variant } = partVariant(request.params.type, request.params.id);
-    return sendPng(reply, avatarSelectionImage(type, variant));
-  });
+  app.get<{ Params: { type: string } }>(
+    `${base}/avatar/part/:type`,
+    async (request): Promise<AvatarPartRecord[]> => {
+      if (!(AVATAR_PART_TYPES as readonly string[]).includes(request.params.type)) throw notFound();
+      return (
+        db
+          .prepare(`SELECT id, part_type FROM avatar_parts WHERE part_type = ? ORDER BY sort`)
+          .all(request.params.type) as {
+          id: number;
+          part_type: string;
+        }[]
+      ).map((r) => ({ id: r.id, type: r.part_type }));
+    },
+  );
+  app.get<{ Params: { type: string; id: string } }>(
+    `${base}/avatar/part/:type/:id/display-image`,
+    async (request, reply) => {
+      const { type, variant } = partVariant(request.params.type, request.params.id);
+      return sendPng(reply, avatarDisplayImage(type, variant));
+    },
+  );
+  app.get<{ Params: { type: string; id: string } }>(
+    `${base}/avatar/part/:type/:id/selection-image`,
+    async (request, reply) => {
+      const { type, variant } = partVariant(request.params.type, request.params.id);
+      return sendPng(reply, avatarSelectionImage(type, variant));
+    },
+  );
 
-  app.get(`${API_PREFIX}/chat-sticker`, async (): Promise<StickerRecord[]> =>
-    db.prepare(`SELECT id FROM stickers ORDER BY sort`).all() as StickerRecord[],
+  app.get(
+    `${API_PREFIX}/chat-sticker`,
+    async (): Promise<StickerRecord[]> =>
+      db.prepare(`SELECT id FROM stickers ORDER BY sort`).all() as StickerRecord[],
   );
   app.get<{ Params: { id: string } }>(`${API_PREFIX}/chat-sticker/:id`, async (request, reply) => {
-    const row = db.prepare(`SELECT sort FROM stickers WHERE id = ?`).get(parseId(request.params.id)) as { sort: number } | undefined;
+    const row = db.prepare(`SELECT sort FROM stickers WHERE id = ?`).get(parseId(request.params.id)) as
+      { sort: number } | undefined;
     if (!row) throw notFound();
     return sendPng(reply, stickerImage(row.sort));
   });
 
-  app.get(`${API_PREFIX}/chat/config`, async (): Promise<ChatConfigRecord> => ({ expirationDays: EXPIRATION_DAYS }));
+  app.get(`${API_PREFIX}/chat/config`, async (): Promise<ChatConfigRecord> => ({
+    expirationDays: EXPIRATION_DAYS,
+  }));
 }

@@ -23,7 +23,8 @@ interface ResourceRow {
   created_at: number;
 }
 
-const pictureUrl = (id: number, kind: 'thumbnail' | 'image'): string => `${API_PREFIX}/student/professional-resource/${id}/${kind}`;
+const pictureUrl = (id: number, kind: 'thumbnail' | 'image'): string =>
+  `${API_PREFIX}/student/professional-resource/${id}/${kind}`;
 
 function record(row: ResourceRow): ResourceRecord {
   return {
@@ -45,38 +46,52 @@ function queryNumber(value: string | undefined, fallback: number): number {
 export function resourceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const byId = (idText: string): ResourceRow => {
-    const row = db.prepare(`SELECT * FROM resources WHERE id = ?`).get(parseId(idText)) as ResourceRow | undefined;
+    const row = db.prepare(`SELECT * FROM resources WHERE id = ?`).get(parseId(idText)) as
+      ResourceRow | undefined;
     if (!row) throw notFound();
     return row;
   };
 
   forEachType((type, base) => {
-    app.get<{ Querystring: { page?: string; size?: string } }>(`${base}/professional-resource`, async (request): Promise<ResourcePage> => {
-      requireUser(ctx, request, type);
-      const page = queryNumber(request.query.page, 1);
-      const size = Math.min(queryNumber(request.query.size, 10), RESOURCE_MAX_PAGE_SIZE);
-      const rows = db
-        .prepare(`SELECT * FROM resources ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(size + 1, (page - 1) * size) as ResourceRow[];
-      return { resources: rows.slice(0, size).map(record), hasNextPage: rows.length > size };
-    });
+    app.get<{ Querystring: { page?: string; size?: string } }>(
+      `${base}/professional-resource`,
+      async (request): Promise<ResourcePage> => {
+        requireUser(ctx, request, type);
+        const page = queryNumber(request.query.page, 1);
+        const size = Math.min(queryNumber(request.query.size, 10), RESOURCE_MAX_PAGE_SIZE);
+        const rows = db
+          .prepare(`SELECT * FROM resources ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+          .all(size + 1, (page - 1) * size) as ResourceRow[];
+        return { resources: rows.slice(0, size).map(record), hasNextPage: rows.length > size };
+      },
+    );
 
-    app.get<{ Params: { id: string } }>(`${base}/professional-resource/:id`, async (request): Promise<ResourceDetail> => {
-      requireUser(ctx, request, type);
-      const row = byId(request.params.id);
-      return {
-        ...record(row),
-        image: row.has_image ? pictureUrl(row.id, 'image') : null,
-        i18n: { 'en-US': { content: row.content_en }, 'zh-HK': { content: row.content_hk }, 'zh-CN': { content: row.content_cn } },
-      };
-    });
+    app.get<{ Params: { id: string } }>(
+      `${base}/professional-resource/:id`,
+      async (request): Promise<ResourceDetail> => {
+        requireUser(ctx, request, type);
+        const row = byId(request.params.id);
+        return {
+          ...record(row),
+          image: row.has_image ? pictureUrl(row.id, 'image') : null,
+          i18n: {
+            'en-US': { content: row.content_en },
+            'zh-HK': { content: row.content_hk },
+            'zh-CN': { content: row.content_cn },
+          },
+        };
+      },
+    );
 
     // Image views load pictures without the session, so pictures are public like the other artwork.
-    app.get<{ Params: { id: string } }>(`${base}/professional-resource/:id/thumbnail`, async (request, reply) => {
-      const row = byId(request.params.id);
-      if (!row.has_thumbnail) throw notFound();
-      return sendPng(reply, resourceThumbnail(row.id));
-    });
+    app.get<{ Params: { id: string } }>(
+      `${base}/professional-resource/:id/thumbnail`,
+      async (request, reply) => {
+        const row = byId(request.params.id);
+        if (!row.has_thumbnail) throw notFound();
+        return sendPng(reply, resourceThumbnail(row.id));
+      },
+    );
     app.get<{ Params: { id: string } }>(`${base}/professional-resource/:id/image`, async (request, reply) => {
       const row = byId(request.params.id);
       if (!row.has_image) throw notFound();

@@ -60,7 +60,8 @@ export class ProsodyServer implements XmppControl {
     });
     this.child = child;
     const forward = (chunk: Buffer): void => {
-      for (const line of chunk.toString('utf8').split('\n')) if (line.trim()) this.opts.log(`prosody: ${line.trim()}`);
+      for (const line of chunk.toString('utf8').split('\n'))
+        if (line.trim()) this.opts.log(`prosody: ${line.trim()}`);
     };
     child.stdout?.on('data', forward);
     child.stderr?.on('data', forward);

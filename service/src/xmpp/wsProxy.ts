@@ -32,7 +32,8 @@ export function attachWebSocketProxy(server: Server, targetPort: () => number | 
       socket.destroy();
     };
     upstream.on('error', () => {
-      if (upstream.connecting) socket.end('HTTP/1.1 502 Bad Gateway\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      if (upstream.connecting)
+        socket.end('HTTP/1.1 502 Bad Gateway\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       close();
     });
     socket.on('error', close);
