@@ -28,7 +28,11 @@ function HeaderPage({ index, width, height, topInset, shown, onLanguagePress }: 
     // The page that comes to the front fades in; the other simply steps back.
     if (shown) {
       opacity.setValue(0);
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     } else {
       opacity.setValue(0);
     }
@@ -49,7 +53,9 @@ function HeaderPage({ index, width, height, topInset, shown, onLanguagePress }: 
       <View style={[styles.logo, { top: topInset + 44 }]}>
         <LoginLogo color={accent} width={140} />
       </View>
-      <View style={styles.figure}>{student ? <StudentFigure size={150} /> : <ListenerFigure size={150} />}</View>
+      <View style={styles.figure}>
+        {student ? <StudentFigure size={150} /> : <ListenerFigure size={150} />}
+      </View>
     </Animated.View>
   );
 }
@@ -66,7 +72,9 @@ export function LoginHeader({ index, width, onLanguagePress }: LoginHeaderProps)
   const insets = useSafeAreaInsets();
   const height = HEADER_HEIGHT + insets.top;
   return (
-    <View style={{ width, height, backgroundColor: index === 0 ? colorConstants.purple : colorConstants.yellow3 }}>
+    <View
+      style={{ width, height, backgroundColor: index === 0 ? colorConstants.purple : colorConstants.yellow3 }}
+    >
       {[0, 1].map((page) => (
         <HeaderPage
           key={page}

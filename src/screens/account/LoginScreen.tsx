@@ -8,7 +8,14 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,7 +60,8 @@ export function LoginScreen() {
   const loading = useAppSelector((s) => s.authReducer.loading);
   const systemMaintainence = useAppSelector((s) => s.deviceReducer.systemMaintainence);
 
-  const startOnListener = route.params?.userType !== undefined && route.params.userType !== authConstants.TYPE__STUDENT;
+  const startOnListener =
+    route.params?.userType !== undefined && route.params.userType !== authConstants.TYPE__STUDENT;
   const [cardIndex, setCardIndex] = useState(startOnListener ? 1 : 0);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -64,7 +72,11 @@ export function LoginScreen() {
 
   // The store as it was when the screen opened, before the opening flush clears it:
   // a time-out that brought the user here must still be reported.
-  const atOpening = useRef<Omit<LoginErrorState, 'submitted'>>({ loginError, timeoutError, systemMaintainence });
+  const atOpening = useRef<Omit<LoginErrorState, 'submitted'>>({
+    loginError,
+    timeoutError,
+    systemMaintainence,
+  });
   const opened = useRef(false);
 
   const report = useCallback(
@@ -80,7 +92,8 @@ export function LoginScreen() {
   );
 
   useEffect(() => {
-    if (Platform.OS === 'android') KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_PAN);
+    if (Platform.OS === 'android')
+      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_PAN);
     void dispatch(authActions.flush());
     void dispatch(deviceActions.setShowWelcome());
     report({ ...atOpening.current, submitted: false });

@@ -16,18 +16,35 @@ function SlidingArrow({ pointsRight }: { pointsRight: boolean }) {
     const native = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(shift, { toValue: 1, duration: STEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: native }),
-        Animated.timing(shift, { toValue: 0, duration: STEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: native }),
+        Animated.timing(shift, {
+          toValue: 1,
+          duration: STEP_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: native,
+        }),
+        Animated.timing(shift, {
+          toValue: 0,
+          duration: STEP_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: native,
+        }),
       ]),
     );
     loop.start();
     return () => loop.stop();
   }, [shift]);
-  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, pointsRight ? SLIDE : -SLIDE] });
+  const translateX = shift.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, pointsRight ? SLIDE : -SLIDE],
+  });
   return (
     <Animated.View
       testID={pointsRight ? 'swipe-arrow-right' : 'swipe-arrow-left'}
-      style={[styles.arrow, pointsRight ? styles.arrowRight : styles.arrowLeft, { transform: [{ translateX }] }]}
+      style={[
+        styles.arrow,
+        pointsRight ? styles.arrowRight : styles.arrowLeft,
+        { transform: [{ translateX }] },
+      ]}
     >
       <Svg width={22} height={14} viewBox="0 0 22 14">
         <Path
@@ -50,10 +67,18 @@ export function SwipeHint({ index }: { index: number }) {
     <View style={styles.wrap}>
       <SlidingArrow key={index} pointsRight={index === 0} />
       <Text style={styles.notice}>{t('signin.swipeNotice')}</Text>
-      <View style={styles.dots} accessible accessibilityLabel={`${index + 1} / 2`}
-        accessibilityHint={t('signin.swipeNotice')}>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityLabel={`${index + 1} / 2`}
+        accessibilityHint={t('signin.swipeNotice')}
+      >
         {[0, 1].map((dot) => (
-          <View key={dot} testID={dot === index ? 'page-dot-current' : 'page-dot'} style={dot === index ? styles.current : styles.dot} />
+          <View
+            key={dot}
+            testID={dot === index ? 'page-dot-current' : 'page-dot'}
+            style={dot === index ? styles.current : styles.dot}
+          />
         ))}
       </View>
     </View>
@@ -67,6 +92,12 @@ const styles = StyleSheet.create({
   arrowLeft: { left: 32 },
   notice: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple, textAlign: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  current: { width: 20, height: 6, borderRadius: 3, backgroundColor: colorConstants.purple, marginHorizontal: 3 },
+  current: {
+    width: 20,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colorConstants.purple,
+    marginHorizontal: 3,
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colorConstants.yellow2, marginHorizontal: 3 },
 });

@@ -38,9 +38,15 @@ export function WelcomeScreen() {
         <Text style={[theme.text.body, styles.desc]}>{t('welcome.desc')}</Text>
       </View>
       <View style={styles.bottom}>
-        <AppButton testID="welcome-signin" title={t('signin.title')} onPress={() => navigation.navigate('Login')} />
+        <AppButton
+          testID="welcome-signin"
+          title={t('signin.title')}
+          onPress={() => navigation.navigate('Login')}
+        />
         {canSignUp ? (
-          <SignupPrompt onPress={() => navigation.navigate('Term', { userType: authConstants.TYPE__STUDENT })} />
+          <SignupPrompt
+            onPress={() => navigation.navigate('Term', { userType: authConstants.TYPE__STUDENT })}
+          />
         ) : null}
       </View>
       <LanguageSheet

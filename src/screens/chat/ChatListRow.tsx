@@ -61,7 +61,11 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
         <Text style={theme.text.h4} numberOfLines={1}>
           {name}
         </Text>
-        <Text testID={`chat-row-line-${entry.id}`} numberOfLines={2} style={[styles.line, SUBTITLE_STYLE[tone]]}>
+        <Text
+          testID={`chat-row-line-${entry.id}`}
+          numberOfLines={2}
+          style={[styles.line, SUBTITLE_STYLE[tone]]}
+        >
           {rowSubtitle(entry, userType, t)}
         </Text>
       </View>
@@ -75,7 +79,10 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
           </View>
         ) : null}
         {label ? (
-          <View testID={`chat-row-status-${entry.id}`} style={[styles.label, { backgroundColor: label.background }]}>
+          <View
+            testID={`chat-row-status-${entry.id}`}
+            style={[styles.label, { backgroundColor: label.background }]}
+          >
             <Text style={styles.labelText}>{t(label.key)}</Text>
           </View>
         ) : null}

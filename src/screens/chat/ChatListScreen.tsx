@@ -1,4 +1,9 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -108,10 +113,17 @@ export function ChatListScreen() {
           />
         )}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} tintColor={colorConstants.purple} colors={[colorConstants.purple]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onPullRefresh}
+            tintColor={colorConstants.purple}
+            colors={[colorConstants.purple]}
+          />
         }
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={<EmptyList searching={search !== ''} userType={userType} navigation={navigation} />}
+        ListEmptyComponent={
+          <EmptyList searching={search !== ''} userType={userType} navigation={navigation} />
+        }
         keyboardShouldPersistTaps="handled"
       />
     </View>
@@ -134,7 +146,10 @@ function EmptyList({ searching, userType, navigation }: EmptyListProps) {
       desc={t('chat.empty.desc')}
       bottom={
         userType === authConstants.TYPE__STUDENT ? (
-          <AppButton title={t('chat.empty.button')} onPress={() => navigation.navigate(commonConstants.MENU__PEER)} />
+          <AppButton
+            title={t('chat.empty.button')}
+            onPress={() => navigation.navigate(commonConstants.MENU__PEER)}
+          />
         ) : null
       }
     >

@@ -18,10 +18,12 @@ export function ChatSearchBar({ value, onChangeText }: ChatSearchBarProps) {
   return (
     <View style={[styles.bar, theme.searchBar.container]}>
       <View style={[styles.field, theme.searchBar.input]}>
-        <Svg width={18} height={18} viewBox="0 0 18 18" style={styles.icon}>
-          <Circle cx={7.5} cy={7.5} r={5.5} stroke={colorConstants.grey4} strokeWidth={2} fill="none" />
-          <Path d="M11.8 11.8 L16 16" stroke={colorConstants.grey4} strokeWidth={2} strokeLinecap="round" />
-        </Svg>
+        <View style={styles.icon}>
+          <Svg width={18} height={18} viewBox="0 0 18 18">
+            <Circle cx={7.5} cy={7.5} r={5.5} stroke={colorConstants.grey4} strokeWidth={2} fill="none" />
+            <Path d="M11.8 11.8 L16 16" stroke={colorConstants.grey4} strokeWidth={2} strokeLinecap="round" />
+          </Svg>
+        </View>
         <TextInput
           testID="chat-search"
           accessibilityLabel={t('common.search')}
@@ -46,14 +48,26 @@ export function ChatSearchBar({ value, onChangeText }: ChatSearchBarProps) {
           >
             <Svg width={18} height={18} viewBox="0 0 18 18">
               <Circle cx={9} cy={9} r={8} fill={colorConstants.grey2} />
-              <Path d="M6 6 L12 12 M12 6 L6 12" stroke={colorConstants.white} strokeWidth={1.8} strokeLinecap="round" />
+              <Path
+                d="M6 6 L12 12 M12 6 L6 12"
+                stroke={colorConstants.white}
+                strokeWidth={1.8}
+                strokeLinecap="round"
+              />
             </Svg>
           </Pressable>
         ) : null}
       </View>
       {value !== '' ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onChangeText('')} style={styles.cancel}>
-          <Text style={[styles.cancelText, { color: theme.searchBar.cancelColor }]}>{t('common.cancel')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => onChangeText('')}
+          style={styles.cancel}
+        >
+          <Text style={[styles.cancelText, { color: theme.searchBar.cancelColor }]}>
+            {t('common.cancel')}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -64,7 +78,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12 },
   icon: { marginRight: 8 },
-  input: { flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    fontFamily: fonts.robotoRegular,
+    fontSize: 16,
+    color: colorConstants.text,
+    paddingVertical: 0,
+  },
   cancel: { marginLeft: 12 },
   cancelText: { fontFamily: fonts.robotoMedium, fontSize: 16 },
 });

@@ -50,7 +50,10 @@ export function rowSubtitle(
 }
 
 /** Unread rows stand out by weight; a student's closing chat asks for feedback in red. */
-export function subtitleTone(entry: Pick<ChatListEntry, 'status' | 'unreadCount'>, userType: UserType): SubtitleTone {
+export function subtitleTone(
+  entry: Pick<ChatListEntry, 'status' | 'unreadCount'>,
+  userType: UserType,
+): SubtitleTone {
   if (entry.unreadCount > 0) return 'unread';
   if (userType === authConstants.TYPE__STUDENT && entry.status === chatConstants.TYPE__CLOSED) return 'alert';
   return 'plain';

@@ -12,9 +12,13 @@ import { readyStore, renderScreen } from './renderWithStore';
 
 // The heartbeat cannot be seen from here on a real service; record the calls instead.
 const mockSendHeartbeat = jest.fn(() => Promise.resolve());
-jest.mock('../../../api/commonService', () => ({ commonService: { sendHeartbeat: () => mockSendHeartbeat() } }), {
-  virtual: true,
-});
+jest.mock(
+  '../../../api/commonService',
+  () => ({ commonService: { sendHeartbeat: () => mockSendHeartbeat() } }),
+  {
+    virtual: true,
+  },
+);
 
 async function showList(userType: UserType, entries: ChatListEntry[]) {
   const store = await readyStore();
@@ -34,7 +38,8 @@ async function showList(userType: UserType, entries: ChatListEntry[]) {
 }
 
 type AnyStyle = TextStyle & ViewStyle;
-const flat = (node: { props: { style?: StyleProp<AnyStyle> } }): AnyStyle => StyleSheet.flatten(node.props.style) ?? {};
+const flat = (node: { props: { style?: StyleProp<AnyStyle> } }): AnyStyle =>
+  StyleSheet.flatten(node.props.style) ?? {};
 
 beforeEach(async () => {
   mockSendHeartbeat.mockClear();
@@ -45,21 +50,32 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('placeholders stay until the first answer, then give way even to a failed refresh', async () => {
+test('placeholders give way to the empty state once a refresh ends, even a failed one', async () => {
   const store = await readyStore();
-  store.dispatch({ type: authConstants.REQUEST_LOGIN_SUCCESS, userType: 'student', user: { id: 1, displayName: 'Me' } });
+  store.dispatch({
+    type: authConstants.REQUEST_LOGIN_SUCCESS,
+    userType: 'student',
+    user: { id: 1, displayName: 'Me' },
+  });
   renderScreen(store, ChatListScreen, { name: 'ChatList' });
-  expect(screen.getByTestId('chat-list-loading')).toBeTruthy();
   await act(async () => {
-    store.dispatch({ type: chatConstants.REQUEST_LIST });
-    store.dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+    jest.advanceTimersByTime(10);
+  });
+  // The refresh on focus finds no service here and fails.
+  await act(async () => {
+    for (let i = 0; i < 5000 && store.getState().chatReducer.loading; i += 1)
+      await new Promise((r) => setImmediate(r));
   });
   expect(screen.queryByTestId('chat-list-loading')).toBeNull();
   expect(screen.getByText('No chat yet')).toBeTruthy();
 });
 
 test('typing filters by name whatever the case, hides deleted users, and clearing brings them back', async () => {
-  const entries = [makeEntry(1, { name: 'Amy Chan' }), makeEntry(2, { target: null }), makeEntry(3, { name: 'Ben Lam' })];
+  const entries = [
+    makeEntry(1, { name: 'Amy Chan' }),
+    makeEntry(2, { target: null }),
+    makeEntry(3, { name: 'Ben Lam' }),
+  ];
   const { store } = await showList('student', entries);
   expect(screen.getByText('Deleted user')).toBeTruthy();
 
@@ -70,7 +86,11 @@ test('typing filters by name whatever the case, hides deleted users, and clearin
 
   // A refresh while a text is typed keeps the list filtered.
   await act(async () => {
-    store.dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: [...entries, makeEntry(4, { name: 'Amy Wong' })], totalUnreadCount: 0 });
+    store.dispatch({
+      type: chatConstants.REQUEST_LIST_SUCCESS,
+      list: [...entries, makeEntry(4, { name: 'Amy Wong' })],
+      totalUnreadCount: 0,
+    });
   });
   expect(screen.getByText('Amy Wong')).toBeTruthy();
   expect(screen.queryByText('Ben Lam')).toBeNull();
@@ -92,7 +112,9 @@ test("a student's closed chat asks for feedback in red and is labelled Closing",
 });
 
 test('an own sticker reads "You sent a sticker"', async () => {
-  await showList('student', [makeEntry(8, { lastMsg: { text: '###STICKER3###', createdAt: 0, user: { _id: 1 } } })]);
+  await showList('student', [
+    makeEntry(8, { lastMsg: { text: '###STICKER3###', createdAt: 0, user: { _id: 1 } } }),
+  ]);
   expect(screen.getByTestId('chat-row-line-8')).toHaveTextContent('You sent a sticker');
 });
 

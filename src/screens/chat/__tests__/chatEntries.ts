@@ -10,7 +10,10 @@ export function makeEntry(
   const status: ChatSessionStatus = overrides.status ?? 'ACTIVE';
   return {
     id,
-    target: overrides.target === undefined ? { id: 100 + id, displayName: name ?? `Person ${id}` } : overrides.target,
+    target:
+      overrides.target === undefined
+        ? { id: 100 + id, displayName: name ?? `Person ${id}` }
+        : overrides.target,
     lastMsg: { text: `hello ${id}`, createdAt: 0, user: { _id: 2 } },
     chatroomId: `room${id}`,
     status,

@@ -14,9 +14,13 @@ describe('line under the name', () => {
     ['listener', 'CLOSED', 'The chat is closed.'],
     ['listener', 'FINISHED', 'The chat is closed.'],
   ])('%s %s shows the closing note instead of the last message', (userType, status, text) => {
-    expect(rowSubtitle(makeEntry(1, { status, lastMsg: { text: sticker, createdAt: 0, user: { _id: 1 } } }), userType, t)).toBe(
-      text,
-    );
+    expect(
+      rowSubtitle(
+        makeEntry(1, { status, lastMsg: { text: sticker, createdAt: 0, user: { _id: 1 } } }),
+        userType,
+        t,
+      ),
+    ).toBe(text);
   });
 
   test.each([
@@ -32,7 +36,10 @@ describe('line under the name', () => {
   });
 
   test('any other chat shows the last message text as it is', () => {
-    const entry = makeEntry(1, { status: 'REQUESTING', lastMsg: { text: 'Hi, can we talk? #STICKER1#', createdAt: 0, user: { _id: 1 } } });
+    const entry = makeEntry(1, {
+      status: 'REQUESTING',
+      lastMsg: { text: 'Hi, can we talk? #STICKER1#', createdAt: 0, user: { _id: 1 } },
+    });
     expect(rowSubtitle(entry, 'listener', t)).toBe('Hi, can we talk? #STICKER1#');
   });
 

@@ -1,12 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { SheetProvider } from '../../../components/SheetProvider';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { i18n } from '../../../i18n/i18n';
 import { createAppStore } from '../../../store/store';
@@ -42,20 +48,24 @@ export function renderScreen(
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={options.name} component={screen} initialParams={options.params} />
-              {(options.neighbours ?? []).map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteProbe} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </I18nextProvider>
-    </Provider>,
+    <GestureHandlerRootView>
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <ThemeProvider>
+            <SheetProvider>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={options.name} component={screen} initialParams={options.params} />
+                  {(options.neighbours ?? []).map((name) => (
+                    <Stack.Screen key={name} name={name} component={RouteProbe} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SheetProvider>
+          </ThemeProvider>
+        </I18nextProvider>
+      </Provider>
+    </GestureHandlerRootView>,
   );
   return { ...utils, navigation };
 }
