@@ -7,5 +7,7 @@ out="${1:-dist}"
 if [ -f scripts/build-sqlite-worker.mjs ]; then
   node scripts/build-sqlite-worker.mjs
 fi
-CI=1 npx expo export --platform web --output-dir "$out" >/dev/null
+# --clear: Metro caches transformed modules with the inlined EXPO_PUBLIC_ values,
+# so a build for another address would otherwise keep the old one.
+CI=1 npx expo export --platform web --clear --output-dir "$out" >/dev/null
 echo "web build in $out"
