@@ -1,3 +1,8 @@
+// Unit tests must never reach a service that happens to run on the default
+// port: point the app at a closed loopback port unless an integration run set
+// the real address.
+process.env.EXPO_PUBLIC_SERVICE_URL = process.env.EXPO_PUBLIC_SERVICE_URL || 'http://127.0.0.1:9';
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -17,8 +17,10 @@ describe('addresses', () => {
   });
 
   test('the default build talks to the local service on loopback', () => {
-    expect(config.domain).toBe('http://127.0.0.1:8787');
-    expect(config.xmppDomain).toBe('ws://127.0.0.1:8787/xmpp/ws');
+    const defaults = resolveServiceAddresses(undefined);
+    expect(defaults.domain).toBe('http://127.0.0.1:8787');
+    expect(defaults.xmppDomain).toBe('ws://127.0.0.1:8787/xmpp/ws');
+    expect(defaults.host).toBe('127.0.0.1');
     expect(config.env).toBe('production');
     expect(config.messageDbSchemaVersion).toBe(4);
   });
