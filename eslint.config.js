@@ -47,6 +47,8 @@ module.exports = [
       'service/**',
       'scripts/**',
     ],
+    // Tests load some modules late on purpose (after a server listens, after the address is set).
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {
         jest: 'readonly',
