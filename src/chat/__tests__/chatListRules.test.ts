@@ -1,0 +1,179 @@
+import type { ChatListEntry, ChatSessionRecord } from '../../api/records/chat';
+import {
+  applyClear,
+  applyLastMessage,
+  applyUnread,
+  convertRequestObj,
+  mergeWithPrevious,
+  unreadContribution,
+  type ChatListSnapshot,
+} from '../chatListRules';
+import type { MessageRecord } from '../messageDb/types';
+import { ownTagOf } from '../participantTag';
+
+const student = { id: 42, displayName: 'Mei', avatar: { facePartId: 1, hairPartId: null, bodyPartId: 2, hatPartId: null, glassesPartId: null, earringsPartId: null } };
+const listener = { id: 7, displayName: 'Kit', listenerType: 'STUDENT' as const };
+
+function record(over: Partial<ChatSessionRecord> = {}): ChatSessionRecord {
+  return {
+    id: 100,
+    chatroomId: 'room1',
+    status: 'ACTIVE',
+    lastProgressDateTime: 1_700_000_000,
+    requestMessage: 'Can we talk?',
+    student,
+    listener,
+    ...over,
+  };
+}
+
+function entry(over: Partial<ChatListEntry> = {}): ChatListEntry {
+  return { ...convertRequestObj(record(), 'student'), ...over };
+}
+
+function stored(over: Partial<MessageRecord> = {}): MessageRecord {
+  return {
+    _id: 'm1',
+    chatRoomId: 'room1',
+    from: 'listener7',
+    to: 'student42',
+    body: 'hello',
+    status: 3,
+    env: 'production',
+    createTime: new Date(5000),
+    lastUpdate: new Date(5000),
+    replyId: null,
+    ...over,
+  };
+}
+
+describe('convertRequestObj', () => {
+  it.each([
+    ['student', listener, 1],
+    ['listener', student, 2],
+  ] as const)('seen by a %s', (userType, target, userId) => {
+    const e = convertRequestObj(record(), userType);
+    expect(e).toEqual({
+      id: 100,
+      chatroomId: 'room1',
+      status: 'ACTIVE',
+      target,
+      lastUpdate: 1_700_000_000_000,
+      unreadCount: 0,
+      lastMsg: {
+        _id: 1,
+        text: 'Can we talk?',
+        createdAt: 1_700_000_000_000,
+        user: { _id: userId, name: 'Mei', avatar: student.avatar },
+      },
+    });
+  });
+
+  it('a session whose student is gone, seen by a listener', () => {
+    const e = convertRequestObj(record({ student: null }), 'listener');
+    expect(e.target).toBeNull();
+    expect(e.lastMsg.user).toEqual({ _id: 2, name: '', avatar: null });
+  });
+});
+
+describe('updateUnread', () => {
+  const ownTag = 'student42';
+  const base: ChatListSnapshot = {
+    list: [entry({ id: 1, chatroomId: 'other', lastUpdate: 9000 }), entry({ unreadCount: 2, lastMsg: { text: 'a', createdAt: 1000, user: { _id: 2 } } })],
+    totalUnreadCount: 2,
+  };
+
+  it.each([
+    ['a new message of the other party', 'listener7', false, 3, 3],
+    ['a message stored already', 'listener7', true, 2, 2],
+    ['the user\'s own message', 'student42', false, 0, 2],
+    ['the user\'s own message, stored already', 'student42', true, 0, 2],
+  ])('%s', (_name, sender, known, count, total) => {
+    const next = applyUnread(base, { room: 'room1', senderTag: sender, text: 'new', time: 2000, known, ownTag });
+    expect(next?.totalUnreadCount).toBe(total);
+    expect(next?.list[0]).toMatchObject({
+      chatroomId: 'room1',
+      unreadCount: count,
+      lastUpdate: 2000,
+      lastMsg: { text: 'new', createdAt: 2000, user: { name: '', _id: sender === ownTag ? 1 : 2 } },
+    });
+    expect(next?.list[1].chatroomId).toBe('other');
+  });
+
+  it.each([
+    ['an older message', 'room1', 500],
+    ['a message as old as the last one', 'room1', 1000],
+    ['an unknown room', 'nowhere', 5000],
+  ])('%s changes nothing', (_name, room, time) => {
+    expect(applyUnread(base, { room, senderTag: 'listener7', text: 'x', time, known: false, ownTag })).toBeNull();
+  });
+
+  it('counts nobody\'s messages as own while signed out', () => {
+    const next = applyUnread(base, { room: 'room1', senderTag: 'student42', text: 'x', time: 5000, known: false, ownTag: null });
+    expect(next?.list[0].unreadCount).toBe(3);
+  });
+});
+
+describe('clearUnread and refreshLastMessage', () => {
+  it.each([
+    [3, 2],
+    [1, 0],
+    [0, 0],
+  ])('a total of %p becomes %p', (total, expected) => {
+    const next = applyClear({ list: [entry({ unreadCount: 5 })], totalUnreadCount: total }, 'room1');
+    expect(next).toEqual({ list: [entry({ unreadCount: 0 })], totalUnreadCount: expected });
+  });
+
+  it('clearing an unknown room changes nothing', () => {
+    expect(applyClear({ list: [entry()], totalUnreadCount: 1 }, 'nowhere')).toBeNull();
+  });
+
+  it('the newest message left becomes the last message; lastUpdate stays', () => {
+    const current = { list: [entry({ unreadCount: 4, lastUpdate: 9999 })], totalUnreadCount: 4 };
+    const next = applyLastMessage(current, 'room1', stored({ body: 'left', from: 'student42', lastUpdate: new Date(3000) }), 'student42');
+    expect(next?.totalUnreadCount).toBe(4);
+    expect(next?.list[0]).toMatchObject({ unreadCount: 0, lastUpdate: 9999, lastMsg: { text: 'left', createdAt: 3000, user: { _id: 1, name: '' } } });
+    expect(applyLastMessage(current, 'room1', undefined, 'student42')).toBeNull();
+  });
+});
+
+describe('refresh arithmetic', () => {
+  it.each([
+    ['ACTIVE', 3, 'student', 3],
+    ['ACTIVE', 3, 'listener', 3],
+    ['REQUESTING', 0, 'listener', 1],
+    ['REQUESTING', 0, 'student', 0],
+    ['CLOSED', 0, 'listener', 0],
+  ] as const)('%s with %p unread for a %s counts %p', (status, unread, userType, expected) => {
+    expect(unreadContribution(entry({ status, unreadCount: unread }), userType)).toBe(expected);
+  });
+
+  it('two pending invitations and one active chat with 3 unread give 5 for a listener', () => {
+    const list = [entry({ status: 'REQUESTING' }), entry({ status: 'REQUESTING' }), entry({ status: 'ACTIVE', unreadCount: 3 })];
+    expect(list.reduce((sum, e) => sum + unreadContribution(e, 'listener'), 0)).toBe(5);
+  });
+
+  it.each([
+    ['stays ACTIVE: the count is kept', record(), 3, listener],
+    ['became CLOSED: the count goes to 0', record({ status: 'CLOSED' }), 0, listener],
+    ['lost its listener: no target', record({ listener: null }), 3, null],
+  ])('an entry that %s', (_name, rec, count, target) => {
+    const previous = entry({ unreadCount: 3, lastUpdate: 1_800_000_000_000 });
+    const next = mergeWithPrevious(previous, rec);
+    expect(next).toMatchObject({ unreadCount: count, target, status: rec.status, lastUpdate: 1_800_000_000_000, id: previous.id });
+  });
+
+  it('takes the later of the entry and the record time', () => {
+    expect(mergeWithPrevious(entry({ lastUpdate: 5 }), record()).lastUpdate).toBe(1_700_000_000_000);
+  });
+});
+
+describe('own participant tag', () => {
+  it.each([
+    [{ userType: 'student' as const, profile: { id: 42 } }, 'student42'],
+    [{ userType: 'listener' as const, profile: { id: 7 } }, 'listener7'],
+    [{ userType: false as const, profile: {} }, null],
+  ])('%p', (auth, expected) => {
+    expect(ownTagOf(auth as never)).toBe(expected);
+  });
+});
