@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import type { UserType } from '../../../config/constants/auth';
+import { colorConstants } from '../../../config/constants/color';
+import { chatRoomA11y } from '../chatRoomA11y';
+import { dayLabel } from './daySeparator';
+import type { DisplayMessage } from './displayMessage';
+import { MessageBubble } from './MessageBubble';
+
+export interface MessageRowProps {
+  message: DisplayMessage;
+  showsDay: boolean;
+  endsSession: boolean;
+  userType: UserType;
+  stickerUrl: (id: string) => string;
+  onLongPress: (message: DisplayMessage) => void;
+  onPressQuote: (message: DisplayMessage) => void;
+  onRetry: (message: DisplayMessage) => void;
+}
+
+/** A message with what stands around it: the day above, Retry and the end of a session below. */
+export function MessageRow(props: MessageRowProps) {
+  const { message, showsDay, endsSession, onRetry } = props;
+  const { t } = useTranslation();
+  const own = message.user._id === 1;
+  return (
+    <View testID={`chat-row-${message._id}`} style={{ marginBottom: message.delete ? -10 : 2 }}>
+      {showsDay ? (
+        <Text testID={`chat-day-${message._id}`} style={{ textAlign: 'center', fontSize: 12, color: colorConstants.grey5, marginVertical: 8 }}>
+          {dayLabel(message.createdAt, t('common.today'))}
+        </Text>
+      ) : null}
+      <MessageBubble {...props} />
+      {own && message.pending && !message.delete ? (
+        <Pressable
+          testID={`chat-retry-${message._id}`}
+          accessibilityRole="button"
+          accessibilityLabel={chatRoomA11y.retry}
+          accessibilityHint={chatRoomA11y.retryHint}
+          onPress={() => onRetry(message)}
+          hitSlop={8}
+          style={{ alignSelf: 'flex-end', marginTop: 2 }}
+        >
+          <Text style={{ color: colorConstants.purple, textDecorationLine: 'underline', textAlign: 'right', fontSize: 13 }}>
+            {chatRoomA11y.retry}
+          </Text>
+        </Pressable>
+      ) : null}
+      {endsSession ? (
+        <View
+          testID={`chat-session-end-${message._id}`}
+          style={{ height: 1, backgroundColor: colorConstants.grey2, marginVertical: 12, marginHorizontal: 24 }}
+        />
+      ) : null}
+    </View>
+  );
+}

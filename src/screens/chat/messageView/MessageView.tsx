@@ -1,0 +1,207 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { StickerRecord } from '../../../api/records/chat';
+import { isStickerMessage, stickerText } from '../../../chat/sticker';
+import { randomUuid } from '../../../chat/uuid';
+import type { UserType } from '../../../config/constants/auth';
+import { colorConstants } from '../../../config/constants/color';
+import { logger } from '../../../config/logger';
+import { copyText } from '../../../platform/clipboard';
+import { chatRoomA11y } from '../chatRoomA11y';
+import { Composer } from './Composer';
+import { showsDaySeparator } from './daySeparator';
+import type { DisplayMessage } from './displayMessage';
+import { CHOICE_TEXT_KEYS, longPressChoices, type LongPressChoice } from './longPressChoices';
+import { MessageRow } from './MessageRow';
+import { ReplyBar } from './ReplyBar';
+import { replyTargetOf, type ReplyTarget } from './replyTarget';
+import { StickerPanel } from './StickerPanel';
+
+/** How close to the oldest message a scroll must come to load the page before it. */
+const TOP_REACHED = 40;
+
+export interface MessageViewProps {
+  /** Newest first. */
+  messages: readonly DisplayMessage[];
+  earlierOffered: boolean;
+  onLoadEarlier: () => void;
+  sessionEnds: readonly string[];
+  sessionActive: boolean;
+  userType: UserType;
+  /** The other party's name, or the deleted-user text. */
+  targetName: string;
+  online: boolean;
+  stickers: readonly StickerRecord[];
+  stickerUrl: (id: string) => string;
+  replyTarget: ReplyTarget | null;
+  onReply: (target: ReplyTarget) => void;
+  onCancelReply: () => void;
+  /** A new message from the composer or the sticker panel. */
+  onSend: (message: DisplayMessage) => void;
+  onDelete: (message: DisplayMessage, forEveryone: boolean) => void;
+  onRetry: (message: DisplayMessage) => void;
+}
+
+export interface MessageViewHandle {
+  scrollToNewest(): void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function newMessage(text: string): Promise<DisplayMessage> {
+  return { _id: await randomUuid(), createdAt: Date.now(), user: { _id: 1, name: '' }, text };
+}
+
+/** The room's messages, newest at the bottom, with the reply bar, the composer and the sticker panel. */
+export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(function MessageView(props, ref) {
+  const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
+  const { t } = useTranslation();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const list = useRef<FlatList<DisplayMessage>>(null);
+  const [stickersOpen, setStickersOpen] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+  }));
+
+  const send = useCallback(
+    (text: string) => {
+      newMessage(text)
+        .then(props.onSend)
+        .catch((error: unknown) => logger.error('making a message failed', errorText(error)));
+    },
+    [props.onSend],
+  );
+
+  const chooseSticker = (sticker: StickerRecord) => {
+    setStickersOpen(false);
+    send(stickerText(sticker.id));
+  };
+
+  const runChoice = (choice: LongPressChoice, message: DisplayMessage) => {
+    switch (choice) {
+      case 'copy':
+        copyText(message.text).catch((error: unknown) => logger.error('copying failed', errorText(error)));
+        return;
+      case 'reply':
+        props.onReply(
+          replyTargetOf(message, { you: t('chat.you'), target: targetName, sticker: t('chat.sticker') }),
+        );
+        return;
+      case 'deleteEveryone':
+      case 'deleteSelf':
+        props.onDelete(message, choice === 'deleteEveryone');
+        return;
+      default:
+        return;
+    }
+  };
+
+  const longPress = (message: DisplayMessage) => {
+    const choices = longPressChoices({
+      bareSticker: isStickerMessage(message.text) && !message.reply,
+      messageId: message._id,
+      own: message.user._id === 1,
+      sessionActive,
+    });
+    if (choices.length === 0) return;
+    showActionSheetWithOptions(
+      { options: choices.map((c) => t(CHOICE_TEXT_KEYS[c])), cancelButtonIndex: choices.length - 1 },
+      (index) => {
+        const choice = index === undefined ? undefined : choices[index];
+        if (choice) runChoice(choice, message);
+      },
+    );
+  };
+
+  const showQuoted = (message: DisplayMessage) => {
+    const index = messages.findIndex((m) => m._id === message.reply?._id);
+    // A quote of a message outside the shown pages stays where it is.
+    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The list is drawn upside down: its far end is the oldest message.
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    if (earlierOffered && contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED) {
+      onLoadEarlier();
+    }
+  };
+
+  const loadEarlierButton = earlierOffered ? (
+    <Pressable
+      testID="chat-load-earlier"
+      accessibilityRole="button"
+      accessibilityLabel={t('chat.loadEarlier')}
+      accessibilityHint={chatRoomA11y.loadEarlierHint}
+      onPress={onLoadEarlier}
+      style={{
+        alignSelf: 'center',
+        backgroundColor: colorConstants.grey2,
+        borderRadius: 15,
+        paddingHorizontal: 14,
+        paddingVertical: 6,
+        marginVertical: 10,
+      }}
+    >
+      <Text style={{ color: colorConstants.white, fontSize: 12 }}>{t('chat.loadEarlier')}</Text>
+    </Pressable>
+  ) : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colorConstants.white }}>
+      <FlatList
+        ref={list}
+        testID="chat-messages"
+        inverted
+        data={messages}
+        keyExtractor={(m) => m._id}
+        renderItem={({ item, index }) => (
+          <MessageRow
+            message={item}
+            showsDay={showsDaySeparator(messages, index)}
+            endsSession={sessionEnds.includes(item._id)}
+            userType={userType}
+            stickerUrl={props.stickerUrl}
+            onLongPress={longPress}
+            onPressQuote={showQuoted}
+            onRetry={props.onRetry}
+          />
+        )}
+        ListFooterComponent={loadEarlierButton}
+        onScroll={onScroll}
+        scrollEventThrottle={200}
+        onScrollToIndexFailed={() => undefined}
+        keyboardShouldPersistTaps="handled"
+        style={{ flex: 1, paddingHorizontal: 6 }}
+        // Upside down, "end" is the top: a closed session's few messages sit there.
+        contentContainerStyle={sessionActive ? { paddingVertical: 8 } : { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 }}
+      />
+      {sessionActive ? (
+        <>
+          {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
+          <Composer online={props.online} onSend={send} onOpenStickers={() => setStickersOpen(true)} />
+          <StickerPanel
+            isVisible={stickersOpen}
+            stickers={props.stickers}
+            stickerUrl={props.stickerUrl}
+            onChoose={chooseSticker}
+            onClose={() => setStickersOpen(false)}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+});

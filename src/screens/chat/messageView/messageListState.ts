@@ -1,0 +1,77 @@
+import type { MessageRecord } from '../../../chat/messageDb/types';
+import type { DisplayMessage } from './displayMessage';
+import { newestFirst } from './displayMessage';
+
+/** What the view shows and where the next older page starts. */
+export interface MessageListState {
+  /** Newest first. */
+  messages: DisplayMessage[];
+  /** Pages shown since the last reload. */
+  pageCount: number;
+  earlierOffered: boolean;
+  /** The oldest record read so far; the next older page continues after it. */
+  cursor: Pick<MessageRecord, '_id' | 'lastUpdate'> | null;
+  /** Raised by every reload, so an older page read before it is dropped. */
+  generation: number;
+}
+
+export const emptyMessageList: MessageListState = {
+  messages: [],
+  pageCount: 0,
+  earlierOffered: false,
+  cursor: null,
+  generation: 0,
+};
+
+export interface PageRead {
+  messages: DisplayMessage[];
+  /** The last record of the page, in stored order. */
+  last: Pick<MessageRecord, '_id' | 'lastUpdate'> | null;
+  /** Records the page held; a full page offers an older one. */
+  size: number;
+}
+
+export type MessageListAction =
+  | { type: 'reloaded'; page: PageRead; pageSize: number; generation: number }
+  | { type: 'earlierLoaded'; page: PageRead; pageSize: number; generation: number }
+  | { type: 'added'; message: DisplayMessage }
+  | { type: 'replaced'; message: DisplayMessage };
+
+function withoutId(messages: readonly DisplayMessage[], id: string): DisplayMessage[] {
+  return messages.filter((m) => m._id !== id);
+}
+
+export function messageListReducer(state: MessageListState, action: MessageListAction): MessageListState {
+  switch (action.type) {
+    case 'reloaded':
+      if (action.generation < state.generation) return state;
+      return {
+        messages: newestFirst(action.page.messages),
+        pageCount: 1,
+        // A full page offers one more, even if it turns out empty.
+        earlierOffered: action.page.size >= action.pageSize,
+        cursor: action.page.last,
+        generation: action.generation,
+      };
+    case 'earlierLoaded': {
+      if (action.generation !== state.generation || !state.earlierOffered) return state;
+      const shown = new Set(state.messages.map((m) => m._id));
+      const older = action.page.messages.filter((m) => !shown.has(m._id));
+      const full = action.page.size >= action.pageSize;
+      return {
+        ...state,
+        messages: [...state.messages, ...older],
+        earlierOffered: full,
+        pageCount: full ? state.pageCount + 1 : state.pageCount,
+        cursor: action.page.last ?? state.cursor,
+      };
+    }
+    case 'added':
+      // A message already shown (the same id arriving twice) moves to the newest end once.
+      return { ...state, messages: [action.message, ...withoutId(state.messages, action.message._id)] };
+    case 'replaced':
+      return { ...state, messages: [action.message, ...withoutId(state.messages, action.message._id)] };
+    default:
+      return state;
+  }
+}
