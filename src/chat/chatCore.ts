@@ -1,0 +1,93 @@
+import type { UnknownAction } from 'redux';
+
+import type { Logger } from '../config/logger';
+import type { AuthState } from '../store/authReducer';
+import type { ChatState } from '../store/chatReducer';
+import { createGetList } from './chatListRefresh';
+import { createListUpkeep } from './chatListState';
+import { createChatQueries } from './chatQueries';
+import { createChatSessionService, type HttpRequestFn } from './chatSessionService';
+import type { EventBus } from './eventBus';
+import type { MessageDbUtil } from './messageDb/types';
+import { createMessageProtocol } from './messageProtocol';
+import { createXmppSessionManager, type XmppConnection } from './xmppSessionManager';
+
+export interface ChatCoreDeps {
+  store: {
+    dispatch(action: UnknownAction): unknown;
+    getState(): { authReducer: AuthState; chatReducer: ChatState };
+  };
+  db: MessageDbUtil;
+  bus: EventBus;
+  request: HttpRequestFn;
+  apiDomain: string;
+  connection: XmppConnection;
+  logger: Pick<Logger, 'error'>;
+  pingIntervalMs: number;
+  uuid(): Promise<string>;
+  now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Wires one device's chat: the XMPP session, the protocol on top of it, the REST
+ * half, the stored-message reads and the chat-list upkeep. The app makes one;
+ * tests and benchmarks make one per simulated device.
+ */
+export function createChatCore(deps: ChatCoreDeps) {
+  const { store, db, logger } = deps;
+  const listUpkeep = createListUpkeep(store, db);
+  const queries = createChatQueries(db, store);
+  const rest = createChatSessionService({ request: deps.request, apiDomain: deps.apiDomain, db, logger });
+
+  const protocol = createMessageProtocol({
+    db,
+    bus: deps.bus,
+    list: listUpkeep,
+    getClient: () => xmppSessions.currentClient(),
+    send: (client, stanza) => xmppSessions.send(client, stanza),
+    ownTag: queries.ownTag,
+    uuid: deps.uuid,
+    now: deps.now ?? Date.now,
+    sleep: deps.sleep ?? defaultSleep,
+    logger,
+  });
+
+  const getList = createGetList({
+    sessions: rest,
+    db,
+    joinGroupchat: protocol.joinGroupchat,
+    isOnline: () => xmppSessions.isOnline(),
+    logger,
+  });
+
+  const xmppSessions = createXmppSessionManager({
+    store,
+    connection: deps.connection,
+    onStanza: (stanza) => {
+      void protocol.msgCallback(stanza);
+    },
+    ping: protocol.ping,
+    refreshList: (userType) => {
+      void getList(userType)(store.dispatch, store.getState);
+    },
+    logger,
+    pingIntervalMs: deps.pingIntervalMs,
+  });
+
+  const chatService = Object.freeze({
+    ...rest,
+    ...queries,
+    ...protocol,
+    updateUnread: listUpkeep.updateUnread,
+    clearUnread: listUpkeep.clearUnread,
+    refreshLastMessage: listUpkeep.refreshLastMessage,
+  });
+
+  return { chatService, xmppSessions, getList };
+}
+
+export type ChatCore = ReturnType<typeof createChatCore>;
+export type ChatServiceObject = ChatCore['chatService'];
