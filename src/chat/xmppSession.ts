@@ -13,7 +13,9 @@ export const xmppSessions = appChat.xmppSessions;
  * client elsewhere than the built-in service address.
  */
 export class XmppSession implements XmppSessionHandle {
-  declare readonly xmppClient: XmppClient;
+  // Set on the object the constructor returns (the session manager's handle);
+  // a plain field, because the bundlers' TypeScript transform refuses "declare" fields.
+  readonly xmppClient!: XmppClient;
 
   constructor(force = false, username = '', password = '', connection?: XmppConnection) {
     return xmppSessions.open(force, username, password, connection);
