@@ -20,15 +20,19 @@ export async function openApp(page) {
 }
 
 /**
- * Opens the language sheet with the switch and picks an entry by its name in
- * the catalogue ("English", "繁體", "简体"); waits until the sheet is gone.
+ * Opens the language sheet with the switch, picks an entry by its name in the
+ * catalogue ("English", "繁體", "简体"), and closes the sheet with a tap outside it.
  */
 export async function chooseLanguage(page, entry, { screenshot, shotName } = {}) {
-  await page.getByTestId('language-switch').first().click();
+  await page.getByTestId('language-switch').filter({ visible: true }).first().click();
   const option = page.getByRole('checkbox', { name: entry, exact: true });
   await option.waitFor({ state: 'visible' });
   if (screenshot) await screenshot(page, shotName ?? 'language-sheet');
   await option.click();
+  await waitUntil(async () => (await option.getAttribute('aria-checked')) === 'true', `"${entry}" marked as chosen`);
+  if (screenshot) await screenshot(page, `${shotName ?? 'language-sheet'}-chosen`);
+  // The top of the window lies outside the sheet, which rises from the bottom.
+  await page.mouse.click((page.viewportSize()?.width ?? 0) / 2, 60);
   await option.waitFor({ state: 'hidden' });
 }
 

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { freePort, isPortFree } from './freePort.mjs';
@@ -33,11 +34,28 @@ export async function prepareWebBuild({ root, outDir, skipBuild, log }) {
     log(`port of the existing web build is taken; exporting again`);
   }
   const port = await freePort();
-  log(`exporting the web build for http://127.0.0.1:${port} into ${path.relative(root, outDir)}`);
-  await run('bash', ['scripts/build-web.sh', path.relative(root, outDir)], {
-    cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${port}` },
-  });
+  const address = `http://127.0.0.1:${port}`;
+  log(`exporting the web build for ${address} into ${path.relative(root, outDir)}`);
+  // Metro keeps its transform cache under the temporary folder and does not
+  // key it on EXPO_PUBLIC_ variables, so a shared cache hands back the address
+  // of an earlier build. A private, throw-away temporary folder avoids that.
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'veskel-e2e-build-'));
+  try {
+    await run('bash', ['scripts/build-web.sh', path.relative(root, outDir)], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: address, TMPDIR: tmp },
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  if (!bundleMentions(outDir, address)) throw new Error(`the web build in ${outDir} does not talk to ${address}`);
   writeFileSync(mark, `${port}\n`);
   return port;
+}
+
+/** True when one of the exported scripts holds the text (the inlined service address). */
+function bundleMentions(outDir, needle) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts).some((file) => file.endsWith('.js') && readFileSync(path.join(scripts, file), 'utf8').includes(needle));
 }

@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
 
-import {
-  chatListTitle,
-  chooseLanguage,
-  loginNotice,
-  openApp,
-  signInButton,
-  submitSignIn,
-  waitForChatRows,
-  welcomeTitle,
-} from '../lib/app.mjs';
-import { text } from '../lib/catalogue.mjs';
-import { ADA, DANA } from '../lib/demo.mjs';
+import { chatListTitle, chooseLanguage, loginNotice, openApp, signInButton, submitSignIn, waitForChatRows, welcomeTitle } from './app.mjs';
+import { text } from './catalogue.mjs';
+import { ADA, DANA } from './demo.mjs';
 
-/**
- * A first start opens on the welcome screen; the language switches to 繁體
- * and back without a request; a student signs in, stays signed in across a
- * reload, and a signed-out start after the sign-in screen was seen opens on
- * the sign-in screen.
- */
-export default async function signInAndLanguage({ newUser, screenshot }) {
-  const { page } = await newUser('student');
+/** A fresh device opens on the welcome screen. */
+export async function opensOnWelcome(page, screenshot) {
   await openApp(page);
   await welcomeTitle(page).waitFor({ state: 'visible' });
   await page.getByText(text('welcome.desc'), { exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'welcome');
+}
 
+/** Switches the language to 繁體 and back to English; the texts change at once and no request is sent. */
+export async function switchesLanguageAndBack(page, screenshot) {
   const apiCalls = [];
-  page.on('request', (request) => {
+  const record = (request) => {
     if (request.url().includes('/server/api/')) apiCalls.push(request.url());
-  });
+  };
+  page.on('request', record);
   await chooseLanguage(page, text('lang.item.zh'), { screenshot, shotName: 'language-sheet' });
   await welcomeTitle(page, 'zh').waitFor({ state: 'visible' });
   await page.getByText(text('welcome.desc', 'zh'), { exact: true }).waitFor({ state: 'visible' });
@@ -38,9 +27,16 @@ export default async function signInAndLanguage({ newUser, screenshot }) {
   await chooseLanguage(page, text('lang.item.en', 'zh'));
   await welcomeTitle(page).waitFor({ state: 'visible' });
   await page.getByTestId('language-switch').getByText(text('lang.switch.en'), { exact: true }).waitFor({ state: 'visible' });
+  page.off('request', record);
   assert.deepEqual(apiCalls, [], 'choosing a language sends no request');
+}
 
-  await page.getByRole('button', { name: text('signin.title'), exact: true }).click();
+/**
+ * Opens the sign-in screen from the welcome screen; a restart then opens on
+ * the sign-in screen; the student signs in and a reload keeps them signed in.
+ */
+export async function signsInAndStays(page, screenshot) {
+  await page.getByTestId('welcome-signin').click();
   await loginNotice(page).waitFor({ state: 'visible' });
   assert.equal(await signInButton(page).getAttribute('aria-disabled'), 'true', 'sign-in is disabled while the fields are empty');
   await page.getByTestId('login-username-student').fill(ADA.username);
