@@ -18,6 +18,7 @@ export function StickerImage({ sticker, stickerUrl, label, size = stickerSize() 
     <Image
       accessibilityRole="image"
       accessibilityLabel={label}
+      accessibilityHint=""
       source={{ uri: stickerUrl(id) }}
       style={{ width: size, height: size }}
       resizeMode="contain"

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { logger } from '../../../config/logger';
 import type { ConvertContext, DisplayMessage, StoredFields } from './displayMessage';
@@ -16,7 +16,9 @@ function logFailure(what: string) {
 export function useMessageList(reads: MessageReads, room: string | null, ctx: ConvertContext) {
   const [state, dispatch] = useReducer(messageListReducer, emptyMessageList);
   const latest = useRef({ state, room, ctx, reads });
-  latest.current = { state, room, ctx, reads };
+  useLayoutEffect(() => {
+    latest.current = { state, room, ctx, reads };
+  });
   const generation = useRef(0);
   const loadingEarlier = useRef(false);
 

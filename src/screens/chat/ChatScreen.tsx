@@ -1,0 +1,165 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
+import { colorConstants } from '../../config/constants/color';
+import { commonConstants } from '../../config/constants/common';
+import { ChatActionArea } from './ChatActionArea';
+import { ConnectingBanner, StatusBannerBar } from './ChatBanners';
+import { ChatDialogs, NO_DIALOG } from './ChatDialogs';
+import { ChatHeader } from './ChatHeader';
+import {
+  actionButtons,
+  closeDestination,
+  menuActions,
+  showsConnectingBanner,
+  showsMenuButton,
+  type MenuAction,
+  type RoomAction,
+} from './chatRoomRules';
+import { useChatRoomService } from './chatRoomService';
+import { MessageView, type MessageViewHandle } from './messageView/MessageView';
+import { useKnownRoutes } from './useKnownRoutes';
+import { useChatRoom, type ChatRouteParams } from './useChatRoom';
+
+/** Where each button and menu choice leads; those whose route the app lacks are not offered. */
+const ACTION_ROUTES: Partial<Record<RoomAction, string>> = {
+  deny: 'RejectRequest',
+  feedback: 'Feedback',
+  invite: 'ChatRequest',
+  findOther: commonConstants.MENU__PEER,
+};
+const MENU_ROUTES: Partial<Record<MenuAction, string>> = { report: 'Report' };
+const MENU_TEXT_KEYS: Record<MenuAction, string> = {
+  report: 'chat.report.buttonTitle',
+  hideChat: 'chat.hideChat',
+  closeChat: 'chat.closeChat',
+};
+
+/** One chat session: who, where it stands, its messages and what can be done next. */
+export function ChatScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute<RouteProp<{ Chat: ChatRouteParams }, 'Chat'>>().params;
+  const service = useChatRoomService();
+  const room = useChatRoom(service, params);
+  const knows = useKnownRoutes();
+  const insets = useSafeAreaInsets();
+  const view = useRef<MessageViewHandle>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { item } = params;
+  const hasTarget = room.target !== null;
+
+  const goBack = () => {
+    if (params.fromNotification) return navigation.goBack();
+    if (knows(commonConstants.MENU__CHAT) && !knows('Home')) return navigation.navigate(commonConstants.MENU__CHAT);
+    if (knows('Home')) return navigation.navigate('Home', { screen: commonConstants.MENU__CHAT });
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const reachable = (route: string | undefined) => route === undefined || knows(route);
+  const actions = actionButtons(room.userType, room.status, hasTarget, room.canInviteAgain).filter((a) =>
+    reachable(ACTION_ROUTES[a]),
+  );
+  const menu = menuActions(room.userType, room.status, hasTarget).filter((m) => reachable(MENU_ROUTES[m]));
+
+  const onAction = (action: RoomAction) => {
+    switch (action) {
+      case 'accept':
+        return room.accept();
+      case 'deny':
+        return navigation.navigate('RejectRequest', { id: room.sessionId });
+      case 'withdraw':
+        return room.setDialog({ kind: 'withdrawConfirm' });
+      case 'feedback':
+        return navigation.navigate('Feedback', { item });
+      case 'invite':
+        return navigation.navigate('ChatRequest', { item: { profile: room.target } });
+      case 'findOther':
+        navigation.goBack();
+        return navigation.navigate('Home', { screen: commonConstants.MENU__PEER });
+    }
+  };
+
+  const menuSheet: SheetAction[] = menu.map((choice) => ({
+    index: choice,
+    title: t(MENU_TEXT_KEYS[choice]),
+    onPress: () => {
+      setMenuOpen(false);
+      if (choice === 'report') navigation.navigate('Report', { item });
+      else room.openDialogLater({ kind: choice === 'hideChat' ? 'hideConfirm' : 'closeConfirm' });
+    },
+  }));
+
+  const afterClose = () => {
+    const next = closeDestination(room.userType, room.target?.listenerType);
+    if (knows(next)) navigation.navigate(next, next === 'Feedback' ? { item } : undefined);
+    // Until that screen exists the room stays open and shows the session's new status.
+    else room.refreshList();
+  };
+
+  const sessionActive = room.status === 'ACTIVE';
+
+  return (
+    <KeyboardAvoidingView testID="chat-screen" style={{ flex: 1, backgroundColor: colorConstants.white }} behavior={commonConstants.AVOIDING_VIEW_VALUE}>
+      <ChatHeader
+        target={room.target}
+        onBack={goBack}
+        onMenu={showsMenuButton(room.status) && menu.length > 0 ? () => setMenuOpen(true) : undefined}
+        onViewProfile={
+          knows('ViewListener')
+            ? () => navigation.navigate('ViewListener', { item: { profile: room.target }, chatDetail: item })
+            : undefined
+        }
+      />
+      {showsConnectingBanner(room.status, room.xmppStatus) ? <ConnectingBanner /> : null}
+      <StatusBannerBar userType={room.userType} status={room.status} expirationDays={room.expirationDays} />
+      <View style={{ flex: 1 }}>
+        <MessageView
+          key={room.roomId ?? 'no-room'}
+          ref={view}
+          messages={room.messages}
+          earlierOffered={room.earlierOffered}
+          onLoadEarlier={() => void room.loadEarlier()}
+          sessionEnds={room.sessionEnds}
+          sessionActive={sessionActive}
+          userType={room.userType}
+          targetName={room.targetName}
+          online={room.xmppOnline}
+          stickers={room.stickers}
+          stickerUrl={(id) => service.getStickerById(id)}
+          replyTarget={room.replyTarget}
+          onReply={room.setReplyTarget}
+          onCancelReply={() => room.setReplyTarget(null)}
+          onSend={(message) => void room.send(message, () => view.current?.scrollToNewest())}
+          onDelete={room.deleteMessage}
+          onRetry={room.retry}
+        />
+      </View>
+      <View style={{ paddingBottom: sessionActive ? 0 : insets.bottom, backgroundColor: colorConstants.white }}>
+        <ChatActionArea actions={actions} accepting={room.accepting} onAction={onAction} />
+      </View>
+      <ActionSheet isVisible={menuOpen} actions={menuSheet} onCancel={() => setMenuOpen(false)} />
+      <ChatDialogs
+        dialog={room.dialog}
+        userType={room.userType}
+        onClose={() => room.setDialog(NO_DIALOG)}
+        onConfirmClose={() => room.close(afterClose)}
+        onConfirmHide={room.hide}
+        onConfirmWithdraw={room.withdraw}
+        onHideSuccessDismissed={() => {
+          room.setDialog(NO_DIALOG);
+          goBackPlain();
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+
+  function goBackPlain() {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goBack();
+  }
+}

@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+
+import { appEventBus } from '../../chat/appEventBus';
+import { chatService, type ChatService } from '../../chat/chatService';
+import type { EventBus } from '../../chat/eventBus';
+
+/** What the chat room uses of the chat service, and the bus its events come on. */
+export type ChatRoomService = Pick<
+  ChatService,
+  | 'getAllChatSession'
+  | 'getChatroomDetail'
+  | 'getConfig'
+  | 'getStickerList'
+  | 'getStickerById'
+  | 'acceptChatRequest'
+  | 'closeChat'
+  | 'hideChat'
+  | 'withdrawChat'
+  | 'joinGroupchat'
+  | 'sendMessage'
+  | 'resendMessage'
+  | 'deleteMessage'
+  | 'clearUnread'
+  | 'getSavedMessagePage'
+  | 'getMessageById'
+> & { bus: Pick<EventBus, 'on'> };
+
+const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };
+
+/** The app's chat service; a test hands in its own where a real part cannot run. */
+export const ChatRoomServiceContext = createContext<ChatRoomService>(defaultService);
+
+export function useChatRoomService(): ChatRoomService {
+  return useContext(ChatRoomServiceContext);
+}
