@@ -1,0 +1,166 @@
+import type { MessageRecord } from '../../../chat/messageDb/types';
+import { colorConstants } from '../../../config/constants/color';
+import { bubbleColour, stickerSize } from '../messageView/bubbleStyle';
+import { canPressSend, showsStickerButton } from '../messageView/composerRules';
+import { dayLabel, messageDay, showsDaySeparator } from '../messageView/daySeparator';
+import { toDisplayMessage, type DisplayMessage } from '../messageView/displayMessage';
+import { isOpenableAddress, splitLinks } from '../messageView/linkify';
+import { longPressChoices } from '../messageView/longPressChoices';
+import { replyTargetOf } from '../messageView/replyTarget';
+
+const ctx = { ownTag: 'student1', youName: 'You', targetName: 'Amy' };
+
+function record(over: Partial<MessageRecord>): MessageRecord {
+  return {
+    _id: 'm1',
+    chatRoomId: 'r',
+    to: 'listener2',
+    from: 'student1',
+    body: 'hello',
+    status: 3,
+    env: 'test',
+    createTime: new Date(1000),
+    lastUpdate: new Date(5000),
+    replyId: null,
+    ...over,
+  };
+}
+
+describe('display messages from stored records', () => {
+  test.each<[string, Partial<MessageRecord>, Partial<DisplayMessage>]>([
+    ['own and sent', {}, { user: { _id: 1, name: '' }, pending: false, delete: false }],
+    ['the other party', { from: 'listener2' }, { user: { _id: 2, name: '' } }],
+    ['waiting to be sent', { status: 1 }, { pending: true }],
+    ['deleted', { status: -1 }, { delete: true }],
+  ])('%s', (_case, over, expected) => {
+    expect(toDisplayMessage(record(over), undefined, ctx)).toMatchObject({
+      _id: 'm1',
+      createdAt: 5000,
+      text: 'hello',
+      ...expected,
+    });
+  });
+
+  test.each<[string, Partial<MessageRecord>, object]>([
+    ['own quoted message is "You"', { from: 'student1' }, { name: 'You', delete: false }],
+    ['the other party by name', { from: 'listener2' }, { name: 'Amy', delete: false }],
+    ['a deleted quoted message', { from: 'listener2', status: -1 }, { name: 'Amy', delete: true }],
+  ])('quote: %s', (_case, over, expected) => {
+    const quoted = record({ _id: 'q', body: 'earlier', ...over });
+    expect(toDisplayMessage(record({ replyId: 'q' }), quoted, ctx).reply).toEqual({ _id: 'q', text: 'earlier', ...expected });
+  });
+
+  test('a reply whose quoted message is not stored shows no quote', () => {
+    expect(toDisplayMessage(record({ replyId: 'gone' }), undefined, ctx).reply).toBeUndefined();
+  });
+
+  test('an event payload with a numeric time converts the same way', () => {
+    const m = toDisplayMessage({ _id: 'e', from: 'listener2', body: 'x', status: 3, replyId: null, lastUpdate: 42 }, undefined, ctx);
+    expect(m.createdAt).toBe(42);
+  });
+});
+
+describe('day separators', () => {
+  const day = (d: number, h: number) => new Date(2024, 2, d, h).getTime();
+  const msg = (id: string, createdAt: number, del = false): DisplayMessage => ({
+    _id: id,
+    createdAt,
+    user: { _id: 1, name: '' },
+    text: id,
+    delete: del,
+  });
+
+  test('above the first message of each day and always above the oldest, never above a deleted one', () => {
+    const newestFirst = [msg('d', day(5, 12)), msg('c', day(5, 9)), msg('b', day(4, 20), true), msg('a', day(4, 8))];
+    expect(newestFirst.map((_, i) => showsDaySeparator(newestFirst, i))).toEqual([false, true, false, true]);
+    const deletedOldest = [msg('y', day(5, 12)), msg('x', day(5, 9), true)];
+    expect(deletedOldest.map((_, i) => showsDaySeparator(deletedOldest, i))).toEqual([false, false]);
+  });
+
+  test.each([
+    ['today', new Date(2024, 2, 5, 9).getTime(), 'Today'],
+    ['another day', new Date(2024, 2, 3, 9).getTime(), 'Sun, Mar 03'],
+    ['seconds (11 digits or fewer)', Math.floor(new Date(2024, 2, 3, 9).getTime() / 1000), 'Sun, Mar 03'],
+  ])('label for %s', (_case, value, label) => {
+    expect(dayLabel(value, 'Today', new Date(2024, 2, 5, 18).getTime())).toBe(label);
+  });
+
+  test('a text that is not a number is read as a date', () => {
+    expect(messageDay('2024-03-03T10:00:00')?.date()).toBe(3);
+    expect(messageDay('not a date')).toBeNull();
+  });
+});
+
+test.each<[string, Parameters<typeof longPressChoices>[0], string[]]>([
+  ['own text, active', { bareSticker: false, messageId: 'a', own: true, sessionActive: true }, ['copy', 'reply', 'deleteEveryone', 'cancel']],
+  ['their text, active', { bareSticker: false, messageId: 'a', own: false, sessionActive: true }, ['copy', 'reply', 'deleteSelf', 'cancel']],
+  ['the invitation record', { bareSticker: false, messageId: 'init-4', own: false, sessionActive: true }, ['copy', 'reply', 'cancel']],
+  ['text of a closed chat', { bareSticker: false, messageId: 'a', own: true, sessionActive: false }, ['copy', 'reply', 'cancel']],
+  ['own sticker, active', { bareSticker: true, messageId: 'a', own: true, sessionActive: true }, ['reply', 'deleteEveryone', 'cancel']],
+  ['their sticker, active', { bareSticker: true, messageId: 'a', own: false, sessionActive: true }, ['reply', 'deleteSelf', 'cancel']],
+  ['sticker of a closed chat', { bareSticker: true, messageId: 'a', own: true, sessionActive: false }, []],
+])('long press on %s', (_case, input, expected) => {
+  expect(longPressChoices(input)).toEqual(expected);
+});
+
+test.each([
+  ['student', true, colorConstants.purple4],
+  ['student', false, colorConstants.yellow],
+  ['listener', true, colorConstants.yellow],
+  ['listener', false, colorConstants.purple4],
+] as const)('a %s sees own=%s bubbles in %s', (userType, own, colour) => {
+  expect(bubbleColour(userType, own)).toBe(colour);
+});
+
+test('stickers are a third of the screen less the margins', () => {
+  expect(stickerSize(390)).toBe(114);
+});
+
+test.each([
+  ['', true, false, true],
+  ['   ', true, false, false],
+  ['hi', true, true, false],
+  ['hi', false, false, false],
+])('composer %j online=%s: send %s, sticker button %s', (value, online, send, sticker) => {
+  expect(canPressSend(value, online)).toBe(send);
+  expect(showsStickerButton(value)).toBe(sticker);
+});
+
+describe('links', () => {
+  test('finds web and mail addresses, leaving sentence punctuation outside', () => {
+    expect(splitLinks('see https://tarvin.edu/help, or mail care@tarvin.edu. www.x.org!')).toEqual([
+      { kind: 'text', text: 'see ' },
+      { kind: 'link', text: 'https://tarvin.edu/help', url: 'https://tarvin.edu/help' },
+      { kind: 'text', text: ', or mail ' },
+      { kind: 'link', text: 'care@tarvin.edu', url: 'mailto:care@tarvin.edu' },
+      { kind: 'text', text: '. ' },
+      { kind: 'link', text: 'www.x.org', url: 'http://www.x.org' },
+      { kind: 'text', text: '!' },
+    ]);
+  });
+
+  test('a text without addresses stays one piece', () => {
+    expect(splitLinks('javascript:alert(1) is text')).toEqual([{ kind: 'text', text: 'javascript:alert(1) is text' }]);
+  });
+
+  test.each([
+    ['https://a.b/c', true],
+    ['HTTP://a.b', true],
+    ['mailto:x@y.z', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://x', false],
+    ['tel:123', false],
+    ['https://a.b/ c', false],
+  ])('%s may be opened: %s', (url, ok) => {
+    expect(isOpenableAddress(url)).toBe(ok);
+  });
+});
+
+test.each([
+  ['own text', { user: { _id: 1 as const, name: '' }, text: 'hey' }, { name: 'You', text: 'hey' }],
+  ['their sticker', { user: { _id: 2 as const, name: '' }, text: '###STICKER3###' }, { name: 'Amy', text: 'Sticker' }],
+])('replying to %s', (_case, over, expected) => {
+  const message: DisplayMessage = { _id: 'z', createdAt: 0, ...over };
+  expect(replyTargetOf(message, { you: 'You', target: 'Amy', sticker: 'Sticker' })).toEqual({ id: 'z', ...expected });
+});
