@@ -4,6 +4,7 @@ import path from 'node:path';
 /** A phone-sized window, so the screens lay out as they do on a phone. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false };
 const ACTION_TIMEOUT_MS = 20_000;
+const SETTLE_MS = 450;
 
 function safeName(text) {
   return text.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'screen';
@@ -33,7 +34,7 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
       if (message.type() === 'error' || message.type() === 'warning') note(`[${user}] console.${message.type()}: ${message.text()}`);
     });
     page.on('dialog', async (dialog) => {
-      note(`[${user}] browser ${dialog.type()}: ${dialog.message()}`);
+      note(`[${user}] browser ${dialog.type()}: ${JSON.stringify(dialog.message())}`);
       page.dialogs.push({ type: dialog.type(), message: dialog.message() });
       await dialog.accept().catch(() => {});
     });
@@ -55,6 +56,9 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
   async function screenshot(page, name) {
     shot += 1;
     const file = path.join(artifactsDir, `${String(shot).padStart(2, '0')}-${safeName(name)}.png`);
+    // The app's fades and slides run in script, out of reach of the screenshot's
+    // own animation control: give a running one time to end, for a clear picture.
+    await page.waitForTimeout(SETTLE_MS);
     await page.screenshot({ path: file, animations: 'disabled' });
     return file;
   }
