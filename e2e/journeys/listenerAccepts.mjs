@@ -15,7 +15,7 @@ export default async function listenerAccepts({ newUser, screenshot }) {
   const student = (await newUser('student')).page;
   const listener = (await newUser('listener')).page;
   await signIn(student, ADA);
-  await signIn(listener, ELSA);
+  await signIn(listener, ELSA, { screenshot });
 
   const invitation = chatRow(listener, ADA.displayName);
   await answer(invitation, 'common.accept').waitFor({ state: 'visible' });

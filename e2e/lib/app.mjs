@@ -72,7 +72,12 @@ export async function signIn(page, account, { screenshot } = {}) {
   await openApp(page);
   if (await welcomeTitle(page).isVisible()) await page.getByTestId('welcome-signin').click();
   await loginNotice(page).waitFor({ state: 'visible' });
-  if (account.userType === 'listener') await swipeToListenerCard(page);
+  if (account.userType === 'listener') {
+    await swipeToListenerCard(page);
+    await page.getByTestId('login-header-listener').waitFor({ state: 'visible' });
+  }
+  await page.getByTestId(`login-username-${account.userType}`).fill(account.username);
+  if (screenshot) await screenshot(page, `login-${account.userType}-card`);
   await submitSignIn(page, account);
   await chatListTitle(page).waitFor({ state: 'visible' });
   await waitForChatRows(page);
