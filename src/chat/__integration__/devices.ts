@@ -1,0 +1,170 @@
+// Simulated devices for the chat tests: each has its own store, its own
+// encrypted message file and its own XMPP session, wired exactly as the app's.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { XmlElement } from '@xmpp/client';
+
+import { API, TestClient, serviceUrl } from '../../../service/testing/client';
+import { secureRandomBytes } from '../../platform/random';
+import { secureStore } from '../../platform/secureStore';
+import { sha256 } from '../../platform/sha256';
+import { sqliteDriver } from '../../platform/sqlite';
+import { createAppStore } from '../../store/store';
+import { xmppConstants } from '../../config/constants/xmpp';
+import { createChatCore } from '../chatCore';
+import type { HttpRequestFn } from '../chatSessionService';
+import { createEventBus } from '../eventBus';
+import { createMessageDbUtil } from '../messageDb/messageDbUtil';
+import type { ChatMessageEvent } from '../messageProtocol';
+import { randomUuid } from '../uuid';
+
+export type UserType = 'student' | 'listener';
+
+let deviceCount = 0;
+
+export async function waitFor<T>(check: () => T | Promise<T>, what: string, timeoutMs = 10000): Promise<NonNullable<T>> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** REST through a cookie of this device's own (the app's request layer has one jar per process). */
+export function restOf(client: TestClient, type: UserType, fail?: (path: string) => boolean): HttpRequestFn {
+  const base = serviceUrl();
+  return async (url, _withCredentials, isPost, body) => {
+    const pathPart = url.slice(base.length).replace('{type}', type);
+    if (fail?.(pathPart)) throw new Error('injected transport failure');
+    const answer = await client.request(isPost ? 'POST' : 'GET', pathPart, body ? JSON.parse(body) : undefined);
+    if (answer.status < 200 || answer.status > 299) {
+      throw Object.assign(new Error(`HTTP ${answer.status}`), { status: answer.status });
+    }
+    return answer.body;
+  };
+}
+
+export interface Device {
+  type: UserType;
+  username: string;
+  profileId: number;
+  tag: string;
+  rest: TestClient;
+  core: ReturnType<typeof createChatCore>;
+  store: ReturnType<typeof createAppStore>['store'];
+  events: { message: ChatMessageEvent[]; resend: ChatMessageEvent[]; deleted: string[] };
+  stanzas: XmlElement[];
+  failPaths: Set<string>;
+  /** How many reconnect requests were answered. */
+  reconnects(): number;
+  connect(): Promise<string>;
+  waitJoined(room: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function makeDevice(type: UserType, username: string): Promise<Device> {
+  const n = ++deviceCount;
+  const rest = new TestClient();
+  const login = await rest.login(type, username);
+  if (login.status !== 200) throw new Error(`sign-in of ${username} failed`);
+  const profile = login.body as { id: number };
+  const { store, persistor } = createAppStore(0);
+  // Restoring the persisted state would overwrite the sign-in below; let it finish, then stop writing.
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  persistor.pause();
+  store.dispatch({ type: 'REQUEST_LOGIN_SUCCESS', user: profile, userType: type });
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-chat-'));
+  const db = createMessageDbUtil({
+    driver: sqliteDriver,
+    secureStore,
+    randomBytes: secureRandomBytes,
+    sha256,
+    keyEntry: `encrpytionKey-device${n}`,
+    env: 'test',
+    schemaVersion: 4,
+    name: path.join(dir, 'messages.db'),
+    now: () => new Date(),
+    logger: { error: () => {} },
+  });
+  const bus = createEventBus();
+  const events = { message: [] as ChatMessageEvent[], resend: [] as ChatMessageEvent[], deleted: [] as string[] };
+  bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (e) => events.message.push(e));
+  bus.on<ChatMessageEvent>(xmppConstants.XMPP_RESEND_LISTENER, (e) => events.resend.push(e));
+  bus.on<string>(xmppConstants.XMPP_DELETE_LISTENER, (id) => events.deleted.push(id));
+
+  const failPaths = new Set<string>();
+  const url = new URL(serviceUrl());
+  const core = createChatCore({
+    store,
+    db,
+    bus,
+    request: restOf(rest, type, (p) => [...failPaths].some((f) => p.includes(f))),
+    apiDomain: `${serviceUrl()}${API}`,
+    connection: { service: `ws://${url.host}/xmpp/ws`, domain: url.hostname },
+    logger: { error: (...args: unknown[]) => (process.env.VESKEL_CHAT_LOG ? console.error(username, ...args) : undefined) },
+    pingIntervalMs: 60000,
+    uuid: randomUuid,
+  });
+  const stanzas: XmlElement[] = [];
+  let closed = false;
+  let reconnects = 0;
+
+  const device: Device = {
+    type,
+    username,
+    profileId: profile.id,
+    tag: `${type}${profile.id}`,
+    rest,
+    core,
+    store,
+    events,
+    stanzas,
+    failPaths,
+    async connect() {
+      const creds = await core.chatService.getXmppAuth();
+      const { xmppClient } = core.xmppSessions.open(true, creds.username, creds.token);
+      xmppClient.on('stanza', (s) => stanzas.push(s));
+      await xmppClient.start();
+      return creds.username;
+    },
+    async waitJoined(room) {
+      await waitFor(
+        () =>
+          stanzas.some(
+            (s) => s.name === 'presence' && !s.attrs.type && s.attrs.from?.startsWith(`${room}@conference.`) &&
+              s.getChild('x', 'http://jabber.org/protocol/muc#user')?.getChild('status')?.attrs.code === '110',
+          ),
+        `${username} to join ${room}`,
+      );
+    },
+    reconnects: () => reconnects,
+    async close() {
+      closed = true;
+      await core.xmppSessions.close();
+      await db.closeMessageDb();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  // What the app root does with a reconnect request: stop, wait 500 ms, fresh credentials.
+  let previousRetry = false;
+  store.subscribe(() => {
+    const retry = store.getState().chatReducer.retryStatus;
+    if (retry && !previousRetry && !closed) {
+      reconnects += 1;
+      void core.xmppSessions.currentClient()?.stop().catch(() => {});
+      setTimeout(() => {
+        if (!closed) device.connect().catch(() => {});
+      }, 500);
+    }
+    previousRetry = retry;
+  });
+  return device;
+}
