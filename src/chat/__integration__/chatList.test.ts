@@ -1,0 +1,88 @@
+import { API, resetService, signedIn } from '../../../service/testing/client';
+import { makeDevice, type Device } from './devices';
+
+const opened: Device[] = [];
+async function device(type: 'student' | 'listener', username: string): Promise<Device> {
+  const d = await makeDevice(type, username);
+  opened.push(d);
+  return d;
+}
+const refresh = (d: Device) => d.core.getList(d.type)(d.store.dispatch, d.store.getState);
+const chat = (d: Device) => d.store.getState().chatReducer;
+
+beforeAll(resetService);
+afterAll(async () => {
+  for (const d of opened) await d.close();
+});
+
+test('a listener with two pending invitations and three unread in an active chat has a total of 5', async () => {
+  const counsellor = await device('listener', 'counsellor1');
+  const student3 = await signedIn('student', 'student3');
+  expect((await student3.post(`${API}/student/chat-session`, { listenerId: counsellor.profileId, message: 'Hi' })).status).toBe(200);
+
+  await refresh(counsellor);
+  const active = chat(counsellor).chatList.find((e) => e.status === 'ACTIVE')!;
+  expect(chat(counsellor).chatList.filter((e) => e.status === 'REQUESTING')).toHaveLength(2);
+  const t0 = Date.now();
+  for (let i = 1; i <= 3; i++) counsellor.core.chatService.updateUnread(active.chatroomId!, 'student2', `m${i}`, t0 + i);
+  expect(chat(counsellor).chatList.find((e) => e.id === active.id)!.unreadCount).toBe(3);
+
+  await refresh(counsellor);
+  expect(chat(counsellor).totalUnreadCount).toBe(5);
+  expect(chat(counsellor).chatList.find((e) => e.id === active.id)!.unreadCount).toBe(3);
+  // The list is newest first and every room's invitation text is stored.
+  const times = chat(counsellor).chatList.map((e) => e.lastUpdate);
+  expect([...times].sort((a, b) => b - a)).toEqual(times);
+  expect(await counsellor.core.chatService.checkIfInitRequest(active.id)).toBe(true);
+});
+
+test('a refresh that fails for one record leaves the whole list as it was', async () => {
+  const counsellor = await device('listener', 'counsellor2');
+  const student3 = await signedIn('student', 'student3');
+  await refresh(counsellor);
+  const before = chat(counsellor).chatList;
+
+  const invite = await student3.post(`${API}/student/chat-session`, { listenerId: counsellor.profileId, message: 'Talk?' });
+  await counsellor.rest.post(`${API}/listener/chat-session/${invite.body.id}/acceptance`);
+  counsellor.failPaths.add('/chatroom/');
+  await refresh(counsellor);
+  expect(chat(counsellor).loading).toBe(false);
+  expect(chat(counsellor).chatList).toEqual(before);
+
+  counsellor.failPaths.clear();
+  await refresh(counsellor);
+  expect(chat(counsellor).chatList.some((e) => e.id === invite.body.id && e.status === 'ACTIVE')).toBe(true);
+});
+
+test('a renewed invitation in the same room is rebuilt from the newest session', async () => {
+  const student = await device('student', 'student3');
+  const listener4 = await signedIn('listener', 'listener4');
+  const listenerId = (await listener4.get(`${API}/listener/service/self`)).body.id;
+  const first = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First time' });
+  const accepted = await listener4.post(`${API}/listener/chat-session/${first.body.id}/acceptance`);
+  const room = accepted.body.chatroomId as string;
+  await refresh(student);
+  expect(chat(student).chatList.find((e) => e.chatroomId === room)!.id).toBe(first.body.id);
+
+  await student.core.chatService.closeChat(first.body.id, room);
+  await student.rest.post(`${API}/student/chat-session/${first.body.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+  const again = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Hi again' });
+  expect(again.body.chatroomId).toBe(room);
+
+  await refresh(student);
+  const entry = chat(student).chatList.find((e) => e.chatroomId === room)!;
+  expect(entry).toMatchObject({ id: again.body.id, status: 'REQUESTING', lastMsg: { text: 'Hi again' } });
+  expect(await student.core.chatService.checkIfInitRequest(again.body.id)).toBe(true);
+
+  // closeChat told the service the newest stored message of the room: the first invitation.
+  const record = await student.core.chatService.getAllChatSession(room);
+  expect('chatSessions' in record && record.chatSessions[1].lastMessageId).toBe(`init-${first.body.id}`);
+});
+
+test('getAllChatSession never fails; stickers are addressed under the API base', async () => {
+  const student = await device('student', 'student1');
+  expect(await student.core.chatService.getAllChatSession('no-such-room')).toEqual({});
+  student.failPaths.add('/chatroom/');
+  expect(await student.core.chatService.getAllChatSession("x' OR 1=1 --")).toEqual({});
+  expect(student.core.chatService.getStickerById(12)).toMatch(/\/server\/api\/v3\/chat-sticker\/12$/);
+});
