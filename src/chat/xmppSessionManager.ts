@@ -4,6 +4,7 @@ import { chatConstants } from '../config/constants/chat';
 import { xmppConstants, type XmppStatus } from '../config/constants/xmpp';
 import type { Logger } from '../config/logger';
 import type { ChatStoreAccess } from './chatListState';
+import { dropDataAfterStreamClose } from './lateDataGuard';
 import { createStreamGate, type StreamGate } from './streamGate';
 
 /** Where the XMPP server is: the WebSocket address and the XMPP domain (the service's host name). */
@@ -151,12 +152,14 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     stopPing();
 
     const make = deps.createClient ?? createXmppClient;
-    const client = make({
-      service: connection.service,
-      domain: connection.domain,
-      credentials: plainOnly(username, password),
-      userAgent: userAgentFallback(),
-    });
+    const client = dropDataAfterStreamClose(
+      make({
+        service: connection.service,
+        domain: connection.domain,
+        credentials: plainOnly(username, password),
+        userAgent: userAgentFallback(),
+      }),
+    );
     attached = attach(client);
     instance = { xmppClient: client };
     return instance;
