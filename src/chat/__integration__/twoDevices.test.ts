@@ -1,5 +1,4 @@
-import { resetService } from '../../../service/testing/client';
-import { dev } from '../../../service/testing/client';
+import { dev, resetService } from '../../../service/testing/client';
 import { xmppConstants } from '../../config/constants/xmpp';
 import { makeDevice, waitFor, type Device } from './devices';
 
