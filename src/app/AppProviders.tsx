@@ -1,4 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -7,10 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { SheetProvider } from '../components/SheetProvider';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { i18n } from '../i18n/i18n';
 import { persistor, store } from '../store/store';
+import { appFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { scheduleSplashHide } from './splash';
 
@@ -20,6 +21,9 @@ import { scheduleSplashHide } from './splash';
  */
 export function AppProviders() {
   useEffect(() => scheduleSplashHide(), []);
+  // The splash covers the short font load; a face that fails to load falls back to the system font.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -28,9 +32,7 @@ export function AppProviders() {
             <I18nextProvider i18n={i18n}>
               <ThemeProvider>
                 <ActionSheetProvider>
-                  <SheetProvider>
-                    <AppRoot />
-                  </SheetProvider>
+                  <AppRoot />
                 </ActionSheetProvider>
               </ThemeProvider>
             </I18nextProvider>

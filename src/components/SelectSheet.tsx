@@ -1,15 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorConstants } from '../config/constants/color';
 import { AppText } from './AppText';
+import { Backdrop } from './Backdrop';
 import { CheckBoxIcon } from './icons/CheckBoxIcon';
 import { fonts } from './theme';
 
@@ -20,7 +15,7 @@ export interface SelectRow<V> {
 
 export interface SelectSheetProps<V> {
   isVisible: boolean;
-  /** Told when the sheet has closed, by Cancel, a downward drag or the surround. */
+  /** Told when the sheet has closed, by Cancel, the back button or the surround. */
   onClose: () => void;
   title: string;
   data: SelectRow<V>[];
@@ -43,95 +38,98 @@ export function SelectSheet<V extends string | number>({
   closeOnBackdropPress = false,
 }: SelectSheetProps<V>) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
-
-  useEffect(() => {
-    if (isVisible) sheet.current?.present();
-    else sheet.current?.dismiss();
-  }, [isVisible]);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={closeOnBackdropPress ? 'close' : 'none'}
-      />
-    ),
-    [closeOnBackdropPress],
-  );
+  const insets = useSafeAreaInsets();
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={[height]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      // Closing is tracked on dismissal: change events arrive only after the opening animation.
-      onDismiss={onClose}
-      backdropComponent={renderBackdrop}
-      handleIndicatorStyle={{ backgroundColor: colorConstants.grey2 }}
-    >
-      <View
-        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
-      >
-        <View style={{ flex: 1 }} />
-        <AppText
-          h4
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={{ color: colorConstants.text, flex: 3, textAlign: 'center' }}
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <Backdrop testID="select-sheet-backdrop" onPress={closeOnBackdropPress ? onClose : undefined} />
+        <View
+          style={{
+            height: height + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: colorConstants.white,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            overflow: 'hidden',
+          }}
         >
-          {title}
-        </AppText>
-        <View style={{ flex: 1, alignItems: 'flex-end' }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.cancel')}
-            accessibilityHint=""
-            onPress={() => sheet.current?.dismiss()}
-            hitSlop={10}
+          <View
+            style={{
+              alignSelf: 'center',
+              width: 40,
+              height: 4,
+              borderRadius: 2,
+              marginTop: 8,
+              backgroundColor: colorConstants.grey2,
+            }}
+          />
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
           >
-            <Text style={{ fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple }}>
-              {t('common.cancel')}
-            </Text>
-          </Pressable>
+            <View style={{ flex: 1 }} />
+            <AppText
+              h4
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={{ color: colorConstants.text, flex: 3, textAlign: 'center' }}
+            >
+              {title}
+            </AppText>
+            <View style={{ flex: 1, alignItems: 'flex-end' }}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('common.cancel')}
+                accessibilityHint=""
+                onPress={onClose}
+                hitSlop={10}
+              >
+                <Text style={{ fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple }}>
+                  {t('common.cancel')}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+          <ScrollView>
+            {data.map((row) => {
+              const checked = row.value === selectedValue;
+              return (
+                <Pressable
+                  key={String(row.value)}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={row.title}
+                  accessibilityHint=""
+                  accessibilityState={{ checked }}
+                  onPress={() => onValueChange(row.value)}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    paddingHorizontal: 20,
+                    paddingVertical: 14,
+                    borderBottomWidth: 1,
+                    borderBottomColor: colorConstants.border,
+                  }}
+                >
+                  <Text
+                    style={{
+                      flex: 1,
+                      fontFamily: fonts.robotoRegular,
+                      fontSize: 16,
+                      color: colorConstants.text,
+                    }}
+                  >
+                    {row.title}
+                  </Text>
+                  <CheckBoxIcon
+                    checked={checked}
+                    color={checked ? colorConstants.purple : colorConstants.grey2}
+                  />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
       </View>
-      <BottomSheetScrollView>
-        {data.map((row) => {
-          const checked = row.value === selectedValue;
-          return (
-            <Pressable
-              key={String(row.value)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={row.title}
-              accessibilityHint=""
-              accessibilityState={{ checked }}
-              onPress={() => onValueChange(row.value)}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                paddingHorizontal: 20,
-                paddingVertical: 14,
-                borderBottomWidth: 1,
-                borderBottomColor: colorConstants.border,
-              }}
-            >
-              <Text
-                style={{ flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text }}
-              >
-                {row.title}
-              </Text>
-              <CheckBoxIcon
-                checked={checked}
-                color={checked ? colorConstants.purple : colorConstants.grey2}
-              />
-            </Pressable>
-          );
-        })}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+    </Modal>
   );
 }

@@ -3,7 +3,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import '../../i18n/i18n';
 import { SelectSheet } from '../SelectSheet';
-import { SheetProvider } from '../SheetProvider';
 
 const rows = [
   { title: 'English', value: 'en' },
@@ -13,16 +12,14 @@ const rows = [
 function renderSheet(onValueChange = jest.fn(), onClose = jest.fn()) {
   render(
     <GestureHandlerRootView>
-      <SheetProvider>
-        <SelectSheet
-          isVisible
-          onClose={onClose}
-          title="Language"
-          data={rows}
-          selectedValue="zh"
-          onValueChange={onValueChange}
-        />
-      </SheetProvider>
+      <SelectSheet
+        isVisible
+        onClose={onClose}
+        title="Language"
+        data={rows}
+        selectedValue="zh"
+        onValueChange={onValueChange}
+      />
     </GestureHandlerRootView>,
   );
   act(() => jest.runOnlyPendingTimers());

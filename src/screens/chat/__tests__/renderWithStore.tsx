@@ -12,7 +12,6 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { SheetProvider } from '../../../components/SheetProvider';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { i18n } from '../../../i18n/i18n';
 import { createAppStore } from '../../../store/store';
@@ -52,16 +51,14 @@ export function renderScreen(
       <Provider store={store}>
         <I18nextProvider i18n={i18n}>
           <ThemeProvider>
-            <SheetProvider>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={options.name} component={screen} initialParams={options.params} />
-                  {(options.neighbours ?? []).map((name) => (
-                    <Stack.Screen key={name} name={name} component={RouteProbe} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SheetProvider>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={options.name} component={screen} initialParams={options.params} />
+                {(options.neighbours ?? []).map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteProbe} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
           </ThemeProvider>
         </I18nextProvider>
       </Provider>
