@@ -71,7 +71,15 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     () => ({ ownTag, youName: t('chat.you'), targetName }),
     [ownTag, t, targetName],
   );
-  const messageList = useMessageList(service, roomId, convertContext);
+  const {
+    state: listState,
+    reload,
+    loadEarlier,
+    addRecord,
+    addSent,
+    replace,
+    showOnly,
+  } = useMessageList(service, roomId, convertContext);
 
   // Event listeners and timers read the newest values through this.
   const now = useRef({ roomId, status, sessionId, target, replyTarget, userType, item });
@@ -101,19 +109,19 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     (withMessages: boolean) => {
       const { roomId: room, target: other, item: entry } = now.current;
       if (room) {
-        if (withMessages) void messageList.reload();
+        if (withMessages) void reload();
         if (other) readSession().catch(logFailure('reading the chat room failed'));
       } else if (entry.id && other) {
         service
           .getChatroomDetail(entry.id)
           .then((session) => {
             setStatus(session.status);
-            if (withMessages) messageList.showOnly([lastMessageAsDisplay(entry)]);
+            if (withMessages) showOnly([lastMessageAsDisplay(entry)]);
           })
           .catch(logFailure('reading the chat session failed'));
       }
     },
-    [messageList, readSession, service],
+    [reload, showOnly, readSession, service],
   );
 
   useFocusEffect(
@@ -136,8 +144,8 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   useEffect(() => {
     if (shownRoom.current === roomId) return;
     shownRoom.current = roomId;
-    void messageList.reload();
-  }, [roomId, messageList]);
+    void reload();
+  }, [roomId, reload]);
 
   // Once, when the room opens.
   useEffect(() => {
@@ -162,18 +170,19 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     };
     const stops = [
       service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (event) => {
-        if (inRoom(event)) void messageList.addRecord(event);
+        if (inRoom(event)) void addRecord(event);
       }),
       service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_RESEND_LISTENER, (event) => {
-        if (inRoom(event)) void messageList.replace(event);
+        if (inRoom(event)) void replace(event);
       }),
       service.bus.on(xmppConstants.XMPP_DELETE_LISTENER, () => {
-        void messageList.reload();
+        void reload();
       }),
     ];
     if (roomId) {
       service.clearUnread(roomId);
-      if (status === chatConstants.TYPE__ACTIVE) service.joinGroupchat(roomId).catch(logFailure('joining the room failed'));
+      if (status === chatConstants.TYPE__ACTIVE)
+        service.joinGroupchat(roomId).catch(logFailure('joining the room failed'));
     }
     if (params.showRequest) refreshList();
     return () => stops.forEach((stop) => stop());
@@ -213,7 +222,7 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     const sent: DisplayMessage = { ...message, pending: result.pending };
     if (reply) sent.reply = { _id: reply.id, name: reply.name, text: reply.text };
     setReplyTarget(null);
-    messageList.addSent(sent);
+    addSent(sent);
     scrollToNewest();
   };
 
@@ -222,7 +231,8 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     service
       .acceptChatRequest(now.current.sessionId)
       .then((session) => {
-        if (session.chatroomId) service.joinGroupchat(session.chatroomId).catch(logFailure('joining the room failed'));
+        if (session.chatroomId)
+          service.joinGroupchat(session.chatroomId).catch(logFailure('joining the room failed'));
         refreshList();
         later(ACCEPT_SETTLE_MS, () => {
           setTarget(session.student ?? null);
@@ -265,7 +275,7 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     // A failed delete leaves the list as it is.
     service
       .deleteMessage(message._id, forEveryone)
-      .then(() => messageList.reload())
+      .then(() => reload())
       .catch(logFailure('deleting a message failed'));
   };
 
@@ -292,9 +302,9 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     dialog,
     setDialog,
     openDialogLater: (next: RoomDialog) => later(MENU_TO_DIALOG_MS, () => setDialog(next)),
-    messages: messageList.state.messages,
-    earlierOffered: messageList.state.earlierOffered,
-    loadEarlier: messageList.loadEarlier,
+    messages: listState.messages,
+    earlierOffered: listState.earlierOffered,
+    loadEarlier,
     refreshList,
     send: (message: DisplayMessage, scrollToNewest: () => void) =>
       send(message, scrollToNewest).catch(logFailure('sending failed')),

@@ -1,0 +1,191 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import type { ChatRoomRecord, ChatSessionRecord, UserSummary } from '../../../api/records/chat';
+import { createListUpkeep } from '../../../chat/chatListState';
+import { createEventBus } from '../../../chat/eventBus';
+import { createMessageDbUtil } from '../../../chat/messageDb/createMessageDbUtil';
+import type { MessageDbUtil } from '../../../chat/messageDb/types';
+import { createMessageProtocol } from '../../../chat/messageProtocol';
+import { randomUuid } from '../../../chat/uuid';
+import { ThemeProvider } from '../../../components/ThemeProvider';
+import { authConstants, type UserType } from '../../../config/constants/auth';
+import type { ChatSessionStatus } from '../../../config/constants/chat';
+import { i18n } from '../../../i18n/i18n';
+import { secureRandomBytes } from '../../../platform/random';
+import { secureStore, secureStoreTesting } from '../../../platform/secureStore';
+import { sha256 } from '../../../platform/sha256';
+import { sqliteDriver } from '../../../platform/sqlite';
+import { ChatScreen } from '../ChatScreen';
+import { ChatRoomServiceContext, type ChatRoomService } from '../chatRoomService';
+import type { ChatRouteParams } from '../useChatRoom';
+import { readyStore } from './renderWithStore';
+
+export const STUDENT: UserSummary = { id: 11, displayName: 'Sam Student' };
+export const LISTENER: UserSummary = { id: 22, displayName: 'Lee Listener', listenerType: 'STUDENT' };
+
+export function sessionRecord(
+  status: ChatSessionStatus,
+  over: Partial<ChatSessionRecord> = {},
+): ChatSessionRecord {
+  return {
+    id: 5,
+    chatroomId: 'room5',
+    status,
+    lastProgressDateTime: 1_700_000_000,
+    requestMessage: 'Can we talk?',
+    student: STUDENT,
+    listener: LISTENER,
+    ...over,
+  };
+}
+
+/**
+ * The service as the room sees it: the real encrypted message store, the real
+ * message protocol (with no XMPP client, so everything sent waits) and a real
+ * event bus; the REST answers, which need the service host, are set by each test.
+ */
+export function makeRoomService() {
+  secureStoreTesting.reset();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-room-'));
+  const db: MessageDbUtil = createMessageDbUtil({
+    driver: sqliteDriver,
+    secureStore,
+    randomBytes: secureRandomBytes,
+    sha256,
+    keyEntry: 'encrpytionKey',
+    env: 'test',
+    schemaVersion: 4,
+    name: path.join(dir, 'messages.db'),
+    now: () => new Date(),
+    logger: { error: () => undefined },
+  });
+  const bus = createEventBus();
+  const calls: string[] = [];
+  const rest = {
+    room: { chatSessions: [sessionRecord('ACTIVE')] } as ChatRoomRecord | Record<string, never>,
+    accepted: sessionRecord('ACTIVE'),
+    withdrawn: sessionRecord('WITHDREW'),
+    expirationDays: 7 as number | undefined,
+    failure: null as Error | null,
+  };
+  const answer = <T,>(name: string, value: () => T) => {
+    calls.push(name);
+    return rest.failure ? Promise.reject(rest.failure) : Promise.resolve(value());
+  };
+  return {
+    db,
+    bus,
+    calls,
+    rest,
+    makeService(store: Awaited<ReturnType<typeof readyStore>>): ChatRoomService {
+      const list = createListUpkeep(store, db);
+      const protocol = createMessageProtocol({
+        db,
+        bus,
+        list,
+        getClient: () => null,
+        send: async () => undefined,
+        ownTag: () => null,
+        uuid: randomUuid,
+        now: Date.now,
+        sleep: async () => undefined,
+        logger: { error: () => undefined },
+      });
+      return {
+        bus,
+        getAllChatSession: async (room) => {
+          calls.push(`getAllChatSession ${room}`);
+          return rest.room;
+        },
+        getChatroomDetail: (id) =>
+          answer(`getChatroomDetail ${id}`, () => sessionRecord('REQUESTING', { chatroomId: null })),
+        getConfig: () => answer('getConfig', () => ({ expirationDays: rest.expirationDays as number })),
+        getStickerList: () => answer('getStickerList', () => [{ id: 1 }, { id: 2 }]),
+        getStickerById: (id) => `http://stickers.invalid/${id}`,
+        acceptChatRequest: (id) => answer(`acceptChatRequest ${id}`, () => rest.accepted),
+        closeChat: (id, room) => answer(`closeChat ${id} ${room}`, () => ({})),
+        hideChat: (id) => answer(`hideChat ${id}`, () => ({})),
+        withdrawChat: (id) => answer(`withdrawChat ${id}`, () => rest.withdrawn),
+        joinGroupchat: async (room) => {
+          calls.push(`joinGroupchat ${room}`);
+        },
+        sendMessage: protocol.sendMessage,
+        resendMessage: protocol.resendMessage,
+        deleteMessage: protocol.deleteMessage,
+        clearUnread: (room) => {
+          calls.push(`clearUnread ${room}`);
+          list.clearUnread(room);
+        },
+        getSavedMessagePage: (room, page) => db.getSavedMessagePage(room, page),
+        getMessageById: (id) => db.getMessageById(id),
+      };
+    },
+    async dispose() {
+      await db.closeMessageDb();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Stack = createStackNavigator();
+
+export async function signedInStore(userType: UserType) {
+  const store = await readyStore();
+  const me = userType === authConstants.TYPE__STUDENT ? STUDENT : LISTENER;
+  store.dispatch({
+    type: authConstants.REQUEST_LOGIN_SUCCESS,
+    userType,
+    user: { ...me, name: me.displayName, refId: 'r' },
+  });
+  return store;
+}
+
+export function renderRoom(
+  store: Awaited<ReturnType<typeof readyStore>>,
+  service: ChatRoomService,
+  params: ChatRouteParams,
+  neighbours: string[] = [],
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const utils = render(
+    <GestureHandlerRootView>
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <ThemeProvider>
+            <ActionSheetProvider useCustomActionSheet>
+              <ChatRoomServiceContext.Provider value={service}>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
+                    {neighbours.map((name) => (
+                      <Stack.Screen key={name} name={name} component={RouteProbe} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ChatRoomServiceContext.Provider>
+            </ActionSheetProvider>
+          </ThemeProvider>
+        </I18nextProvider>
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+  return { ...utils, navigation };
+}

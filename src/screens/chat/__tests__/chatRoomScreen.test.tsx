@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ChatListEntry } from '../../../api/records/chat';
+import { chatConstants } from '../../../config/constants/chat';
+import { xmppConstants } from '../../../config/constants/xmpp';
+import { setLanguage } from '../../../i18n/i18n';
+import { clipboardTesting } from '../../../platform/clipboard';
+import {
+  LISTENER,
+  STUDENT,
+  makeRoomService,
+  renderRoom,
+  sessionRecord,
+  signedInStore,
+} from './chatRoomHarness';
+import { makeEntry } from './chatEntries';
+
+let harness: ReturnType<typeof makeRoomService>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await setLanguage('en');
+  harness = makeRoomService();
+  clipboardTesting.reset();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await harness.dispose();
+});
+
+/** Lets promises and the database settle, moving the fake clock by `ms`. */
+async function settle(ms = 0) {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms / 5);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+function entry(status: ChatListEntry['status'], over: Partial<ChatListEntry> = {}): ChatListEntry {
+  return makeEntry(5, { status, chatroomId: 'room5', ...over });
+}
+
+test('a listener answering an invitation: note with the configured days, Accept and Deny, no menu or composer; Accept opens the chat 2000 ms later', async () => {
+  const store = await signedInStore('listener');
+  // The room is made when the invitation is accepted.
+  renderRoom(store, harness.makeService(store), { item: entry('REQUESTING', { target: STUDENT, chatroomId: null }) }, [
+    'RejectRequest',
+  ]);
+  expect(screen.getByTestId('chat-auto-denial').props.children).toContain('within -- days');
+  await settle();
+  expect(screen.getByText('Pending for your reply')).toBeTruthy();
+  expect(screen.getByTestId('chat-auto-denial').props.children).toContain('within 7 days');
+  expect(screen.getByTestId('chat-action-deny')).toBeTruthy();
+  expect(screen.queryByTestId('chat-menu')).toBeNull();
+  expect(screen.queryByTestId('chat-composer')).toBeNull();
+  expect(harness.calls).toContain('getChatroomDetail 5');
+
+  fireEvent.press(screen.getByTestId('chat-action-accept'));
+  await settle(1000);
+  expect(harness.calls).toContain('acceptChatRequest 5');
+  expect(harness.calls).toContain('joinGroupchat room5');
+  expect(screen.queryByTestId('chat-composer')).toBeNull();
+  await settle(1500);
+  expect(screen.getByTestId('chat-composer')).toBeTruthy();
+  expect(screen.queryByTestId('chat-status-banner')).toBeNull();
+});
+
+test('without the deny screen in the app, Deny is not offered', async () => {
+  const store = await signedInStore('listener');
+  harness.rest.room = { chatSessions: [sessionRecord('REQUESTING')] };
+  renderRoom(store, harness.makeService(store), { item: entry('REQUESTING', { target: STUDENT }) });
+  await settle();
+  expect(screen.getByTestId('chat-action-accept')).toBeTruthy();
+  expect(screen.queryByTestId('chat-action-deny')).toBeNull();
+});
+
+test('offline: Connecting... shows, send is dimmed with text typed, and a sticker sent waits with Retry', async () => {
+  const store = await signedInStore('student');
+  store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_CONNECTING });
+  renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+  await settle();
+  expect(screen.getByText('Connecting...')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('chat-composer'), 'hello');
+  expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.queryByTestId('chat-sticker-button')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('chat-composer'), '');
+  fireEvent.press(screen.getByTestId('chat-sticker-button'));
+  fireEvent.press(screen.getByTestId('chat-sticker-2'));
+  await settle();
+  const [stored] = await harness.db.getSavedMessage('room5');
+  expect(stored).toMatchObject({
+    body: '###STICKER2###',
+    status: xmppConstants.STATUS__INIT,
+    from: 'student11',
+    to: 'listener22',
+  });
+  expect(screen.getByTestId(`chat-retry-${stored._id}`)).toBeTruthy();
+});
+
+test('a send into a session the server has closed says so and sends nothing', async () => {
+  const store = await signedInStore('student');
+  store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_ONLINE });
+  renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+  await settle();
+  harness.rest.room = { chatSessions: [sessionRecord('FINISHED')] };
+  fireEvent.changeText(screen.getByTestId('chat-composer'), 'still there?');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  expect(screen.getByText('Message cannot be sent since chat is closed')).toBeTruthy();
+  expect(await harness.db.getSavedMessage('room5')).toEqual([]);
+  expect(screen.getByText('Closed')).toBeTruthy();
+});
+
+test('messages of this room arrive and are counted read; those of another room are not shown', async () => {
+  const store = await signedInStore('student');
+  renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+  await settle();
+  const event = (id: string, room: string) => ({
+    _id: id,
+    chatroomId: room,
+    lastUpdate: Date.now(),
+    from: 'listener22',
+    body: `text ${id}`,
+    status: 3,
+    replyId: null,
+  });
+  await act(async () => {
+    harness.bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('here', 'room5@conference.x'));
+    harness.bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('there', 'room9@conference.x'));
+  });
+  await settle();
+  expect(screen.getByText('text here')).toBeTruthy();
+  expect(screen.queryByText('text there')).toBeNull();
+  expect(harness.calls.filter((c) => c === 'clearUnread room5').length).toBeGreaterThanOrEqual(3);
+});
+
+test('long press on a stored message copies its text; the invitation offers no delete', async () => {
+  const store = await signedInStore('student');
+  await harness.db.storeMessage({
+    id: 'init-5',
+    chatRoomId: 'room5',
+    from: 'student11',
+    to: 'listener22',
+    body: 'Can we talk?',
+    status: 3,
+    time: new Date(),
+  });
+  renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+  await settle();
+  fireEvent(screen.getByTestId('chat-message-init-5'), 'longPress');
+  // The sheet takes presses once it has slid in.
+  await settle(500);
+  expect(screen.queryByText('Delete for everyone')).toBeNull();
+  fireEvent.press(screen.getByText('Copy text'));
+  await settle(1000);
+  expect(clipboardTesting.copied()).toEqual(['Can we talk?']);
+});
+
+test('a student withdraws: the banner reads Withdrew and the invitation cannot be withdrawn twice', async () => {
+  const store = await signedInStore('student');
+  harness.rest.room = { chatSessions: [sessionRecord('REQUESTING')] };
+  renderRoom(store, harness.makeService(store), {
+    item: entry('REQUESTING', { target: LISTENER }),
+    showRequest: true,
+  });
+  await settle();
+  expect(screen.getByText('Invitation sent')).toBeTruthy();
+  fireEvent.press(screen.getAllByTestId('popup-backdrop')[0]);
+  fireEvent.press(screen.getByTestId('chat-action-withdraw'));
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  expect(harness.calls).toContain('withdrawChat 5');
+  expect(screen.getByText('Withdrew')).toBeTruthy();
+  expect(screen.queryByTestId('chat-action-withdraw')).toBeNull();
+});
+
+test('a room whose other party was deleted: "Deleted user" and a menu with only Delete Chat', async () => {
+  const store = await signedInStore('student');
+  harness.rest.room = { chatSessions: [sessionRecord('FINISHED', { listener: null })] };
+  renderRoom(store, harness.makeService(store), { item: entry('FINISHED', { target: null }) });
+  await settle();
+  expect(screen.getByTestId('chat-title').props.children).toBe('Deleted user');
+  fireEvent.press(screen.getByTestId('chat-menu'));
+  expect(screen.queryByText('Close Chat')).toBeNull();
+  fireEvent.press(screen.getByText('Delete Chat'));
+  await settle(500);
+  expect(screen.getByText('Confirm to delete chat?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  expect(harness.calls).toContain('hideChat 5');
+  expect(screen.getByText('Request success')).toBeTruthy();
+});
+
+test('a failed close shows the error text', async () => {
+  const store = await signedInStore('listener');
+  renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: STUDENT }) });
+  await settle();
+  harness.rest.failure = new Error('The chat session cannot be closed now');
+  fireEvent.press(screen.getByTestId('chat-menu'));
+  fireEvent.press(screen.getByText('Close Chat'));
+  await settle(500);
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  expect(screen.getByText('The chat session cannot be closed now')).toBeTruthy();
+});
