@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { ChatScreen } from '../../screens/chat/ChatScreen';
+import { RejectRequestScreen } from '../../screens/chat/RejectRequestScreen';
 import type { SignedInParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
@@ -11,6 +13,8 @@ export function ListenerStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={ListenerTabs} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="RejectRequest" component={RejectRequestScreen} />
     </Stack.Navigator>
   );
 }

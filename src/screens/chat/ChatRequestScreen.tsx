@@ -1,0 +1,45 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+
+import type { UserSummary } from '../../api/records/chat';
+import { authConstants } from '../../config/constants/auth';
+import type { Availability } from '../../config/constants/peer';
+import { useAppSelector } from '../../store/hooks';
+import { useChatFormService } from './chatFormService';
+import { ChatTextForm } from './ChatTextForm';
+import { invitationConfirmDescKey } from './invitationRules';
+import { useHardwareBackBlocked } from './useHardwareBackBlocked';
+
+export interface ChatRequestParams {
+  /** A directory entry, or only the profile when opened from the chat room. */
+  item: { profile: Pick<UserSummary, 'id'> & Partial<UserSummary>; availability?: Availability | null };
+}
+
+/** A student writes the invitation to a listener and sends it. */
+export function ChatRequestScreen() {
+  const { t } = useTranslation();
+  const service = useChatFormService();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { item } = useRoute<RouteProp<{ ChatRequest: ChatRequestParams }, 'ChatRequest'>>().params;
+  const userType = useAppSelector((s) => s.authReducer.userType) || authConstants.TYPE__STUDENT;
+  useHardwareBackBlocked();
+
+  const send = async (text: string) => {
+    const record = await service.chatRequest(item.profile.id, text);
+    await service.storeRequestRecord(record);
+    // The form is not kept under the room: leaving the room must not lead back into it.
+    navigation.replace('Chat', { showRequest: true, item: service.convertRequestObj(record, userType) });
+  };
+
+  return (
+    <ChatTextForm
+      testID="chat-request"
+      title={t('chat.request.title')}
+      heading={t('chat.request.desc')}
+      confirmTitle={t('chat.request.confirm.title')}
+      confirmDesc={t(invitationConfirmDescKey(item.availability))}
+      onSend={send}
+    />
+  );
+}
