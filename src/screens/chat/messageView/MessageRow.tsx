@@ -25,7 +25,7 @@ export function MessageRow(props: MessageRowProps) {
   const { t } = useTranslation();
   const own = message.user._id === 1;
   return (
-    <View testID={`chat-row-${message._id}`} style={{ marginBottom: message.delete ? -10 : 2 }}>
+    <View testID={`chat-msg-row-${message._id}`} style={{ marginBottom: message.delete ? -10 : 2 }}>
       {showsDay ? (
         <Text testID={`chat-day-${message._id}`} style={{ textAlign: 'center', fontSize: 12, color: colorConstants.grey5, marginVertical: 8 }}>
           {dayLabel(message.createdAt, t('common.today'))}

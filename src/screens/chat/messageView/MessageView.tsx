@@ -135,7 +135,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     // The list is drawn upside down: its far end is the oldest message.
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-    if (earlierOffered && contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED) {
+    // A list shorter than its window cannot be scrolled; it loads through the button only.
+    const scrollable = contentSize.height > layoutMeasurement.height;
+    if (earlierOffered && scrollable && contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED) {
       onLoadEarlier();
     }
   };
