@@ -28,7 +28,12 @@ export function ChatActionArea({ actions, accepting, onAction }: ChatActionAreaP
   return (
     <View
       testID="chat-actions"
-      style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 16, backgroundColor: colorConstants.white }}
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        padding: 16,
+        backgroundColor: colorConstants.white,
+      }}
     >
       {actions.map((action) => (
         <AppButton

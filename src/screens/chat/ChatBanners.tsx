@@ -35,12 +35,26 @@ export function StatusBannerBar({
   const banner = statusBanner(userType, status);
   if (!banner) return null;
   return (
-    <View testID="chat-status-banner" style={{ backgroundColor: banner.colour, paddingVertical: 8, paddingHorizontal: 16 }}>
-      <Text testID="chat-status-text" style={{ color: colorConstants.white, textAlign: 'center', fontFamily: fonts.robotoMedium, fontSize: 14 }}>
+    <View
+      testID="chat-status-banner"
+      style={{ backgroundColor: banner.colour, paddingVertical: 8, paddingHorizontal: 16 }}
+    >
+      <Text
+        testID="chat-status-text"
+        style={{
+          color: colorConstants.white,
+          textAlign: 'center',
+          fontFamily: fonts.robotoMedium,
+          fontSize: 14,
+        }}
+      >
         {t(banner.textKey)}
       </Text>
       {banner.showsAutoDenial ? (
-        <Text testID="chat-auto-denial" style={{ color: colorConstants.white, textAlign: 'center', fontSize: 12, marginTop: 4 }}>
+        <Text
+          testID="chat-auto-denial"
+          style={{ color: colorConstants.white, textAlign: 'center', fontSize: 12, marginTop: 4 }}
+        >
           {t('chat.statusDesc.REQUESTING', { day: expirationDays })}
         </Text>
       ) : null}

@@ -31,7 +31,12 @@ export function ChatDialogs(props: ChatDialogsProps) {
   const { t } = useTranslation();
   return (
     <>
-      <PopupDialog isVisible={dialog.kind === 'invitationSent'} oneLine title={t('common.requestSent')} onBackdropPress={onClose} />
+      <PopupDialog
+        isVisible={dialog.kind === 'invitationSent'}
+        oneLine
+        title={t('common.requestSent')}
+        onBackdropPress={onClose}
+      />
       <PopupDialog
         isVisible={dialog.kind === 'closeConfirm'}
         title={t('chat.close.confirm.title')}
@@ -62,7 +67,11 @@ export function ChatDialogs(props: ChatDialogsProps) {
         title={t('chat.hide.success')}
         onBackdropPress={props.onHideSuccessDismissed}
       />
-      <PopupDialog isVisible={dialog.kind === 'error'} desc={dialog.kind === 'error' ? dialog.text : undefined} onBackdropPress={onClose} />
+      <PopupDialog
+        isVisible={dialog.kind === 'error'}
+        desc={dialog.kind === 'error' ? dialog.text : undefined}
+        onBackdropPress={onClose}
+      />
     </>
   );
 }

@@ -42,7 +42,12 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
   return (
     <View style={{ width: '100%' }}>
       <StatusBar style={colours.statusBarStyle} />
-      <LinearGradient colors={colours.bar} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ paddingTop: insets.top }}>
+      <LinearGradient
+        colors={colours.bar}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={{ paddingTop: insets.top }}
+      >
         <View style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
           <Pressable
             testID="chat-back"
@@ -79,7 +84,9 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
                   onPress={onViewProfile}
                   style={{ flexDirection: 'row', alignItems: 'center' }}
                 >
-                  <Text style={{ fontSize: 12, color: nameColour, marginRight: 2 }}>{t('peer.viewProfile')}</Text>
+                  <Text style={{ fontSize: 12, color: nameColour, marginRight: 2 }}>
+                    {t('peer.viewProfile')}
+                  </Text>
                   <ChevronIcon color={nameColour} />
                 </Pressable>
               ) : null}

@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
@@ -55,7 +61,8 @@ export function ChatScreen() {
 
   const goBack = () => {
     if (params.fromNotification) return navigation.goBack();
-    if (knows(commonConstants.MENU__CHAT) && !knows('Home')) return navigation.navigate(commonConstants.MENU__CHAT);
+    if (knows(commonConstants.MENU__CHAT) && !knows('Home'))
+      return navigation.navigate(commonConstants.MENU__CHAT);
     if (knows('Home')) return navigation.navigate('Home', { screen: commonConstants.MENU__CHAT });
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -104,7 +111,11 @@ export function ChatScreen() {
   const sessionActive = room.status === 'ACTIVE';
 
   return (
-    <KeyboardAvoidingView testID="chat-screen" style={{ flex: 1, backgroundColor: colorConstants.white }} behavior={commonConstants.AVOIDING_VIEW_VALUE}>
+    <KeyboardAvoidingView
+      testID="chat-screen"
+      style={{ flex: 1, backgroundColor: colorConstants.white }}
+      behavior={commonConstants.AVOIDING_VIEW_VALUE}
+    >
       <ChatHeader
         target={room.target}
         onBack={goBack}
@@ -139,7 +150,9 @@ export function ChatScreen() {
           onRetry={room.retry}
         />
       </View>
-      <View style={{ paddingBottom: sessionActive ? 0 : insets.bottom, backgroundColor: colorConstants.white }}>
+      <View
+        style={{ paddingBottom: sessionActive ? 0 : insets.bottom, backgroundColor: colorConstants.white }}
+      >
         <ChatActionArea actions={actions} accepting={room.accepting} onAction={onAction} />
       </View>
       <ActionSheet isVisible={menuOpen} actions={menuSheet} onCancel={() => setMenuOpen(false)} />

@@ -75,7 +75,12 @@ export type MenuAction = 'report' | 'hideChat' | 'closeChat';
 export function menuActions(userType: UserType, status: ChatSessionStatus, hasTarget: boolean): MenuAction[] {
   if (!hasTarget) return ['hideChat'];
   if (status === TYPE__CLOSED && userType === authConstants.TYPE__STUDENT) return ['report'];
-  if (status === TYPE__FINISHED || status === TYPE__DENIED || status === TYPE__EXPIRED || status === TYPE__CLOSED) {
+  if (
+    status === TYPE__FINISHED ||
+    status === TYPE__DENIED ||
+    status === TYPE__EXPIRED ||
+    status === TYPE__CLOSED
+  ) {
     return ['report', 'hideChat'];
   }
   return ['report', 'closeChat'];
@@ -91,7 +96,8 @@ export function closeDestination(
   userType: UserType,
   targetListenerType: ListenerType | string | undefined,
 ): 'Feedback' | 'ChatClosed' {
-  return userType === authConstants.TYPE__STUDENT && targetListenerType === authConstants.LISTENER_TYPE__STUDENT
+  return userType === authConstants.TYPE__STUDENT &&
+    targetListenerType === authConstants.LISTENER_TYPE__STUDENT
     ? 'Feedback'
     : 'ChatClosed';
 }
@@ -136,5 +142,7 @@ export function canSendIn(status: ChatSessionStatus): boolean {
 
 /** The other party's kind in participant tags. */
 export function otherUserType(userType: UserType): UserType {
-  return userType === authConstants.TYPE__STUDENT ? authConstants.TYPE__LISTENTER : authConstants.TYPE__STUDENT;
+  return userType === authConstants.TYPE__STUDENT
+    ? authConstants.TYPE__LISTENTER
+    : authConstants.TYPE__STUDENT;
 }

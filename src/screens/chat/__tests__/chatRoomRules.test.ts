@@ -98,8 +98,16 @@ function session(status: ChatSessionStatus, over: Partial<ChatSessionRecord> = {
 describe('reading the room session', () => {
   const now = 1_700_000_000_000;
   test.each<[string, ChatSessionRecord, boolean | undefined]>([
-    ['denied before now may invite again', session('REJECTED', { lastProgressDateTime: 1_699_999_999 }), true],
-    ['denied at this very moment may not yet', session('REJECTED', { lastProgressDateTime: 1_700_000_000 }), false],
+    [
+      'denied before now may invite again',
+      session('REJECTED', { lastProgressDateTime: 1_699_999_999 }),
+      true,
+    ],
+    [
+      'denied at this very moment may not yet',
+      session('REJECTED', { lastProgressDateTime: 1_700_000_000 }),
+      false,
+    ],
     ['expired in the future may not', session('EXPIRED', { lastProgressDateTime: 1_700_000_500 }), false],
     ['withdrawn always may', session('WITHDREW'), true],
     ['active says nothing about it', session('ACTIVE'), undefined],
@@ -118,7 +126,12 @@ describe('reading the room session', () => {
       },
       now,
     );
-    expect(reading).toEqual({ status: 'ACTIVE', sessionId: 9, canInviteAgain: undefined, sessionEnds: ['m-8', 'm-5'] });
+    expect(reading).toEqual({
+      status: 'ACTIVE',
+      sessionId: 9,
+      canInviteAgain: undefined,
+      sessionEnds: ['m-8', 'm-5'],
+    });
   });
 
   test.each([[{}], [{ chatSessions: [] }]])('an answer without sessions says nothing: %j', (record) => {

@@ -46,9 +46,12 @@ function entry(status: ChatListEntry['status'], over: Partial<ChatListEntry> = {
 test('a listener answering an invitation: note with the configured days, Accept and Deny, no menu or composer; Accept opens the chat 2000 ms later', async () => {
   const store = await signedInStore('listener');
   // The room is made when the invitation is accepted.
-  renderRoom(store, harness.makeService(store), { item: entry('REQUESTING', { target: STUDENT, chatroomId: null }) }, [
-    'RejectRequest',
-  ]);
+  renderRoom(
+    store,
+    harness.makeService(store),
+    { item: entry('REQUESTING', { target: STUDENT, chatroomId: null }) },
+    ['RejectRequest'],
+  );
   expect(screen.getByTestId('chat-auto-denial').props.children).toContain('within -- days');
   await settle();
   expect(screen.getByText('Pending for your reply')).toBeTruthy();

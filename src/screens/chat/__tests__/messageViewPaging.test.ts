@@ -75,7 +75,12 @@ async function reload(state: MessageListState, generation: number) {
 async function earlier(state: MessageListState) {
   if (!state.earlierOffered) return state;
   const page = await readPage(reads, 'room1', state.cursor, ctx);
-  return messageListReducer(state, { type: 'earlierLoaded', page, pageSize: PAGE_SIZE, generation: state.generation });
+  return messageListReducer(state, {
+    type: 'earlierLoaded',
+    page,
+    pageSize: PAGE_SIZE,
+    generation: state.generation,
+  });
 }
 
 test('120 messages come as 50, 100, 120 and then no more pages, newest first, without gaps or repeats', async () => {
@@ -128,7 +133,12 @@ test('an older page read before a reload is dropped', async () => {
   const first = await reload(emptyMessageList, 1);
   const stalePage = await readPage(reads, 'room1', first.cursor, ctx);
   const reloaded = await reload(first, 2);
-  const after = messageListReducer(reloaded, { type: 'earlierLoaded', page: stalePage, pageSize: PAGE_SIZE, generation: 1 });
+  const after = messageListReducer(reloaded, {
+    type: 'earlierLoaded',
+    page: stalePage,
+    pageSize: PAGE_SIZE,
+    generation: 1,
+  });
   expect(after).toBe(reloaded);
 });
 
@@ -136,7 +146,15 @@ test('a message arriving after the first page does not shift the older pages', a
   await fill(100);
   let state = await reload(emptyMessageList, 1);
   clock += 1000;
-  await db.storeMessage({ id: 'late', chatRoomId: 'room1', from: 'listener2', to: 'student1', body: 'late', status: 3, time: new Date(clock) });
+  await db.storeMessage({
+    id: 'late',
+    chatRoomId: 'room1',
+    from: 'listener2',
+    to: 'student1',
+    body: 'late',
+    status: 3,
+    time: new Date(clock),
+  });
   state = messageListReducer(state, {
     type: 'added',
     message: { _id: 'late', createdAt: clock, user: { _id: 2, name: '' }, text: 'late' },

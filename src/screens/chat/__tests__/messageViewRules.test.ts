@@ -47,7 +47,11 @@ describe('display messages from stored records', () => {
     ['a deleted quoted message', { from: 'listener2', status: -1 }, { name: 'Amy', delete: true }],
   ])('quote: %s', (_case, over, expected) => {
     const quoted = record({ _id: 'q', body: 'earlier', ...over });
-    expect(toDisplayMessage(record({ replyId: 'q' }), quoted, ctx).reply).toEqual({ _id: 'q', text: 'earlier', ...expected });
+    expect(toDisplayMessage(record({ replyId: 'q' }), quoted, ctx).reply).toEqual({
+      _id: 'q',
+      text: 'earlier',
+      ...expected,
+    });
   });
 
   test('a reply whose quoted message is not stored shows no quote', () => {
@@ -55,7 +59,11 @@ describe('display messages from stored records', () => {
   });
 
   test('an event payload with a numeric time converts the same way', () => {
-    const m = toDisplayMessage({ _id: 'e', from: 'listener2', body: 'x', status: 3, replyId: null, lastUpdate: 42 }, undefined, ctx);
+    const m = toDisplayMessage(
+      { _id: 'e', from: 'listener2', body: 'x', status: 3, replyId: null, lastUpdate: 42 },
+      undefined,
+      ctx,
+    );
     expect(m.createdAt).toBe(42);
   });
 });
@@ -71,7 +79,12 @@ describe('day separators', () => {
   });
 
   test('above the first message of each day and always above the oldest, never above a deleted one', () => {
-    const newestFirst = [msg('d', day(5, 12)), msg('c', day(5, 9)), msg('b', day(4, 20), true), msg('a', day(4, 8))];
+    const newestFirst = [
+      msg('d', day(5, 12)),
+      msg('c', day(5, 9)),
+      msg('b', day(4, 20), true),
+      msg('a', day(4, 8)),
+    ];
     expect(newestFirst.map((_, i) => showsDaySeparator(newestFirst, i))).toEqual([false, true, false, true]);
     const deletedOldest = [msg('y', day(5, 12)), msg('x', day(5, 9), true)];
     expect(deletedOldest.map((_, i) => showsDaySeparator(deletedOldest, i))).toEqual([false, false]);
@@ -92,12 +105,36 @@ describe('day separators', () => {
 });
 
 test.each<[string, Parameters<typeof longPressChoices>[0], string[]]>([
-  ['own text, active', { bareSticker: false, messageId: 'a', own: true, sessionActive: true }, ['copy', 'reply', 'deleteEveryone', 'cancel']],
-  ['their text, active', { bareSticker: false, messageId: 'a', own: false, sessionActive: true }, ['copy', 'reply', 'deleteSelf', 'cancel']],
-  ['the invitation record', { bareSticker: false, messageId: 'init-4', own: false, sessionActive: true }, ['copy', 'reply', 'cancel']],
-  ['text of a closed chat', { bareSticker: false, messageId: 'a', own: true, sessionActive: false }, ['copy', 'reply', 'cancel']],
-  ['own sticker, active', { bareSticker: true, messageId: 'a', own: true, sessionActive: true }, ['reply', 'deleteEveryone', 'cancel']],
-  ['their sticker, active', { bareSticker: true, messageId: 'a', own: false, sessionActive: true }, ['reply', 'deleteSelf', 'cancel']],
+  [
+    'own text, active',
+    { bareSticker: false, messageId: 'a', own: true, sessionActive: true },
+    ['copy', 'reply', 'deleteEveryone', 'cancel'],
+  ],
+  [
+    'their text, active',
+    { bareSticker: false, messageId: 'a', own: false, sessionActive: true },
+    ['copy', 'reply', 'deleteSelf', 'cancel'],
+  ],
+  [
+    'the invitation record',
+    { bareSticker: false, messageId: 'init-4', own: false, sessionActive: true },
+    ['copy', 'reply', 'cancel'],
+  ],
+  [
+    'text of a closed chat',
+    { bareSticker: false, messageId: 'a', own: true, sessionActive: false },
+    ['copy', 'reply', 'cancel'],
+  ],
+  [
+    'own sticker, active',
+    { bareSticker: true, messageId: 'a', own: true, sessionActive: true },
+    ['reply', 'deleteEveryone', 'cancel'],
+  ],
+  [
+    'their sticker, active',
+    { bareSticker: true, messageId: 'a', own: false, sessionActive: true },
+    ['reply', 'deleteSelf', 'cancel'],
+  ],
   ['sticker of a closed chat', { bareSticker: true, messageId: 'a', own: true, sessionActive: false }, []],
 ])('long press on %s', (_case, input, expected) => {
   expect(longPressChoices(input)).toEqual(expected);
@@ -140,7 +177,9 @@ describe('links', () => {
   });
 
   test('a text without addresses stays one piece', () => {
-    expect(splitLinks('javascript:alert(1) is text')).toEqual([{ kind: 'text', text: 'javascript:alert(1) is text' }]);
+    expect(splitLinks('javascript:alert(1) is text')).toEqual([
+      { kind: 'text', text: 'javascript:alert(1) is text' },
+    ]);
   });
 
   test.each([
@@ -159,8 +198,15 @@ describe('links', () => {
 
 test.each([
   ['own text', { user: { _id: 1 as const, name: '' }, text: 'hey' }, { name: 'You', text: 'hey' }],
-  ['their sticker', { user: { _id: 2 as const, name: '' }, text: '###STICKER3###' }, { name: 'Amy', text: 'Sticker' }],
+  [
+    'their sticker',
+    { user: { _id: 2 as const, name: '' }, text: '###STICKER3###' },
+    { name: 'Amy', text: 'Sticker' },
+  ],
 ])('replying to %s', (_case, over, expected) => {
   const message: DisplayMessage = { _id: 'z', createdAt: 0, ...over };
-  expect(replyTargetOf(message, { you: 'You', target: 'Amy', sticker: 'Sticker' })).toEqual({ id: 'z', ...expected });
+  expect(replyTargetOf(message, { you: 'You', target: 'Amy', sticker: 'Sticker' })).toEqual({
+    id: 'z',
+    ...expected,
+  });
 });

@@ -23,12 +23,20 @@ export interface MessageBubbleProps {
 
 function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
   return (
-    <Text style={{ fontSize: 11, color: colorConstants.grey2, textAlign: align, marginTop: 2 }}>{formatTime(value)}</Text>
+    <Text style={{ fontSize: 11, color: colorConstants.grey2, textAlign: align, marginTop: 2 }}>
+      {formatTime(value)}
+    </Text>
   );
 }
 
 /** One message: a bare sticker, or a coloured bubble with its quote, text or sticker and time. */
-export function MessageBubble({ message, userType, stickerUrl, onLongPress, onPressQuote }: MessageBubbleProps) {
+export function MessageBubble({
+  message,
+  userType,
+  stickerUrl,
+  onLongPress,
+  onPressQuote,
+}: MessageBubbleProps) {
   const { t } = useTranslation();
   if (message.delete) return null;
   const own = message.user._id === 1;
@@ -77,7 +85,13 @@ export function MessageBubble({ message, userType, stickerUrl, onLongPress, onPr
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' }}>
           <LinkedText
             text={message.text}
-            style={{ fontFamily: fonts.robotoRegular, fontSize: 16, lineHeight: 21, color: colorConstants.text, flexShrink: 1 }}
+            style={{
+              fontFamily: fonts.robotoRegular,
+              fontSize: 16,
+              lineHeight: 21,
+              color: colorConstants.text,
+              flexShrink: 1,
+            }}
           />
           <View style={{ marginLeft: 'auto', paddingLeft: 8 }}>
             <Time value={message.createdAt} align="right" />

@@ -27,7 +27,10 @@ export function MessageRow(props: MessageRowProps) {
   return (
     <View testID={`chat-msg-row-${message._id}`} style={{ marginBottom: message.delete ? -10 : 2 }}>
       {showsDay ? (
-        <Text testID={`chat-day-${message._id}`} style={{ textAlign: 'center', fontSize: 12, color: colorConstants.grey5, marginVertical: 8 }}>
+        <Text
+          testID={`chat-day-${message._id}`}
+          style={{ textAlign: 'center', fontSize: 12, color: colorConstants.grey5, marginVertical: 8 }}
+        >
           {dayLabel(message.createdAt, t('common.today'))}
         </Text>
       ) : null}
@@ -42,7 +45,14 @@ export function MessageRow(props: MessageRowProps) {
           hitSlop={8}
           style={{ alignSelf: 'flex-end', marginTop: 2 }}
         >
-          <Text style={{ color: colorConstants.purple, textDecorationLine: 'underline', textAlign: 'right', fontSize: 13 }}>
+          <Text
+            style={{
+              color: colorConstants.purple,
+              textDecorationLine: 'underline',
+              textAlign: 'right',
+              fontSize: 13,
+            }}
+          >
             {chatRoomA11y.retry}
           </Text>
         </Pressable>
@@ -50,7 +60,12 @@ export function MessageRow(props: MessageRowProps) {
       {endsSession ? (
         <View
           testID={`chat-session-end-${message._id}`}
-          style={{ height: 1, backgroundColor: colorConstants.grey2, marginVertical: 12, marginHorizontal: 24 }}
+          style={{
+            height: 1,
+            backgroundColor: colorConstants.grey2,
+            marginVertical: 12,
+            marginHorizontal: 24,
+          }}
         />
       ) : null}
     </View>

@@ -137,7 +137,11 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     // A list shorter than its window cannot be scrolled; it loads through the button only.
     const scrollable = contentSize.height > layoutMeasurement.height;
-    if (earlierOffered && scrollable && contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED) {
+    if (
+      earlierOffered &&
+      scrollable &&
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED
+    ) {
       onLoadEarlier();
     }
   };
@@ -189,7 +193,11 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         keyboardShouldPersistTaps="handled"
         style={{ flex: 1, paddingHorizontal: 6 }}
         // Upside down, "end" is the top: a closed session's few messages sit there.
-        contentContainerStyle={sessionActive ? { paddingVertical: 8 } : { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 }}
+        contentContainerStyle={
+          sessionActive
+            ? { paddingVertical: 8 }
+            : { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 }
+        }
       />
       {sessionActive ? (
         <>

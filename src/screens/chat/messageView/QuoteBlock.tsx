@@ -28,7 +28,10 @@ export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?:
           </Text>
         ) : (
           <>
-            <Text numberOfLines={1} style={{ color: colorConstants.purple, fontFamily: fonts.robotoMedium, fontSize: 14 }}>
+            <Text
+              numberOfLines={1}
+              style={{ color: colorConstants.purple, fontFamily: fonts.robotoMedium, fontSize: 14 }}
+            >
               {quote.name}
             </Text>
             <Text numberOfLines={1} style={{ color: colorConstants.grey5, fontSize: 14 }}>

@@ -13,11 +13,28 @@ export function ReplyBar({ target, onClose }: { target: ReplyTarget; onClose: ()
   return (
     <View
       testID="chat-reply-bar"
-      style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: colorConstants.white, paddingHorizontal: 12, paddingVertical: 8 }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colorConstants.white,
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+      }}
     >
-      <View style={{ width: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: colorConstants.purple, marginRight: 8 }} />
+      <View
+        style={{
+          width: 3,
+          alignSelf: 'stretch',
+          borderRadius: 2,
+          backgroundColor: colorConstants.purple,
+          marginRight: 8,
+        }}
+      />
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={{ color: colorConstants.purple, fontFamily: fonts.robotoMedium, fontSize: 14 }}>
+        <Text
+          numberOfLines={1}
+          style={{ color: colorConstants.purple, fontFamily: fonts.robotoMedium, fontSize: 14 }}
+        >
           {target.name}
         </Text>
         <Text numberOfLines={1} style={{ color: colorConstants.grey5, fontSize: 14 }}>

@@ -54,7 +54,9 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
           <View {...drag.panHandlers} style={{ alignItems: 'center', paddingVertical: 10 }}>
             <View style={{ width: 40, height: 5, borderRadius: 3, backgroundColor: colorConstants.grey2 }} />
           </View>
-          <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 }}>
+          <ScrollView
+            contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 }}
+          >
             {stickers.map((sticker) => (
               <Pressable
                 key={sticker.id}
@@ -65,7 +67,12 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
                 onPress={() => onChoose(sticker)}
                 style={{ margin: 4 }}
               >
-                <StickerImage sticker={sticker.id} stickerUrl={stickerUrl} label={t('chat.sticker')} size={size} />
+                <StickerImage
+                  sticker={sticker.id}
+                  stickerUrl={stickerUrl}
+                  label={t('chat.sticker')}
+                  size={size}
+                />
               </Pressable>
             ))}
           </ScrollView>

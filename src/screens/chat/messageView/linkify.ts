@@ -10,7 +10,8 @@ const TRAILING = /[.,;:!?)\]}'"]+$/;
 
 function addressOf(found: string): string {
   const lower = found.toLowerCase();
-  if (lower.startsWith('http://') || lower.startsWith('https://') || lower.startsWith('mailto:')) return found;
+  if (lower.startsWith('http://') || lower.startsWith('https://') || lower.startsWith('mailto:'))
+    return found;
   if (lower.startsWith('www.')) return `http://${found}`;
   return `mailto:${found}`;
 }

@@ -11,7 +11,12 @@ export interface LongPressInput {
 }
 
 /** The choices of a long press, Cancel last; empty when a long press does nothing. */
-export function longPressChoices({ bareSticker, messageId, own, sessionActive }: LongPressInput): LongPressChoice[] {
+export function longPressChoices({
+  bareSticker,
+  messageId,
+  own,
+  sessionActive,
+}: LongPressInput): LongPressChoice[] {
   const remove: LongPressChoice = own ? 'deleteEveryone' : 'deleteSelf';
   if (bareSticker) return sessionActive ? ['reply', remove, 'cancel'] : [];
   if (isInvitationId(messageId) || !sessionActive) return ['copy', 'reply', 'cancel'];

@@ -1,6 +1,11 @@
 import { chatConstants } from '../../../config/constants/chat';
 import type { MessagePage, MessagePageRequest, MessageRecord } from '../../../chat/messageDb/types';
-import { toDisplayMessage, type ConvertContext, type DisplayMessage, type StoredFields } from './displayMessage';
+import {
+  toDisplayMessage,
+  type ConvertContext,
+  type DisplayMessage,
+  type StoredFields,
+} from './displayMessage';
 import type { PageRead } from './messageListState';
 
 export const PAGE_SIZE = chatConstants.MSG__COUNT_LIMIT;
@@ -34,9 +39,16 @@ export async function readPage(
   ctx: ConvertContext,
   pageSize: number = PAGE_SIZE,
 ): Promise<PageRead> {
-  const { records } = await reads.getSavedMessagePage(room, before ? { limit: pageSize, before } : { limit: pageSize });
+  const { records } = await reads.getSavedMessagePage(
+    room,
+    before ? { limit: pageSize, before } : { limit: pageSize },
+  );
   const byId = new Map(records.map((r) => [r._id, r]));
   const messages = await Promise.all(records.map((record) => convertRecord(reads, record, ctx, byId)));
   const last = records[records.length - 1];
-  return { messages, last: last ? { _id: last._id, lastUpdate: last.lastUpdate } : null, size: records.length };
+  return {
+    messages,
+    last: last ? { _id: last._id, lastUpdate: last.lastUpdate } : null,
+    size: records.length,
+  };
 }

@@ -9,7 +9,10 @@ export interface ReplyTarget {
 }
 
 /** Who and what a reply to `message` quotes. */
-export function replyTargetOf(message: DisplayMessage, names: { you: string; target: string; sticker: string }): ReplyTarget {
+export function replyTargetOf(
+  message: DisplayMessage,
+  names: { you: string; target: string; sticker: string },
+): ReplyTarget {
   return {
     id: message._id,
     name: message.user._id === 1 ? names.you : names.target,
