@@ -6,8 +6,4 @@
  *
  * @type {Record<string, string>}
  */
-export const KNOWN_FAILING = {
-  firstStart:
-    'the language switch on the welcome and sign-in screens opens no sheet in the web build (SelectSheet / ' +
-    'BottomSheetModal never presents; no language entries appear), so 繁體 cannot be chosen',
-};
+export const KNOWN_FAILING = {};

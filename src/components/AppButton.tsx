@@ -72,6 +72,8 @@ export function AppButton({
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       {...rest}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}

@@ -69,6 +69,7 @@ export function MultiSelectField({
         accessibilityLabel={item.name}
         accessibilityHint=""
         accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onSelectedItemsChange(toggleSelection(selectedItems, item.id, single))}
         style={{
           flexDirection: 'row',

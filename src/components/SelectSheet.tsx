@@ -100,6 +100,7 @@ export function SelectSheet<V extends string | number>({
                   accessibilityLabel={row.title}
                   accessibilityHint=""
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => onValueChange(row.value)}
                   style={{
                     flexDirection: 'row',

@@ -136,6 +136,7 @@ export function TextField({
         <TextInput
           accessibilityLabel={label}
           accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           accessibilityHint={error.hasError ? error.message : accessibilityHint}
           {...rest}
           value={shown}

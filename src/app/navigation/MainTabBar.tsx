@@ -49,6 +49,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
             testID={`tab-${route.name}`}
             accessibilityRole="button"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={badge ? `${label} (${badge})` : label}
             accessibilityHint=""
             onPress={onPress}
