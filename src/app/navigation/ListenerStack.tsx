@@ -1,8 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { ChatClosedScreen } from '../../screens/chat/ChatClosedScreen';
 import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { RejectRequestScreen } from '../../screens/chat/RejectRequestScreen';
+import { ReportScreen } from '../../screens/chat/ReportScreen';
+import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
 import type { SignedInParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
@@ -15,6 +18,9 @@ export function ListenerStack() {
       <Stack.Screen name="Home" component={ListenerTabs} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="RejectRequest" component={RejectRequestScreen} />
+      <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
+      <Stack.Screen name="Report" component={ReportScreen} />
+      <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { ChatClosedScreen } from '../../screens/chat/ChatClosedScreen';
 import { ChatRequestScreen } from '../../screens/chat/ChatRequestScreen';
 import { ChatScreen } from '../../screens/chat/ChatScreen';
+import { FeedbackScreen } from '../../screens/chat/FeedbackScreen';
+import { FeedbackSuccessScreen } from '../../screens/chat/FeedbackSuccessScreen';
+import { ReportScreen } from '../../screens/chat/ReportScreen';
+import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
 import type { SignedInParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
@@ -15,6 +20,11 @@ export function StudentStack() {
       <Stack.Screen name="Home" component={StudentTabs} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
+      <Stack.Screen name="Feedback" component={FeedbackScreen} />
+      <Stack.Screen name="FeedbackSuccess" component={FeedbackSuccessScreen} />
+      <Stack.Screen name="Report" component={ReportScreen} />
+      <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
     </Stack.Navigator>
   );
 }

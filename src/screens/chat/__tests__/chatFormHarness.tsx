@@ -166,6 +166,8 @@ export function fakeFormService() {
     fail: null as Error | null,
     /** Makes only the invitation record's write fail. */
     storeFail: null as Error | null,
+    /** Makes the label and explanation fetches fail. */
+    fetchFail: null as Error | null,
   };
   const sending =
     <T,>(name: string, value: () => T) =>
@@ -173,6 +175,8 @@ export function fakeFormService() {
       calls.push({ name, args });
       return answers.fail ? Promise.reject(answers.fail) : Promise.resolve(value());
     };
+  const fetched = <T,>(value: T) =>
+    answers.fetchFail ? Promise.reject(answers.fetchFail) : Promise.resolve(value);
   const service: ChatFormService = {
     chatRequest: sending('chatRequest', () => answers.record),
     storeRequestRecord: (...args) => {
@@ -183,9 +187,9 @@ export function fakeFormService() {
     convertRequestObj,
     giveFeedback: sending('giveFeedback', () => undefined),
     report: sending('report', () => undefined),
-    getFeedbackLabel: () => Promise.resolve(answers.feedbackLabels),
-    getReportLabel: () => Promise.resolve(answers.reportLabels),
-    getFeedbackInfo: () => Promise.resolve(answers.feedbackInfo as LocalizedDocument),
+    getFeedbackLabel: () => fetched(answers.feedbackLabels),
+    getReportLabel: () => fetched(answers.reportLabels),
+    getFeedbackInfo: () => fetched(answers.feedbackInfo as LocalizedDocument),
   };
   return { service, calls, answers };
 }

@@ -60,11 +60,11 @@ describe.each([
   ['RejectRequest', 'reject-request', () => openDenial()],
 ])('%s', (_name, prefix, open) => {
   test.each([
-    ['nothing typed', null, true],
-    ['spaces only', '   ', false],
-    ['a word', 'hi', false],
-    ['typed then cleared', '', true],
-  ])('Send with %s is disabled: %s', async (_case, text, disabled) => {
+    ['nothing typed', true, null],
+    ['spaces only', false, '   '],
+    ['a word', false, 'hi'],
+    ['a text typed then cleared', true, ''],
+  ])('Send with %s: disabled %s', async (_case, disabled, text) => {
     await open();
     if (text === '') fireEvent.changeText(screen.getByTestId(`${prefix}-text`), 'x');
     if (text !== null) fireEvent.changeText(screen.getByTestId(`${prefix}-text`), text);
@@ -112,16 +112,13 @@ test.each([
   ['on duty', 'ONLINE', false],
   ['busy', 'BUSY', false],
   ['opened from the chat room (availability unknown)', undefined, false],
-])(
-  'the confirmation for a listener %s shows the off-duty reminder: %s',
-  async (_case, availability, reminder) => {
-    await openInvitation(availability);
-    fireEvent.changeText(screen.getByTestId('chat-request-text'), 'Hello');
-    fireEvent.press(screen.getByTestId('chat-request-send'));
-    expect(screen.getByText('Sending chat request?')).toBeTruthy();
-    expect(screen.queryByText(REMINDER) !== null).toBe(reminder);
-  },
-);
+])('the confirmation for a listener %s: off-duty reminder %s', async (_case, availability, reminder) => {
+  await openInvitation(availability);
+  fireEvent.changeText(screen.getByTestId('chat-request-text'), 'Hello');
+  fireEvent.press(screen.getByTestId('chat-request-send'));
+  expect(screen.getByText('Sending chat request?')).toBeTruthy();
+  expect(screen.queryByText(REMINDER) !== null).toBe(reminder);
+});
 
 test('a sent invitation stores its record and lands in the room with "Invitation sent" and the new entry', async () => {
   const { calls, navigation } = await openInvitation('ONLINE');

@@ -1,0 +1,61 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { AppHeader } from '../../components/AppHeader';
+import { AppText } from '../../components/AppText';
+import { Container, Content } from '../../components/Layout';
+import { chatActions } from '../../store/chatActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export interface ClosingLayoutProps {
+  testID: string;
+  title: string;
+  headline?: string;
+  desc?: string;
+  picture: ReactNode;
+  buttonTitle: string;
+}
+
+/**
+ * The last screen of a chat's end: text, picture and one button that returns
+ * to the tabs, dropping the screens above them. The chat list is refreshed on
+ * arrival so the tabs show the session's new status.
+ */
+export function ClosingLayout({ testID, title, headline, desc, picture, buttonTitle }: ClosingLayoutProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const userType = useAppSelector((s) => s.authReducer.userType);
+
+  useEffect(() => {
+    if (userType) void dispatch(chatActions.getList(userType));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Container testID={testID}>
+      <AppHeader title={title} hideBack />
+      <Content style={{ paddingBottom: 24 }}>
+        <View style={{ alignItems: 'center', minHeight: 90 }}>
+          {headline ? (
+            <AppText
+              h2
+              accessibilityRole="header"
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              style={{ textAlign: 'center' }}
+            >
+              {headline}
+            </AppText>
+          ) : null}
+          {desc ? <AppText style={{ textAlign: 'center', marginTop: 12 }}>{desc}</AppText> : null}
+        </View>
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{picture}</View>
+        <AppButton testID={`${testID}-button`} title={buttonTitle} onPress={() => navigation.popToTop()} />
+      </Content>
+    </Container>
+  );
+}

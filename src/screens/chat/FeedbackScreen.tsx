@@ -1,0 +1,95 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
+import type { ChatListEntry } from '../../api/records/chat';
+import type { ReferenceItem } from '../../api/records/reference';
+import { AppHeader } from '../../components/AppHeader';
+import { logger } from '../../config/logger';
+import { getLocaleByLang } from '../../i18n/commonUtil';
+import { chatActions } from '../../store/chatActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useChatFormService } from './chatFormService';
+import { errorText } from './errorText';
+import { FeedbackInfoSheet } from './FeedbackInfoSheet';
+import { LabelForm } from './LabelForm';
+import { useHardwareBackBlocked } from './useHardwareBackBlocked';
+
+export interface FeedbackParams {
+  item: ChatListEntry;
+}
+
+/** A student says, in labels and words, how the chat with a student listener went. */
+export function FeedbackScreen() {
+  const { t } = useTranslation();
+  const service = useChatFormService();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { item } = useRoute<RouteProp<{ Feedback: FeedbackParams }, 'Feedback'>>().params;
+  const userType = useAppSelector((s) => s.authReducer.userType);
+  const lang = useAppSelector((s) => s.deviceReducer.langague);
+  const [labels, setLabels] = useState<ReferenceItem[]>([]);
+  const [info, setInfo] = useState('');
+  const [infoOpen, setInfoOpen] = useState(false);
+  // Feedback is given before the chat is left: the back button stays put.
+  useHardwareBackBlocked();
+
+  useEffect(() => {
+    if (userType) void dispatch(chatActions.getList(userType));
+    // Without labels or explanation the form still takes a text.
+    service
+      .getFeedbackLabel()
+      .then((list) => setLabels(Array.isArray(list) ? list : []))
+      .catch((error: unknown) => logger.error('fetching the feedback labels failed', errorText(error)));
+    service
+      .getFeedbackInfo()
+      .then((document) => setInfo(document?.[getLocaleByLang(lang)] ?? ''))
+      .catch((error: unknown) => logger.error('fetching the feedback explanation failed', errorText(error)));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async (labelIds: number[], text: string) => {
+    await service.giveFeedback(item.id, labelIds, text);
+    navigation.replace('FeedbackSuccess');
+  };
+
+  const header = (
+    <AppHeader
+      title={t('chat.feedback.title')}
+      hideBack
+      rightComponent={
+        <Pressable
+          testID="feedback-info"
+          accessibilityRole="button"
+          accessibilityLabel={t('profile.moreDetails')}
+          accessibilityHint=""
+          onPress={() => setInfoOpen(true)}
+          hitSlop={12}
+          style={{ padding: 8 }}
+        >
+          <InfoIcon />
+        </Pressable>
+      }
+    />
+  );
+
+  return (
+    <>
+      <LabelForm
+        testID="feedback"
+        header={header}
+        question={t('chat.feedback.question')}
+        labels={labels}
+        placeholder={t('common.others')}
+        confirmTitle={t('chat.feedback.title')}
+        confirmDesc={t('chat.feedback.confirm.desc')}
+        onSubmit={submit}
+      />
+      <FeedbackInfoSheet isVisible={infoOpen} onClose={() => setInfoOpen(false)} content={info} />
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { ChatListEntry } from '../../api/records/chat';
+import type { ReferenceItem } from '../../api/records/reference';
+import { AppHeader } from '../../components/AppHeader';
+import { logger } from '../../config/logger';
+import { useChatFormService } from './chatFormService';
+import { errorText } from './errorText';
+import { LabelForm } from './LabelForm';
+
+export interface ReportParams {
+  item: ChatListEntry;
+}
+
+/** Either party reports the other, with reasons and details. */
+export function ReportScreen() {
+  const { t } = useTranslation();
+  const service = useChatFormService();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { item } = useRoute<RouteProp<{ Report: ReportParams }, 'Report'>>().params;
+  const [labels, setLabels] = useState<ReferenceItem[]>([]);
+
+  useEffect(() => {
+    service
+      .getReportLabel()
+      .then((list) => setLabels(Array.isArray(list) ? list : []))
+      .catch((error: unknown) => logger.error('fetching the report labels failed', errorText(error)));
+  }, [service]);
+
+  const submit = async (labelIds: number[], details: string) => {
+    await service.report(item.id, labelIds, details);
+    navigation.replace('ReportSuccess');
+  };
+
+  return (
+    <LabelForm
+      testID="report"
+      header={<AppHeader title={t('chat.report.title')} />}
+      question={t('chat.report.question')}
+      labels={labels}
+      confirmTitle={t('chat.report.confirm.desc')}
+      onSubmit={submit}
+    />
+  );
+}
