@@ -22,6 +22,9 @@ module.exports = [
       ...a11y.configs.all.rules,
       // Decorative images and layout views need no label; controls do.
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
+      // A hint is for controls whose label does not say what happens; requiring
+      // one everywhere only breeds empty hints.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {
