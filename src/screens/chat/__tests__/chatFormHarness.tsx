@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -85,11 +86,18 @@ const Stack = createStackNavigator();
 export async function openOnTop(
   store: Store,
   screen: ComponentType,
-  options: { name: string; params?: object; neighbours?: string[]; service?: ChatFormService },
+  options: {
+    name: string;
+    params?: object;
+    neighbours?: string[];
+    service?: ChatFormService;
+    /** Probe routes opened between "Home" and the screen. */
+    via?: string[];
+  },
 ) {
   const service = options.service ?? fakeFormService().service;
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const neighbours = ['Home', ...(options.neighbours ?? [])];
+  const neighbours = ['Home', ...new Set([...(options.neighbours ?? []), ...(options.via ?? [])])];
   const utils = render(
     <GestureHandlerRootView>
       <Provider store={store}>
@@ -113,7 +121,8 @@ export async function openOnTop(
   await settle(2);
   // Opened later, as in the app: the container's own back handling is older than the screen's.
   await act(async () => {
-    navigation.navigate(options.name, options.params);
+    for (const name of options.via ?? []) navigation.dispatch(StackActions.push(name));
+    navigation.dispatch(StackActions.push(options.name, options.params));
   });
   await settle();
   return { ...utils, navigation };
