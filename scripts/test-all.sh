@@ -24,7 +24,9 @@ step "unit tests"
 npx jest --selectProjects unit --ci
 
 step "integration tests (local service, Prosody, encrypted SQLite)"
-npx jest --selectProjects integration --ci --runInBand
+# --forceExit: the XMPP library can keep a timer alive for a moment after the
+# service stopped; the run must not hang on it.
+npx jest --selectProjects integration --ci --runInBand --forceExit
 
 step "web export"
 bash scripts/build-web.sh dist
