@@ -1,12 +1,4 @@
-// Browser: same-origin fetch; the browser's own jar keeps and sends cookies.
-import type { Transport } from './httpTransport.types';
-
+// Browser: the same fetch as on phones; here the browser's own same-origin jar
+// keeps and sends the session cookie.
+export { transport } from './httpTransport.native';
 export type { HttpMethod, RawAnswer, Transport, TransportRequest } from './httpTransport.types';
-
-export const transport: Transport = (url, request) =>
-  fetch(url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    credentials: 'include',
-  });
