@@ -6,4 +6,9 @@
  *
  * @type {Record<string, string>}
  */
-export const KNOWN_FAILING = {};
+export const KNOWN_FAILING = {
+  chatUnreadAfterLeaving:
+    "the room's back button navigates to 'Home' (a push in this navigation version) instead of going back, so the " +
+    'room stays mounted under the list and its message subscription clears the unread count of every new message: ' +
+    'no row or tab badge after leaving a room (ChatScreen goBack)',
+};

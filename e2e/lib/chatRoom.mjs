@@ -1,0 +1,126 @@
+import { squeeze, waitUntil } from './app.mjs';
+import { text } from './catalogue.mjs';
+
+/**
+ * Steps in the chat room that several journeys share. Message rows carry the
+ * message id in their test id; journeys find them by their text.
+ */
+
+/**
+ * The room on screen. Going back to the list leaves earlier screens mounted
+ * under the top one, so the newest of each kind is the one on screen.
+ */
+export const room = (page) => page.getByTestId('chat-screen').filter({ visible: true }).last();
+export const statusText = (page) => room(page).getByTestId('chat-status-text');
+export const composer = (page) => room(page).getByTestId('chat-composer');
+export const sendButton = (page) => room(page).getByTestId('chat-send');
+
+/** Opens the room of a chat-list row (found by its session id) and waits for its messages. */
+export async function openChat(page, sessionId) {
+  await page.getByTestId(`chat-row-${sessionId}`).filter({ visible: true }).last().click();
+  await room(page).waitFor({ state: 'visible' });
+  await room(page).getByTestId('chat-messages').waitFor({ state: 'visible' });
+}
+
+/** Back from the room to the chat list. */
+export async function leaveChat(page) {
+  await room(page).getByTestId('chat-back').click();
+  await room(page).waitFor({ state: 'hidden' });
+}
+
+/** Bubbles (not quotes) whose text is exactly `body`. */
+export function bubbles(page, body) {
+  return room(page).getByTestId(/^chat-message-/).filter({ has: page.getByText(body, { exact: true }) });
+}
+
+/** Waits until exactly one bubble shows `body`. */
+export async function seesOnce(page, body) {
+  await bubbles(page, body).first().waitFor({ state: 'visible' });
+  await waitUntil(async () => (await bubbles(page, body).count()) === 1, `one bubble "${body}"`);
+}
+
+/** Types a text in the composer and presses Send. */
+export async function sendText(page, body) {
+  await composer(page).fill(body);
+  await waitUntil(async () => (await sendButton(page).getAttribute('aria-disabled')) !== 'true', 'Send enabled');
+  await sendButton(page).click();
+  await waitUntil(async () => (await composer(page).inputValue()) === '', 'the composer emptied');
+}
+
+/** The message id of a bubble, read from its test id. */
+export async function messageId(bubble) {
+  const id = await bubble.getAttribute('data-testid');
+  return id.slice('chat-message-'.length);
+}
+
+/** Holds the pointer on an element long enough for a long press. */
+export async function longPress(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const page = locator.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Picks a choice of the open action sheet by its English text. */
+export async function chooseInSheet(page, choice) {
+  const option = page.getByText(choice, { exact: true }).last();
+  await option.waitFor({ state: 'visible' });
+  await option.click();
+  await option.waitFor({ state: 'hidden' });
+}
+
+/** Opens the header menu and picks a choice. */
+export async function chooseInMenu(page, choiceKey) {
+  await room(page).getByTestId('chat-menu').click();
+  await chooseInSheet(page, text(choiceKey));
+}
+
+/** Presses the confirming button of the open pop-up dialog. */
+export async function confirmPopup(page, buttonKey = 'common.confirm') {
+  const backdrop = page.getByTestId('popup-backdrop').last();
+  await backdrop.waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: text(buttonKey), exact: true }).last().click();
+}
+
+/** Waits for the room's status banner to read `wanted`. */
+export async function waitForStatus(page, wanted) {
+  await waitUntil(
+    async () => squeeze((await statusText(page).allInnerTexts().catch(() => []))[0] ?? '') === wanted,
+    `the status banner "${wanted}"`,
+  );
+}
+
+/** Ada's active chat with Dana in the seed data. */
+export const ACTIVE_SESSION = 2;
+
+/** The unread counts of one chat-list row and of the chat tab. */
+export function unreadBadges(page, sessionId) {
+    const row = page.getByTestId(`chat-row-${sessionId}`).last().getByTestId(`chat-row-badge-${sessionId}`);
+  const tab = page.getByTestId(/^tab-ChatList$/).last().getByTestId('tab-badge-ChatList');
+  const read = async (badge) => (await badge.innerText().catch(() => '')).trim();
+  return {
+    row,
+    tab,
+    async waitForCount(count) {
+      await waitUntil(async () => (await read(row)) === count, `the row badge ${count}`);
+      await waitUntil(async () => (await read(tab)) === count, `the tab badge ${count}`);
+    },
+    async waitForNone() {
+      await waitUntil(async () => (await row.count()) + (await tab.count()) === 0, 'no unread badge');
+    },
+  };
+}
+
+/** True when the bubbles holding `texts` stand in that order, oldest at the top. */
+export async function inOrder(page, texts) {
+  const all = await room(page).getByTestId(/^chat-message-/).allInnerTexts();
+  // The list is drawn upside down: the newest bubble comes first in the document.
+  const shown = all
+    .map((t) => texts.find((w) => squeeze(t).startsWith(w)))
+    .filter((t) => t !== undefined)
+    .reverse();
+  return shown.join('|') === texts.join('|');
+}
