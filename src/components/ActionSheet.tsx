@@ -62,7 +62,6 @@ function SheetButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint=""
       onPress={onPress}
       style={{ paddingVertical: 16 }}
     >

@@ -104,12 +104,7 @@ export function AppHeader({
             }}
           >
             {isAuth ? (
-              <View
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={a11yLabels.logo}
-                accessibilityHint=""
-              >
+              <View accessible accessibilityRole="image" accessibilityLabel={a11yLabels.logo}>
                 <LogoMark size={40} />
               </View>
             ) : (

@@ -104,7 +104,6 @@ export function AvatarView({
         accessible
         accessibilityRole="image"
         accessibilityLabel={isLogo ? a11yLabels.logo : (title ?? '')}
-        accessibilityHint=""
         {...rest}
         style={[circle, ring, style]}
       >

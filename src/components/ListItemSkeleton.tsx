@@ -11,7 +11,6 @@ export function ListItemSkeleton() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={a11yLabels.loading}
-      accessibilityHint=""
       style={{
         flexDirection: 'row',
         alignItems: 'center',

@@ -46,7 +46,6 @@ export function LoadingDots({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={a11yLabels.loading}
-      accessibilityHint=""
       style={[{ flexDirection: 'row', alignItems: 'flex-end', height: size * 3, gap: size * 0.6 }, style]}
     >
       {offsets.map((offset, index) => (

@@ -67,7 +67,6 @@ export function MultiSelectField({
         key={String(item.id)}
         accessibilityRole={single ? 'radio' : 'checkbox'}
         accessibilityLabel={item.name}
-        accessibilityHint=""
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={() => onSelectedItemsChange(toggleSelection(selectedItems, item.id, single))}
@@ -139,7 +138,6 @@ export function MultiSelectField({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('common.clearAll')}
-                accessibilityHint=""
                 onPress={() => onSelectedItemsChange([])}
                 hitSlop={8}
               >
@@ -151,7 +149,6 @@ export function MultiSelectField({
             {showSearchBar ? (
               <TextInput
                 accessibilityLabel={t('common.search')}
-                accessibilityHint=""
                 placeholder={t('common.search')}
                 placeholderTextColor={colorConstants.grey2}
                 value={query}
@@ -220,7 +217,6 @@ function DialogAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint=""
       onPress={onPress}
       style={{
         flex: 1,

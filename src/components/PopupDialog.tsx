@@ -126,7 +126,6 @@ function DialogButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint=""
       onPress={onPress}
       style={{ paddingVertical: 14 }}
     >

@@ -11,7 +11,6 @@ export function ResultCardSkeleton() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={a11yLabels.loading}
-      accessibilityHint=""
       style={{ padding: 16, borderRadius: 16, backgroundColor: colorConstants.white, gap: 12 }}
     >
       <SkeletonBlock width="100%" height={140} radius={12} />

@@ -80,7 +80,6 @@ export function SelectSheet<V extends string | number>({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('common.cancel')}
-                accessibilityHint=""
                 onPress={onClose}
                 hitSlop={10}
               >
@@ -98,7 +97,6 @@ export function SelectSheet<V extends string | number>({
                   key={String(row.value)}
                   accessibilityRole="checkbox"
                   accessibilityLabel={row.title}
-                  accessibilityHint=""
                   accessibilityState={{ checked }}
                   aria-checked={checked}
                   onPress={() => onValueChange(row.value)}

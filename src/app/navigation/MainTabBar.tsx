@@ -51,7 +51,6 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityState={{ selected: focused }}
             aria-selected={focused}
             accessibilityLabel={badge ? `${label} (${badge})` : label}
-            accessibilityHint=""
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.tab}

@@ -80,7 +80,6 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
                   testID="chat-view-profile"
                   accessibilityRole="link"
                   accessibilityLabel={t('peer.viewProfile')}
-                  accessibilityHint=""
                   onPress={onViewProfile}
                   style={{ flexDirection: 'row', alignItems: 'center' }}
                 >

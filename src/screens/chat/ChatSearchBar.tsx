@@ -27,7 +27,6 @@ export function ChatSearchBar({ value, onChangeText }: ChatSearchBarProps) {
         <TextInput
           testID="chat-search"
           accessibilityLabel={t('common.search')}
-          accessibilityHint=""
           placeholder={t('common.search')}
           placeholderTextColor={theme.searchBar.placeholderColor}
           value={value}

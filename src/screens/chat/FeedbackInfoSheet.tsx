@@ -39,7 +39,6 @@ export function FeedbackInfoSheet({ isVisible, onClose, content }: FeedbackInfoS
               testID="feedback-info-close"
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
-              accessibilityHint=""
               onPress={onClose}
               hitSlop={10}
             >

@@ -66,7 +66,6 @@ export function FeedbackScreen() {
           testID="feedback-info"
           accessibilityRole="button"
           accessibilityLabel={t('profile.moreDetails')}
-          accessibilityHint=""
           onPress={() => setInfoOpen(true)}
           hitSlop={12}
           style={{ padding: 8 }}

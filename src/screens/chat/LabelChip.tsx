@@ -19,7 +19,6 @@ export function LabelChip({ id, label, onPress }: LabelChipProps) {
       testID={`label-chip-${id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityHint=""
       accessibilityState={{ checked: selected }}
       onPress={() => {
         setSelected((was) => !was);

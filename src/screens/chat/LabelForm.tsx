@@ -88,7 +88,6 @@ export function LabelForm({
             onChangeText={setText}
             placeholder={placeholder ?? ''}
             accessibilityLabel={placeholder ?? question}
-            accessibilityHint=""
             containerStyle={{ marginBottom: 24 }}
           />
           <AppButton

@@ -54,7 +54,6 @@ export function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
         <TextInput
           testID="chat-composer"
           accessibilityLabel={t('chat.placeholder')}
-          accessibilityHint=""
           value={value}
           onChangeText={setValue}
           placeholder={t('chat.placeholder')}

@@ -18,7 +18,6 @@ export function StickerImage({ sticker, stickerUrl, label, size = stickerSize() 
     <Image
       accessibilityRole="image"
       accessibilityLabel={label}
-      accessibilityHint=""
       source={{ uri: stickerUrl(id) }}
       style={{ width: size, height: size }}
       resizeMode="contain"

@@ -63,7 +63,6 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
                 testID={`chat-sticker-${sticker.id}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${t('chat.sticker')} ${sticker.id}`}
-                accessibilityHint=""
                 onPress={() => onChoose(sticker)}
                 style={{ margin: 4 }}
               >
