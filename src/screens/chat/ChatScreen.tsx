@@ -1,10 +1,10 @@
 import {
   useNavigation,
   useRoute,
-  type NavigationProp,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
@@ -48,7 +48,7 @@ const MENU_TEXT_KEYS: Record<MenuAction, string> = {
 /** One chat session: who, where it stands, its messages and what can be done next. */
 export function ChatScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const params = useRoute<RouteProp<{ Chat: ChatRouteParams }, 'Chat'>>().params;
   const service = useChatRoomService();
   const room = useChatRoom(service, params);
@@ -63,7 +63,8 @@ export function ChatScreen() {
     if (params.fromNotification) return navigation.goBack();
     if (knows(commonConstants.MENU__CHAT) && !knows('Home'))
       return navigation.navigate(commonConstants.MENU__CHAT);
-    if (knows('Home')) return navigation.navigate('Home', { screen: commonConstants.MENU__CHAT });
+    // popTo goes back to the tabs already in the stack; navigate would push a second copy on top.
+    if (knows('Home')) return navigation.popTo('Home', { screen: commonConstants.MENU__CHAT });
     if (navigation.canGoBack()) navigation.goBack();
   };
 
@@ -86,8 +87,7 @@ export function ChatScreen() {
       case 'invite':
         return navigation.navigate('ChatRequest', { item: { profile: room.target } });
       case 'findOther':
-        navigation.goBack();
-        return navigation.navigate('Home', { screen: commonConstants.MENU__PEER });
+        return navigation.popTo('Home', { screen: commonConstants.MENU__PEER });
     }
   };
 
