@@ -28,9 +28,9 @@ export async function leaveChat(page) {
   await room(page).waitFor({ state: 'hidden' });
 }
 
-/** Bubbles (not quotes) whose text is exactly `body`. */
+/** Bubbles whose own text is exactly `body` (a bubble is named by its text; a quote inside it is not). */
 export function bubbles(page, body) {
-  return room(page).getByTestId(/^chat-message-/).filter({ has: page.getByText(body, { exact: true }) });
+  return room(page).locator(`[data-testid^="chat-message-"][aria-label=${JSON.stringify(body)}]`);
 }
 
 /** Waits until exactly one bubble shows `body`. */
