@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   StackActions,
@@ -9,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
@@ -20,30 +19,9 @@ import type { ChatSessionRecord } from '../../../api/records/chat';
 import type { LocalizedDocument, ReferenceItem } from '../../../api/records/reference';
 import { convertRequestObj } from '../../../chat/chatListRules';
 import { ChatFormServiceContext, type ChatFormService } from '../chatFormService';
-import { createAppStore } from '../../../store/store';
-
-/** A fresh store whose restore from (cleared) storage has finished, so nothing overwrites what a test puts in. */
-async function readyStore() {
-  await AsyncStorage.clear();
-  const created = createAppStore();
-  await new Promise<void>((resolve) => {
-    if (created.persistor.getState().bootstrapped) return resolve();
-    const stop = created.persistor.subscribe(() => {
-      if (created.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return created.store;
-}
+import { RouteProbe, readyStore } from './renderWithStore';
 
 type Store = Awaited<ReturnType<typeof readyStore>>;
-
-/** Shows the route name and its parameters in place of screens drawn elsewhere in the app. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 type BackListener = () => boolean | null | undefined;
 

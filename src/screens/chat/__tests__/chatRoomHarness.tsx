@@ -10,7 +10,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
@@ -32,7 +31,7 @@ import { sqliteDriver } from '../../../platform/sqlite';
 import { ChatScreen } from '../ChatScreen';
 import { ChatRoomServiceContext, type ChatRoomService } from '../chatRoomService';
 import type { ChatRouteParams } from '../useChatRoom';
-import { readyStore } from './renderWithStore';
+import { RouteProbe, readyStore } from './renderWithStore';
 
 export const STUDENT: UserSummary = { id: 11, displayName: 'Sam Student' };
 export const LISTENER: UserSummary = { id: 22, displayName: 'Lee Listener', listenerType: 'STUDENT' };
@@ -139,10 +138,6 @@ export function makeRoomService() {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
-}
-
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
 const Stack = createStackNavigator();

@@ -33,7 +33,7 @@ export async function readyStore() {
 }
 
 /** Shows the route name and its parameters, standing in for screens that other parts of the app draw. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+export function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
