@@ -3,6 +3,7 @@ import { authConstants, type ListenerType, type UserType } from '../../config/co
 import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
 import { colorConstants } from '../../config/constants/color';
 import { xmppConstants, type XmppStatus } from '../../config/constants/xmpp';
+import { SESSION_STATUS_COLOURS } from './sessionStatusColour';
 
 const {
   TYPE__ACTIVE,
@@ -26,22 +27,12 @@ export interface StatusBanner {
   showsAutoDenial: boolean;
 }
 
-const BANNER_COLOURS: Record<Exclude<ChatSessionStatus, 'ACTIVE'>, string> = {
-  REQUESTING: colorConstants.blue,
-  REJECTED: colorConstants.grey6,
-  EXPIRED: colorConstants.grey6,
-  WITHDREW: colorConstants.grey6,
-  CLOSED: colorConstants.grey2,
-  FINISHED: colorConstants.grey2,
-  ABORTED: colorConstants.grey2,
-};
-
 /** The bar under the header for every status but ACTIVE. */
 export function statusBanner(userType: UserType, status: ChatSessionStatus): StatusBanner | null {
   if (status === TYPE__ACTIVE) return null;
   return {
     textKey: `chat.longStatus.${userType}.${status}`,
-    colour: BANNER_COLOURS[status] ?? colorConstants.grey2,
+    colour: SESSION_STATUS_COLOURS[status] ?? colorConstants.grey2,
     showsAutoDenial: userType === authConstants.TYPE__LISTENTER && status === TYPE__REQUESTING,
   };
 }

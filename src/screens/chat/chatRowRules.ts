@@ -1,8 +1,8 @@
 import type { ChatListEntry } from '../../api/records/chat';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
-import { colorConstants } from '../../config/constants/color';
 import { isStickerMessage } from '../../chat/sticker';
+import { SESSION_STATUS_COLOURS } from './sessionStatusColour';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -14,16 +14,6 @@ export interface StatusLabel {
   key: string;
   background: string;
 }
-
-const LABEL_BACKGROUND: Partial<Record<ChatSessionStatus, string>> = {
-  REQUESTING: colorConstants.blue,
-  REJECTED: colorConstants.grey6,
-  EXPIRED: colorConstants.grey6,
-  WITHDREW: colorConstants.grey6,
-  CLOSED: colorConstants.grey2,
-  FINISHED: colorConstants.grey2,
-  ABORTED: colorConstants.grey2,
-};
 
 function isEnded(status: ChatSessionStatus): boolean {
   return status === chatConstants.TYPE__CLOSED || status === chatConstants.TYPE__FINISHED;
@@ -67,7 +57,7 @@ export function showsAnswerButtons(status: ChatSessionStatus, userType: UserType
 /** The small label at the row's corner; none for running chats or where the answer buttons stand. */
 export function statusLabel(status: ChatSessionStatus, userType: UserType): StatusLabel | null {
   if (status === chatConstants.TYPE__ACTIVE || showsAnswerButtons(status, userType)) return null;
-  const background = LABEL_BACKGROUND[status];
+  const background: string | undefined = SESSION_STATUS_COLOURS[status];
   return background ? { key: `chat.status.${status}`, background } : null;
 }
 

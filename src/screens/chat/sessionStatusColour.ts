@@ -1,0 +1,16 @@
+import type { ChatSessionStatus } from '../../config/constants/chat';
+import { colorConstants } from '../../config/constants/color';
+
+/**
+ * The colour that marks a session's status wherever it is shown, the list
+ * row's label and the room's banner alike; a running chat has none.
+ */
+export const SESSION_STATUS_COLOURS: Readonly<Record<Exclude<ChatSessionStatus, 'ACTIVE'>, string>> = {
+  REQUESTING: colorConstants.blue,
+  REJECTED: colorConstants.grey6,
+  EXPIRED: colorConstants.grey6,
+  WITHDREW: colorConstants.grey6,
+  CLOSED: colorConstants.grey2,
+  FINISHED: colorConstants.grey2,
+  ABORTED: colorConstants.grey2,
+};
