@@ -1,15 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, Text, View, type ViewProps } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View, type ViewProps } from 'react-native';
 
 import type { OwnProfile } from '../api/records/profile';
 import { useAppSelector } from '../store/hooks';
 import { a11yLabels } from './a11yLabels';
+import { HeaderBackButton } from './HeaderBackButton';
+import { HeaderBar } from './HeaderBar';
 import { headerColours } from './headerColours';
-import { BackArrowIcon } from './icons/BackArrowIcon';
 import { LogoMark } from './icons/LogoMark';
 import { fonts } from './theme';
 
@@ -25,7 +23,6 @@ export interface AppHeaderProps extends ViewProps {
   rightComponent?: ReactNode;
 }
 
-const BAR_HEIGHT = 56;
 const SIDE_WIDTH = 48;
 
 export function AppHeader({
@@ -35,11 +32,9 @@ export function AppHeader({
   hideBack = false,
   leftAction,
   rightComponent,
-  style,
   ...rest
 }: AppHeaderProps) {
   const navigation = useContext(NavigationContext);
-  const insets = useSafeAreaInsets();
   const userType = useAppSelector((state) => state.authReducer.userType);
   const listenerType = useAppSelector(
     (state) => (state.authReducer.profile as Partial<OwnProfile>).listenerType,
@@ -68,52 +63,28 @@ export function AppHeader({
   ) : null;
 
   return (
-    <View {...rest} style={[{ width: '100%' }, style]}>
-      {/* Drawn edge to edge: the bar's own colour shows behind the status bar. */}
-      <StatusBar style={colours.statusBarStyle} />
-      <LinearGradient
-        colors={colours.bar}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={{ paddingTop: insets.top }}
-      >
-        <View
-          style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
-        >
-          {isTab ? null : (
-            <View style={{ width: SIDE_WIDTH, alignItems: 'flex-start' }}>
-              {showBack ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={a11yLabels.back}
-                  accessibilityHint={a11yLabels.backHint}
-                  onPress={goBack}
-                  hitSlop={12}
-                  style={{ padding: 8 }}
-                >
-                  <BackArrowIcon color={colours.arrow} />
-                </Pressable>
-              ) : null}
-            </View>
-          )}
-          <View
-            style={{
-              flex: 1,
-              alignItems: isTab ? 'flex-start' : 'center',
-              paddingHorizontal: isTab ? 12 : 0,
-            }}
-          >
-            {isAuth ? (
-              <View accessible accessibilityRole="image" accessibilityLabel={a11yLabels.logo}>
-                <LogoMark size={40} />
-              </View>
-            ) : (
-              titleText
-            )}
-          </View>
-          <View style={{ minWidth: isTab ? 0 : SIDE_WIDTH, alignItems: 'flex-end' }}>{rightComponent}</View>
+    <HeaderBar {...rest} colours={colours}>
+      {isTab ? null : (
+        <View style={{ width: SIDE_WIDTH, alignItems: 'flex-start' }}>
+          {showBack ? <HeaderBackButton color={colours.arrow} onPress={goBack} /> : null}
         </View>
-      </LinearGradient>
-    </View>
+      )}
+      <View
+        style={{
+          flex: 1,
+          alignItems: isTab ? 'flex-start' : 'center',
+          paddingHorizontal: isTab ? 12 : 0,
+        }}
+      >
+        {isAuth ? (
+          <View accessible accessibilityRole="image" accessibilityLabel={a11yLabels.logo}>
+            <LogoMark size={40} />
+          </View>
+        ) : (
+          titleText
+        )}
+      </View>
+      <View style={{ minWidth: isTab ? 0 : SIDE_WIDTH, alignItems: 'flex-end' }}>{rightComponent}</View>
+    </HeaderBar>
   );
 }

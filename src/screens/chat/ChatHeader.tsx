@@ -1,18 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronIcon } from '../../../assets/images/chat/ChevronIcon';
 import { MoreIcon } from '../../../assets/images/chat/MoreIcon';
 import { isStudentListener } from '../../api/authService';
 import type { UserSummary } from '../../api/records/chat';
 import type { OwnProfile } from '../../api/records/profile';
-import { a11yLabels } from '../../components/a11yLabels';
 import { AvatarView } from '../../components/AvatarView';
+import { HeaderBackButton } from '../../components/HeaderBackButton';
+import { HeaderBar } from '../../components/HeaderBar';
 import { headerColours } from '../../components/headerColours';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
 import { fonts } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
@@ -31,7 +28,6 @@ export interface ChatHeaderProps {
 /** The room's header: back, the other party's avatar and name, the profile link and the menu. */
 export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeaderProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const userType = useAppSelector((s) => s.authReducer.userType);
   const profile = useAppSelector((s) => s.authReducer.profile as Partial<OwnProfile>);
   const colours = headerColours(false, userType, profile.listenerType);
@@ -40,72 +36,50 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
   const name = target?.displayName || t('chat.deletedUser');
 
   return (
-    <View style={{ width: '100%' }}>
-      <StatusBar style={colours.statusBarStyle} />
-      <LinearGradient
-        colors={colours.bar}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={{ paddingTop: insets.top }}
-      >
-        <View style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
-          <Pressable
-            testID="chat-back"
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabels.back}
-            accessibilityHint={a11yLabels.backHint}
-            onPress={onBack}
-            hitSlop={12}
-            style={{ padding: 8 }}
+    <HeaderBar colours={colours} grows>
+      <HeaderBackButton testID="chat-back" color={colours.arrow} onPress={onBack} />
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+        {target ? (
+          <AvatarView title={target.displayName} selectedAvatar={target.avatar} size={36} fontSize={14} />
+        ) : (
+          <AvatarView isLogo size={36} />
+        )}
+        <View style={{ marginLeft: 10, flexShrink: 1 }}>
+          <Text
+            testID="chat-title"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={{ fontFamily: fonts.rubikSemiBold, fontSize: 18, color: nameColour }}
           >
-            <BackArrowIcon color={colours.arrow} />
-          </Pressable>
-          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-            {target ? (
-              <AvatarView title={target.displayName} selectedAvatar={target.avatar} size={36} fontSize={14} />
-            ) : (
-              <AvatarView isLogo size={36} />
-            )}
-            <View style={{ marginLeft: 10, flexShrink: 1 }}>
-              <Text
-                testID="chat-title"
-                accessibilityRole="header"
-                numberOfLines={1}
-                style={{ fontFamily: fonts.rubikSemiBold, fontSize: 18, color: nameColour }}
-              >
-                {name}
-              </Text>
-              {userType === authConstants.TYPE__STUDENT && target && onViewProfile ? (
-                <Pressable
-                  testID="chat-view-profile"
-                  accessibilityRole="link"
-                  accessibilityLabel={t('peer.viewProfile')}
-                  onPress={onViewProfile}
-                  style={{ flexDirection: 'row', alignItems: 'center' }}
-                >
-                  <Text style={{ fontSize: 12, color: nameColour, marginRight: 2 }}>
-                    {t('peer.viewProfile')}
-                  </Text>
-                  <ChevronIcon color={nameColour} />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-          {onMenu ? (
+            {name}
+          </Text>
+          {userType === authConstants.TYPE__STUDENT && target && onViewProfile ? (
             <Pressable
-              testID="chat-menu"
-              accessibilityRole="button"
-              accessibilityLabel={chatRoomA11y.menu}
-              accessibilityHint={chatRoomA11y.menuHint}
-              onPress={onMenu}
-              hitSlop={10}
-              style={{ padding: 8 }}
+              testID="chat-view-profile"
+              accessibilityRole="link"
+              accessibilityLabel={t('peer.viewProfile')}
+              onPress={onViewProfile}
+              style={{ flexDirection: 'row', alignItems: 'center' }}
             >
-              <MoreIcon tone={studentListener ? 'purple' : 'white'} />
+              <Text style={{ fontSize: 12, color: nameColour, marginRight: 2 }}>{t('peer.viewProfile')}</Text>
+              <ChevronIcon color={nameColour} />
             </Pressable>
           ) : null}
         </View>
-      </LinearGradient>
-    </View>
+      </View>
+      {onMenu ? (
+        <Pressable
+          testID="chat-menu"
+          accessibilityRole="button"
+          accessibilityLabel={chatRoomA11y.menu}
+          accessibilityHint={chatRoomA11y.menuHint}
+          onPress={onMenu}
+          hitSlop={10}
+          style={{ padding: 8 }}
+        >
+          <MoreIcon tone={studentListener ? 'purple' : 'white'} />
+        </Pressable>
+      ) : null}
+    </HeaderBar>
   );
 }
