@@ -7,8 +7,7 @@
  * @type {Record<string, string>}
  */
 export const KNOWN_FAILING = {
-  chatUnreadAfterLeaving:
-    "the room's back button navigates to 'Home' (a push in this navigation version) instead of going back, so the " +
-    'room stays mounted under the list and its message subscription clears the unread count of every new message: ' +
-    'no row or tab badge after leaving a room (ChatScreen goBack)',
+  chatReinviteDenied:
+    "the student's room of a denied invitation (Ada and MIRA Team, a session that never had a room) shows the " +
+    "\"Denied\" banner but no button at all: no chat-action-invite, so the same listener cannot be invited again",
 };

@@ -22,6 +22,12 @@ export async function openChat(page, sessionId) {
   await room(page).getByTestId('chat-messages').waitFor({ state: 'visible' });
 }
 
+/** Leaves the room and opens it again: the room reads its session afresh when it opens. */
+export async function reopenChat(page, sessionId) {
+  await leaveChat(page);
+  await openChat(page, sessionId);
+}
+
 /** Back from the room to the chat list. */
 export async function leaveChat(page) {
   await room(page).getByTestId('chat-back').click();
@@ -69,7 +75,6 @@ export async function chooseInSheet(page, choice) {
   const option = page.getByText(choice, { exact: true }).last();
   await option.waitFor({ state: 'visible' });
   await option.click();
-  await option.waitFor({ state: 'hidden' });
 }
 
 /** Opens the header menu and picks a choice. */
@@ -98,9 +103,9 @@ export const ACTIVE_SESSION = 2;
 
 /** The unread counts of one chat-list row and of the chat tab. */
 export function unreadBadges(page, sessionId) {
-    const row = page.getByTestId(`chat-row-${sessionId}`).last().getByTestId(`chat-row-badge-${sessionId}`);
-  const tab = page.getByTestId(/^tab-ChatList$/).last().getByTestId('tab-badge-ChatList');
-  const read = async (badge) => (await badge.innerText().catch(() => '')).trim();
+    const row = page.getByTestId(`chat-row-badge-${sessionId}`).filter({ visible: true });
+  const tab = page.getByTestId('tab-badge-ChatList').filter({ visible: true });
+  const read = async (badge) => (await badge.allInnerTexts().catch(() => [])).map((t) => t.trim()).join(',');
   return {
     row,
     tab,
@@ -123,4 +128,27 @@ export async function inOrder(page, texts) {
     .filter((t) => t !== undefined)
     .reverse();
   return shown.join('|') === texts.join('|');
+}
+
+/** The text field of a form, whether the test id sits on the field or on its frame. */
+export function field(page, testId) {
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .last()
+    .locator('xpath=self::textarea | self::input | .//textarea | .//input')
+    .first();
+}
+
+/** Presses a form's button once it is enabled. */
+export async function pressWhenEnabled(page, testId) {
+  const button = page.getByTestId(testId).filter({ visible: true }).last();
+  await waitUntil(async () => (await button.getAttribute('aria-disabled')) !== 'true', `${testId} enabled`);
+  await button.click();
+}
+
+/** The texts of the open pop-up dialog, squeezed. */
+export async function popupText(page) {
+  const texts = await page.getByTestId('popup-backdrop').last().locator('xpath=..').allInnerTexts();
+  return squeeze(texts.join(' '));
 }

@@ -5,6 +5,7 @@ import { insertNotification, notifyChat } from '../db/notifications';
 import { userByUsername } from '../db/users';
 import { forbidden, notFound } from '../http/errors';
 import { endSessionsOf } from '../http/session';
+import { devFeedbackRoutes } from './devFeedback';
 import { parseId } from './typed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -133,6 +134,8 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!issued) throw notFound();
       return issued;
     });
+
+    devFeedbackRoutes(dev, ctx);
 
     dev.post('/dev/xmpp/stop', async () => {
       await ctx.xmpp.stop();
