@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { AppText } from './AppText';
+import { HeadingBlock } from './HeadingBlock';
 import { Content } from './Layout';
 
 export interface ContentCardProps extends ViewProps {
@@ -17,25 +17,9 @@ export interface ContentCardProps extends ViewProps {
 export function ContentCard({ title, desc, header, bottom, children, ...rest }: ContentCardProps) {
   return (
     <Content {...rest}>
-      <View style={{ alignItems: 'center' }}>
-        {title ? (
-          <AppText
-            h2
-            accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={{ textAlign: 'center' }}
-          >
-            {title}
-          </AppText>
-        ) : null}
-        {desc ? (
-          <AppText numberOfLines={4} adjustsFontSizeToFit style={{ textAlign: 'center', marginTop: 12 }}>
-            {desc}
-          </AppText>
-        ) : null}
+      <HeadingBlock title={title} desc={desc} descLines={4}>
         {header}
-      </View>
+      </HeadingBlock>
       <View style={{ flex: 1, marginVertical: 16 }}>{children}</View>
       {bottom ? <View style={{ paddingBottom: 16 }}>{bottom}</View> : null}
     </Content>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { AppText } from './AppText';
+import { HeadingBlock } from './HeadingBlock';
 
 export interface EmptyStateProps extends ViewProps {
   title?: string;
@@ -14,20 +14,7 @@ export interface EmptyStateProps extends ViewProps {
 export function EmptyState({ title, desc, bottom, children, style, ...rest }: EmptyStateProps) {
   return (
     <View {...rest} style={[{ flex: 1, paddingHorizontal: 24, paddingVertical: 32 }, style]}>
-      <View style={{ alignItems: 'center' }}>
-        {title ? (
-          <AppText
-            h2
-            accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={{ textAlign: 'center' }}
-          >
-            {title}
-          </AppText>
-        ) : null}
-        {desc ? <AppText style={{ textAlign: 'center', marginTop: 12 }}>{desc}</AppText> : null}
-      </View>
+      <HeadingBlock title={title} desc={desc} />
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
       {bottom ? <View>{bottom}</View> : null}
     </View>

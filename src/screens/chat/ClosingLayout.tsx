@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
-import { AppText } from '../../components/AppText';
+import { HeadingBlock } from '../../components/HeadingBlock';
 import { Container, Content } from '../../components/Layout';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -39,20 +39,7 @@ export function ClosingLayout({ testID, title, headline, desc, picture, buttonTi
     <Container testID={testID}>
       <AppHeader title={title} hideBack />
       <Content style={{ paddingBottom: 24 }}>
-        <View style={{ alignItems: 'center', minHeight: 90 }}>
-          {headline ? (
-            <AppText
-              h2
-              accessibilityRole="header"
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              style={{ textAlign: 'center' }}
-            >
-              {headline}
-            </AppText>
-          ) : null}
-          {desc ? <AppText style={{ textAlign: 'center', marginTop: 12 }}>{desc}</AppText> : null}
-        </View>
+        <HeadingBlock title={headline} desc={desc} titleLines={2} style={{ minHeight: 90 }} />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{picture}</View>
         <AppButton testID={`${testID}-button`} title={buttonTitle} onPress={() => navigation.popToTop()} />
       </Content>
