@@ -17,11 +17,9 @@ const notificationsOf = async (c: TestClient, type: string) =>
 test('invitation, acceptance, close and feedback; a second invitation reuses the room', async () => {
   const invite = await student.post(`${API}/student/chat-session`, { listenerId, message: 'Can we talk?' });
   expect(invite.status).toBe(200);
-  expect(invite.body).toMatchObject({
-    status: 'REQUESTING',
-    chatroomId: null,
-    requestMessage: 'Can we talk?',
-  });
+  expect(invite.body).toMatchObject({ status: 'REQUESTING', requestMessage: 'Can we talk?' });
+  // The pair's room is named at the invitation already; accepting keeps it.
+  expect(invite.body.chatroomId).toMatch(/^[0-9a-f]{32}$/);
   const id = invite.body.id;
 
   const [note] = await notificationsOf(listener, 'listener');
@@ -36,7 +34,7 @@ test('invitation, acceptance, close and feedback; a second invitation reuses the
   const accepted = await listener.post(`${API}/listener/chat-session/${id}/acceptance`);
   expect(accepted.body).toMatchObject({ id, status: 'ACTIVE', student: { displayName: 'Cleo Lam' } });
   const roomId = accepted.body.chatroomId;
-  expect(roomId).toMatch(/^[0-9a-f]{32}$/);
+  expect(roomId).toBe(invite.body.chatroomId);
   expect((await listener.post(`${API}/listener/chat-session/${id}/acceptance`)).status).toBe(409);
   // student3 uses Traditional Chinese, so the notification is written in it.
   expect((await notificationsOf(student, 'student'))[0].message).toBe('Hugo Kwan 接受了你的對話邀請。');

@@ -363,14 +363,7 @@ function seedChats(db: Db, now: number, ids: Map<string, number>): void {
     }
     return id;
   };
-  type Row = [
-    string,
-    string,
-    string,
-    string,
-    number,
-    { labels?: number[]; reject?: string; roomless?: boolean }?,
-  ];
+  type Row = [string, string, string, string, number, { labels?: number[]; reject?: string }?];
   const rows: Row[] = [
     [
       'student1',
@@ -381,23 +374,16 @@ function seedChats(db: Db, now: number, ids: Map<string, number>): void {
       { labels: [801, 803] },
     ],
     ['student1', 'listener1', 'ACTIVE', 'Can we talk again about my timetable?', 2 * 3600],
-    [
-      'student1',
-      'counsellor1',
-      'REQUESTING',
-      'I have been feeling anxious lately.',
-      1800,
-      { roomless: true },
-    ],
+    ['student1', 'counsellor1', 'REQUESTING', 'I have been feeling anxious lately.', 1800],
     [
       'student1',
       'mira1',
       'REJECTED',
       'Any tips for internship applications?',
       2 * DAY,
-      { roomless: true, reject: 'Sorry, our team is fully booked this week.' },
+      { reject: 'Sorry, our team is fully booked this week.' },
     ],
-    ['student1', 'listener3', 'EXPIRED', 'Hello, are you free to chat?', 6 * DAY, { roomless: true }],
+    ['student1', 'listener3', 'EXPIRED', 'Hello, are you free to chat?', 6 * DAY],
     [
       'student2',
       'listener1',
@@ -409,13 +395,13 @@ function seedChats(db: Db, now: number, ids: Map<string, number>): void {
     ['student2', 'listener1', 'FINISHED', 'Me again, things got better!', 8 * DAY, { labels: [801, 802] }],
     ['student2', 'listener1', 'CLOSED', 'Can I ask about study groups?', DAY],
     ['student2', 'counsellor1', 'ACTIVE', 'I need someone to talk to.', 3 * 3600],
-    ['student2', 'listener2', 'WITHDREW', 'Hi Felix!', 3 * DAY, { roomless: true }],
+    ['student2', 'listener2', 'WITHDREW', 'Hi Felix!', 3 * DAY],
   ];
   for (const [student, listener, status, text, age, extra] of rows) {
     const s = ids.get(student)!;
     const l = ids.get(listener)!;
     const at = now - age;
-    const roomId = extra?.roomless ? null : roomOf(s, l, at);
+    const roomId = roomOf(s, l, at);
     const closed = status === 'FINISHED' || status === 'CLOSED';
     const id = Number(
       session.run(s, l, roomId, status, text, extra?.reject ?? null, null, at - 600, at).lastInsertRowid,

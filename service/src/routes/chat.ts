@@ -7,7 +7,6 @@ import {
   ensureRoomOfPair,
   expireStaleInvitations,
   latestBetween,
-  roomOfPair,
   roomSessions,
   sessionOf,
   sessionsOf,
@@ -96,8 +95,10 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const row = db.transaction(() => {
           const latest = latestBetween(db, user.id, listener.id);
           if (!mayInvite(latest?.status ?? null)) throw new ApiError(409, 'chatExists');
-          // A second invitation opens in the room the pair already has.
-          const roomId = roomOfPair(db, user.id, listener.id) ?? null;
+          // Every invitation belongs to the pair's one room from the start (so a
+          // denied invitation can be repeated in it); the XMPP room itself is
+          // made when a session of the pair is first accepted.
+          const roomId = ensureRoomOfPair(db, user.id, listener.id, now);
           const id = Number(
             db
               .prepare(

@@ -76,10 +76,10 @@ test('an invitation to an off-duty listener is created on the service and opens 
   };
   expect(showRequest).toBe(true);
   expect(item).toMatchObject({ status: 'REQUESTING', target: { id: listenerId } });
-  // The service makes the room on acceptance; the room shows the invitation from the entry until then.
-  expect(item.chatroomId).toBeNull();
+  // The invitation already belongs to the pair's room, so its text is stored as the room's first message.
+  expect(item.chatroomId).toMatch(/^[0-9a-f]{32}$/);
   expect(item.lastMsg.text).toBe('Could we talk about exams?');
-  expect(await student.core.chatService.checkIfInitRequest(item.id)).toBe(false);
+  expect(await student.core.chatService.checkIfInitRequest(item.id)).toBe(true);
   const onService = await student.rest.get(`${API}/student/chat-session/${item.id}`);
   expect(onService.body).toMatchObject({
     status: 'REQUESTING',
