@@ -6,9 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -16,22 +13,17 @@ import { Provider } from 'react-redux';
 import type { ChatRoomRecord, ChatSessionRecord, UserSummary } from '../../../api/records/chat';
 import { createListUpkeep } from '../../../chat/chatListState';
 import { createEventBus } from '../../../chat/eventBus';
-import { createMessageDbUtil } from '../../../chat/messageDb/createMessageDbUtil';
-import type { MessageDbUtil } from '../../../chat/messageDb/types';
 import { createMessageProtocol } from '../../../chat/messageProtocol';
 import { randomUuid } from '../../../chat/uuid';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { authConstants, type UserType } from '../../../config/constants/auth';
 import type { ChatSessionStatus } from '../../../config/constants/chat';
 import { i18n } from '../../../i18n/i18n';
-import { secureRandomBytes } from '../../../platform/random';
-import { secureStore, secureStoreTesting } from '../../../platform/secureStore';
-import { sha256 } from '../../../platform/sha256';
-import { sqliteDriver } from '../../../platform/sqlite';
 import { ChatScreen } from '../ChatScreen';
 import { ChatRoomServiceContext, type ChatRoomService } from '../chatRoomService';
 import type { ChatRouteParams } from '../useChatRoom';
 import { RouteProbe, readyStore } from './renderWithStore';
+import { openTestMessageDb } from './testMessageDb';
 
 export const STUDENT: UserSummary = { id: 11, displayName: 'Sam Student' };
 export const LISTENER: UserSummary = { id: 22, displayName: 'Lee Listener', listenerType: 'STUDENT' };
@@ -58,20 +50,7 @@ export function sessionRecord(
  * event bus; the REST answers, which need the service host, are set by each test.
  */
 export function makeRoomService() {
-  secureStoreTesting.reset();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-room-'));
-  const db: MessageDbUtil = createMessageDbUtil({
-    driver: sqliteDriver,
-    secureStore,
-    randomBytes: secureRandomBytes,
-    sha256,
-    keyEntry: 'encrpytionKey',
-    env: 'test',
-    schemaVersion: 4,
-    name: path.join(dir, 'messages.db'),
-    now: () => new Date(),
-    logger: { error: () => undefined },
-  });
+  const { db, dispose } = openTestMessageDb('veskel-room-');
   const bus = createEventBus();
   const calls: string[] = [];
   const rest = {
@@ -133,10 +112,7 @@ export function makeRoomService() {
         getMessageById: (id) => db.getMessageById(id),
       };
     },
-    async dispose() {
-      await db.closeMessageDb();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
+    dispose,
   };
 }
 

@@ -1,40 +1,20 @@
 // Paging against the real encrypted message store: each page is its own query.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { createMessageDbUtil } from '../../../chat/messageDb/createMessageDbUtil';
 import type { MessageDbUtil, MessagePageRequest } from '../../../chat/messageDb/types';
-import { secureRandomBytes } from '../../../platform/random';
-import { secureStore, secureStoreTesting } from '../../../platform/secureStore';
-import { sha256 } from '../../../platform/sha256';
-import { sqliteDriver } from '../../../platform/sqlite';
 import { emptyMessageList, messageListReducer, type MessageListState } from '../messageView/messageListState';
 import { PAGE_SIZE, readPage, type MessageReads } from '../messageView/messagePages';
+import { openTestMessageDb, type TestMessageDb } from './testMessageDb';
 
 const ctx = { ownTag: 'student1', youName: 'You', targetName: 'Amy' };
-let dir: string;
+let store: TestMessageDb;
 let db: MessageDbUtil;
 let clock: number;
 let pageReads: MessagePageRequest[];
 let reads: MessageReads;
 
 beforeEach(() => {
-  secureStoreTesting.reset();
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-paging-'));
   clock = Date.UTC(2024, 0, 1);
-  db = createMessageDbUtil({
-    driver: sqliteDriver,
-    secureStore,
-    randomBytes: secureRandomBytes,
-    sha256,
-    keyEntry: 'encrpytionKey',
-    env: 'test',
-    schemaVersion: 4,
-    name: path.join(dir, 'messages.db'),
-    now: () => new Date(clock),
-    logger: { error: () => undefined },
-  });
+  store = openTestMessageDb('veskel-paging-', () => new Date(clock));
+  db = store.db;
   pageReads = [];
   reads = {
     getSavedMessagePage: (room, page) => {
@@ -47,8 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await db.closeMessageDb();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await store.dispose();
 });
 
 async function fill(count: number, room = 'room1') {
