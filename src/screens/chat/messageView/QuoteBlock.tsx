@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { isStickerMessage } from '../../../chat/sticker';
 import { colorConstants } from '../../../config/constants/color';
-import { fonts } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import type { QuotedMessage } from './displayMessage';
+import { QuoteLines } from './QuoteLines';
 
 /** The quoted message at the top of a reply, with a purple line on its left. */
 export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?: () => void }) {
@@ -27,17 +27,7 @@ export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?:
             {t('chat.msgAvailable')}
           </Text>
         ) : (
-          <>
-            <Text
-              numberOfLines={1}
-              style={{ color: colorConstants.purple, fontFamily: fonts.robotoMedium, fontSize: 14 }}
-            >
-              {quote.name}
-            </Text>
-            <Text numberOfLines={1} style={{ color: colorConstants.grey5, fontSize: 14 }}>
-              {text}
-            </Text>
-          </>
+          <QuoteLines name={quote.name} text={text} />
         )}
       </View>
     </Pressable>

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CloseIcon } from '../../../../assets/images/chat/CloseIcon';
 import { colorConstants } from '../../../config/constants/color';
-import { fonts } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
+import { QuoteLines } from './QuoteLines';
 import type { ReplyTarget } from './replyTarget';
 
 /** Above the composer while replying: who and what is answered, and a button to stop. */
@@ -31,15 +31,7 @@ export function ReplyBar({ target, onClose }: { target: ReplyTarget; onClose: ()
         }}
       />
       <View style={{ flex: 1 }}>
-        <Text
-          numberOfLines={1}
-          style={{ color: colorConstants.purple, fontFamily: fonts.robotoMedium, fontSize: 14 }}
-        >
-          {target.name}
-        </Text>
-        <Text numberOfLines={1} style={{ color: colorConstants.grey5, fontSize: 14 }}>
-          {target.text}
-        </Text>
+        <QuoteLines name={target.name} text={target.text} />
       </View>
       <Pressable
         testID="chat-reply-close"
