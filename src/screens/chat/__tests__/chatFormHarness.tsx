@@ -7,19 +7,14 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { BackHandler } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 
-import { ThemeProvider } from '../../../components/ThemeProvider';
 import { authConstants, type UserType } from '../../../config/constants/auth';
-import { i18n } from '../../../i18n/i18n';
 import type { ChatSessionRecord } from '../../../api/records/chat';
 import type { LocalizedDocument, ReferenceItem } from '../../../api/records/reference';
 import { convertRequestObj } from '../../../chat/chatListRules';
 import { ChatFormServiceContext, type ChatFormService } from '../chatFormService';
-import { RouteProbe, readyStore } from './renderWithStore';
+import { AppProviders, RouteProbe, readyStore } from './renderWithStore';
 
 type Store = Awaited<ReturnType<typeof readyStore>>;
 
@@ -77,24 +72,18 @@ export async function openOnTop(
   const navigation = createNavigationContainerRef<ParamListBase>();
   const neighbours = ['Home', ...new Set([...(options.neighbours ?? []), ...(options.via ?? [])])];
   const utils = render(
-    <GestureHandlerRootView>
-      <Provider store={store}>
-        <I18nextProvider i18n={i18n}>
-          <ThemeProvider>
-            <ChatFormServiceContext.Provider value={service}>
-              <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: 'Home' }] }}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  {neighbours.map((name) => (
-                    <Stack.Screen key={name} name={name} component={RouteProbe} />
-                  ))}
-                  <Stack.Screen name={options.name} component={screen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ChatFormServiceContext.Provider>
-          </ThemeProvider>
-        </I18nextProvider>
-      </Provider>
-    </GestureHandlerRootView>,
+    <AppProviders store={store}>
+      <ChatFormServiceContext.Provider value={service}>
+        <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: 'Home' }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {neighbours.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteProbe} />
+            ))}
+            <Stack.Screen name={options.name} component={screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ChatFormServiceContext.Provider>
+    </AppProviders>,
   );
   await settle(2);
   // Opened later, as in the app: the container's own back handling is older than the screen's.

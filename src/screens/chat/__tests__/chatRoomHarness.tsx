@@ -6,23 +6,18 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 
 import type { ChatRoomRecord, ChatSessionRecord, UserSummary } from '../../../api/records/chat';
 import { createListUpkeep } from '../../../chat/chatListState';
 import { createEventBus } from '../../../chat/eventBus';
 import { createMessageProtocol } from '../../../chat/messageProtocol';
 import { randomUuid } from '../../../chat/uuid';
-import { ThemeProvider } from '../../../components/ThemeProvider';
 import { authConstants, type UserType } from '../../../config/constants/auth';
 import type { ChatSessionStatus } from '../../../config/constants/chat';
-import { i18n } from '../../../i18n/i18n';
 import { ChatScreen } from '../ChatScreen';
 import { ChatRoomServiceContext, type ChatRoomService } from '../chatRoomService';
 import type { ChatRouteParams } from '../useChatRoom';
-import { RouteProbe, readyStore } from './renderWithStore';
+import { AppProviders, RouteProbe, readyStore } from './renderWithStore';
 import { openTestMessageDb } from './testMessageDb';
 
 export const STUDENT: UserSummary = { id: 11, displayName: 'Sam Student' };
@@ -137,26 +132,20 @@ export function renderRoom(
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <GestureHandlerRootView>
-      <Provider store={store}>
-        <I18nextProvider i18n={i18n}>
-          <ThemeProvider>
-            <ActionSheetProvider useCustomActionSheet>
-              <ChatRoomServiceContext.Provider value={service}>
-                <NavigationContainer ref={navigation}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
-                    {neighbours.map((name) => (
-                      <Stack.Screen key={name} name={name} component={RouteProbe} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </ChatRoomServiceContext.Provider>
-            </ActionSheetProvider>
-          </ThemeProvider>
-        </I18nextProvider>
-      </Provider>
-    </GestureHandlerRootView>,
+    <AppProviders store={store}>
+      <ActionSheetProvider useCustomActionSheet>
+        <ChatRoomServiceContext.Provider value={service}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
+              {neighbours.map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteProbe} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ChatRoomServiceContext.Provider>
+      </ActionSheetProvider>
+    </AppProviders>,
   );
   return { ...utils, navigation };
 }
