@@ -8,6 +8,7 @@
  */
 export const KNOWN_FAILING = {
   chatReinviteDenied:
-    "the student's room of a denied invitation (Ada and MIRA Team, a session that never had a room) shows the " +
-    "\"Denied\" banner but no button at all: no chat-action-invite, so the same listener cannot be invited again",
+    'inviting an off-duty listener (MIRA Team) again from the denied room: the "Sending chat request?" confirmation ' +
+    'has no off-duty reminder; the room opens ChatRequest with only the other party\'s summary, which carries no ' +
+    'availability (ChatScreen invite action)',
 };

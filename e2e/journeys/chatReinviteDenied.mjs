@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { signIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
-import { confirmPopup, field, openChat, popupText, pressWhenEnabled, room, waitForStatus } from '../lib/chatRoom.mjs';
+import { confirmPopup, field, leaveChat, openChat, popupText, pressWhenEnabled, room, waitForStatus } from '../lib/chatRoom.mjs';
 import { ADA } from '../lib/demo.mjs';
 
 /** The MIRA team's account, off duty; it denied Ada's invitation in the seed data. */
@@ -25,12 +25,17 @@ export default async function chatReinviteDenied({ newUser, screenshot }) {
   await student.getByTestId('chat-request').waitFor({ state: 'visible' });
   await field(student, 'chat-request-text').fill('May I try again next week?');
   await pressWhenEnabled(student, 'chat-request-send');
-  await waitUntil(async () => (await popupText(student)).includes(text('chat.request.confirm.reminder')), 'the off-duty reminder');
+  await student.getByText(text('chat.request.confirm.title'), { exact: true }).waitFor({ state: 'visible' });
+  // Checked at the end, so that a missing reminder does not hide what follows.
+  const reminded = (await popupText(student)).includes(text('chat.request.confirm.reminder'));
   await screenshot(student, 'invitation-confirm');
   await confirmPopup(student);
   await waitForStatus(student, text('chat.longStatus.student.REQUESTING'));
   await waitUntil(async () => (await popupText(student)).includes(text('common.requestSent')), '"Invitation sent"');
   await screenshot(student, 'invitation-sent');
+  // A tap outside the box closes it.
+  await student.getByTestId('popup-backdrop').last().click({ position: { x: 10, y: 10 } });
+  await student.getByTestId('popup-backdrop').waitFor({ state: 'detached' }).catch(() => {});
 
   const listener = (await newUser('listener')).page;
   await signIn(listener, MIRA);
@@ -51,6 +56,11 @@ export default async function chatReinviteDenied({ newUser, screenshot }) {
   await waitForStatus(listener, text('chat.longStatus.listener.REJECTED'));
   await screenshot(listener, 'listener-denied');
 
+  // Without a push service here, the open room learns of the answer when it is opened again.
+  await leaveChat(student);
+  await student.getByTestId(`chat-row-${newSession}`).filter({ visible: true }).last().click();
+  await room(student).waitFor({ state: 'visible' });
   await waitForStatus(student, text('chat.longStatus.student.REJECTED'));
   await screenshot(student, 'student-denied-again');
+  assert.ok(reminded, 'the confirmation reminds that the listener is off duty');
 }
