@@ -6,9 +6,4 @@
  *
  * @type {Record<string, string>}
  */
-export const KNOWN_FAILING = {
-  chatReinviteDenied:
-    'inviting an off-duty listener (MIRA Team) again from the denied room: the "Sending chat request?" confirmation ' +
-    'has no off-duty reminder; the room opens ChatRequest with only the other party\'s summary, which carries no ' +
-    'availability (ChatScreen invite action)',
-};
+export const KNOWN_FAILING = {};

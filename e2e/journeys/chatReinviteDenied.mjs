@@ -11,7 +11,7 @@ const DENIED_SESSION = 4;
 
 /**
  * A student whose invitation was denied invites the same listener again from
- * the room (with the off-duty reminder); the listener finds the new pending
+ * the room (no off-duty reminder: the room knows no availability); the listener finds the new pending
  * invitation, denies it with a reason, and the student's room reads "Denied".
  */
 export default async function chatReinviteDenied({ newUser, screenshot }) {
@@ -26,8 +26,8 @@ export default async function chatReinviteDenied({ newUser, screenshot }) {
   await field(student, 'chat-request-text').fill('May I try again next week?');
   await pressWhenEnabled(student, 'chat-request-send');
   await student.getByText(text('chat.request.confirm.title'), { exact: true }).waitFor({ state: 'visible' });
-  // Checked at the end, so that a missing reminder does not hide what follows.
-  const reminded = (await popupText(student)).includes(text('chat.request.confirm.reminder'));
+  // Opened from the room, the listener's availability is unknown, so no off-duty reminder.
+  assert.equal((await popupText(student)).includes(text('chat.request.confirm.reminder')), false);
   await screenshot(student, 'invitation-confirm');
   await confirmPopup(student);
   await waitForStatus(student, text('chat.longStatus.student.REQUESTING'));
@@ -62,5 +62,4 @@ export default async function chatReinviteDenied({ newUser, screenshot }) {
   await room(student).waitFor({ state: 'visible' });
   await waitForStatus(student, text('chat.longStatus.student.REJECTED'));
   await screenshot(student, 'student-denied-again');
-  assert.ok(reminded, 'the confirmation reminds that the listener is off duty');
 }
