@@ -28,6 +28,9 @@ local function ensure_room(event)
 	room:set_persistent(true);
 	room:set_members_only(true);
 	room:set_hidden(true);
+	-- A device that joins without asking for history (it has nothing stored yet)
+	-- gets the whole kept history, not the server's default of 20 messages.
+	room._data.default_history_messages = module:get_option_number("muc_room_default_history_length", 200);
 	for _, member in ipairs(type(data.members) == "table" and data.members or {}) do
 		if type(member) == "string" then
 			room:set_affiliation(true, member, "member");

@@ -123,3 +123,53 @@ test('someone outside the chat cannot join its room', async () => {
     await stopQuietly(x);
   }
 });
+
+test('a device joining without asking for history gets more than the server default of 20 messages', async () => {
+  const student = await signedIn('student', 'student2');
+  const active = (await student.get(`${API}/student/chat-session`)).body.find(
+    (s: { status: string }) => s.status === 'ACTIVE',
+  );
+  const room = `${active.chatroomId}@conference.127.0.0.1`;
+  const s = await credentials(student, 'student');
+  const a = xmppClient(s.username, s.token);
+  const COUNT = 30;
+  try {
+    await online(a);
+    const joined = nextStanza(a, (st) => st.is('presence') && st.attrs.from === `${room}/${s.username}`);
+    await a.send(
+      xml('presence', { to: `${room}/${s.username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' })),
+    );
+    await joined;
+    const last = nextStanza(a, (st) => st.is('message') && st.attrs.id === `bulk-${COUNT}`);
+    for (let i = 1; i <= COUNT; i += 1) {
+      await a.send(
+        xml('message', { to: room, type: 'groupchat', id: `bulk-${i}` }, xml('body', {}, `m${i}`)),
+      );
+    }
+    await last;
+  } finally {
+    await stopQuietly(a);
+  }
+
+  const again = await credentials(student, 'student');
+  const b = xmppClient(again.username, again.token);
+  const seen = new Set<string>();
+  try {
+    await online(b);
+    const done = nextStanza(b, (st) => {
+      if (st.is('message') && st.attrs.id?.startsWith('bulk-')) seen.add(st.attrs.id);
+      return st.is('message') && st.attrs.id === `bulk-${COUNT}`;
+    });
+    await b.send(
+      xml(
+        'presence',
+        { to: `${room}/${again.username}` },
+        xml('x', { xmlns: 'http://jabber.org/protocol/muc' }),
+      ),
+    );
+    await done;
+  } finally {
+    await stopQuietly(b);
+  }
+  expect(seen.size).toBe(COUNT);
+});
