@@ -20,6 +20,7 @@ export function LabelChip({ id, label, onPress }: LabelChipProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => {
         setSelected((was) => !was);
         onPress(id);
