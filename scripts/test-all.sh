@@ -7,6 +7,14 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n==> %s\n' "$*"; }
 
+missing=()
+command -v prosody >/dev/null 2>&1 || missing+=(prosody)
+command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing+=(chromium)
+if [ ${#missing[@]} -gt 0 ]; then
+  echo "Missing system packages: ${missing[*]} (Debian: apt-get install -y ${missing[*]} lua-cjson; .ci/run does this)" >&2
+  exit 1
+fi
+
 if [ ! -d node_modules ]; then
   step "npm ci"
   npm ci
