@@ -64,9 +64,64 @@ export function buildHideNotice(
   );
 }
 
-/** Local time as "Wed Jan 03 2024 14:05:09 GMT+0800 (Hong Kong Standard Time)"; receivers ignore it. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local fields of a time that the hide notice's timestamp is written from. */
+export interface LocalTimeFields {
+  year: number;
+  /** 0 = January */
+  month: number;
+  day: number;
+  /** 0 = Sunday */
+  weekday: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** Minutes east of UTC (Hong Kong is +480). */
+  offsetMinutes: number;
+}
+
+/** "Wed Jan 03 2024 14:05:09 GMT+0800 (Hong Kong Standard Time)"; the name is left out when there is none. */
+export function formatTimestampText(t: LocalTimeFields, zoneName: string | null): string {
+  const sign = t.offsetMinutes < 0 ? '-' : '+';
+  const offset = Math.abs(t.offsetMinutes);
+  const gmt = `GMT${sign}${two(Math.floor(offset / 60))}${two(offset % 60)}`;
+  const text = `${WEEKDAYS[t.weekday]} ${MONTHS[t.month]} ${two(t.day)} ${String(t.year).padStart(4, '0')} ${two(t.hours)}:${two(t.minutes)}:${two(t.seconds)} ${gmt}`;
+  return zoneName ? `${text} (${zoneName})` : text;
+}
+
+/**
+ * The device's name for its time zone at that time. Written from Intl rather
+ * than taken from Date#toString, whose zone part differs between engines (some
+ * leave it out).
+ */
+function localZoneName(date: Date): string | null {
+  try {
+    const part = new Intl.DateTimeFormat(undefined, { timeZoneName: 'long' })
+      .formatToParts(date)
+      .find((p) => p.type === 'timeZoneName');
+    return part?.value || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The deleted message's time in local time, in the fixed form above; receivers ignore it. */
 export function hideTimestampText(date: Date): string {
-  return date.toString();
+  const fields: LocalTimeFields = {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    weekday: date.getDay(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+    seconds: date.getSeconds(),
+    offsetMinutes: -date.getTimezoneOffset(),
+  };
+  return formatTimestampText(fields, localZoneName(date));
 }
 
 export function buildPing(me: XmppIdentity, id: string): XmlElement {

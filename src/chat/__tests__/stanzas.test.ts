@@ -6,6 +6,8 @@ import {
   buildHideNotice,
   buildJoinPresence,
   buildPing,
+  formatTimestampText,
+  hideTimestampText,
   historySeconds,
   MUC_NS,
   PING_NS,
@@ -45,6 +47,21 @@ describe('outgoing stanzas', () => {
     expect(notice.attrs.id).toBe('n1');
     expect(notice.getChildText('body')).toBe('Deleted');
     expect(notice.getChild('hide')?.attrs).toEqual({ value: 'm1', timestamp: 'Wed Jan 03 2024' });
+  });
+
+  it.each<[string, Partial<Parameters<typeof formatTimestampText>[0]>, string | null, string]>([
+    ['east of UTC', {}, 'Hong Kong Standard Time', 'Wed Jan 03 2024 14:05:09 GMT+0800 (Hong Kong Standard Time)'],
+    ['west, half an hour', { offsetMinutes: -150, weekday: 0, month: 11, day: 31 }, 'Newfoundland Daylight Time', 'Sun Dec 31 2024 14:05:09 GMT-0230 (Newfoundland Daylight Time)'],
+    ['UTC, midnight', { offsetMinutes: 0, hours: 0, minutes: 0, seconds: 0 }, 'Coordinated Universal Time', 'Wed Jan 03 2024 00:00:00 GMT+0000 (Coordinated Universal Time)'],
+    ['no zone name known', { offsetMinutes: 345 }, null, 'Wed Jan 03 2024 14:05:09 GMT+0545'],
+  ])('the hide timestamp, %s', (_name, overrides, zone, expected) => {
+    const base = { year: 2024, month: 0, day: 3, weekday: 3, hours: 14, minutes: 5, seconds: 9, offsetMinutes: 480 };
+    expect(formatTimestampText({ ...base, ...overrides }, zone)).toBe(expected);
+  });
+
+  it('the hide timestamp of a time is what this engine writes for it as local time', () => {
+    const date = new Date(Date.UTC(2024, 6, 1, 2, 13, 20));
+    expect(hideTimestampText(date)).toBe(date.toString());
   });
 
   it('a ping goes to the server with the user name as resource', () => {
