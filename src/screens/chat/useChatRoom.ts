@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import { markNotificationRead } from '../../api/markNotificationRead';
 import type { ChatListEntry, StickerRecord, UserSummary } from '../../api/records/chat';
@@ -158,6 +160,9 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
         })
         .catch(logFailure('reading the chat configuration failed'));
     }
+    // The sign-in screen leaves the window panning; here the composer must stay above the keyboard.
+    if (Platform.OS === 'android')
+      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE);
     const notice = params.notificationItem;
     if (params.fromNotification && notice && !auth.readList.includes(notice.id)) {
       dispatch(markNotificationRead(notice)).catch(logFailure('marking the notification read failed'));

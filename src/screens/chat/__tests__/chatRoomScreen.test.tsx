@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import type { ChatListEntry } from '../../../api/records/chat';
 import { chatConstants } from '../../../config/constants/chat';
@@ -209,4 +211,19 @@ test('a failed close shows the error text', async () => {
   fireEvent.press(screen.getByText('Confirm'));
   await settle();
   expect(screen.getByText('The chat session cannot be closed now')).toBeTruthy();
+});
+
+test('on Android the room resizes above the keyboard, whatever mode the sign-in screen left', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  jest.mocked(KeyboardController.setInputMode).mockClear();
+  try {
+    const store = await signedInStore('student');
+    renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+    await settle();
+    expect(KeyboardController.setInputMode).toHaveBeenLastCalledWith(
+      AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE,
+    );
+  } finally {
+    os.restore();
+  }
 });
