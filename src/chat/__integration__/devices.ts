@@ -139,7 +139,13 @@ export async function makeDevice(type: UserType, username: string): Promise<Devi
       await waitFor(
         () =>
           stanzas.some(
-            (s) => s.name === 'presence' && !s.attrs.type && s.attrs.from?.startsWith(`${room}@conference.`) &&
+            (s) =>
+              s.name === 'presence' &&
+              !s.attrs.type &&
+              s.attrs.from?.startsWith(`${room}@conference.`) &&
+              // The join of the current connection: a reconnect with fresh
+              // credentials binds a new resource and must join again.
+              s.attrs.to === core.xmppSessions.currentClient()?.jid?.toString() &&
               s.getChild('x', 'http://jabber.org/protocol/muc#user')?.getChild('status')?.attrs.code === '110',
           ),
         `${username} to join ${room}`,
