@@ -16,7 +16,10 @@ export function attachWebSocketProxy(server: Server, targetPort: () => number | 
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    const upstream = net.connect({ host: '127.0.0.1', port });
+    // Chat stanzas are small writes: without noDelay, Nagle's algorithm holds
+    // them back waiting for acknowledgements (about 40 ms spikes on loopback).
+    const upstream = net.connect({ host: '127.0.0.1', port, noDelay: true });
+    if (socket instanceof net.Socket) socket.setNoDelay(true);
     upstream.once('connect', () => {
       const lines = [`${request.method} ${request.url} HTTP/1.1`];
       for (let i = 0; i < request.rawHeaders.length; i += 2) {
