@@ -1,4 +1,4 @@
-import type { FilterSetting } from '../../api/records/listener';
+import type { FilterOption, FilterSection, FilterSetting } from '../../api/records/listener';
 import type { AcademicInfoEntry } from '../../api/records/reference';
 import type { Lang } from '../../config/constants/lang';
 import { renderLangText } from '../../i18n/referenceText';
@@ -8,11 +8,6 @@ export type FilterValue = FilterSetting[FilterKey][number];
 
 /** The section ids of the filter panel; the Major section carries both faculties and majors. */
 export type SectionId = Exclude<FilterKey, 'faculty'>;
-
-export interface FilterOption {
-  id: FilterValue;
-  name: string;
-}
 
 export interface MajorChoice {
   id: number;
@@ -29,11 +24,7 @@ export interface FacultyGroup {
   children: MajorChoice[];
 }
 
-export interface FilterSection {
-  title: string;
-  id: SectionId;
-  value: FilterOption[] | FacultyGroup[];
-}
+export type { FilterOption, FilterSection };
 
 const KEYS: readonly FilterKey[] = [
   'expertise',
@@ -144,8 +135,28 @@ export function groupLine(group: FacultyGroup, chosenMajors: readonly FilterValu
   return n > 0 ? `${group.name} (${n})` : group.name;
 }
 
-export function isFacultySection(
-  section: FilterSection,
-): section is FilterSection & { value: FacultyGroup[] } {
-  return section.id === 'major';
+/** The faculty groups among a section's options (the Major section's options are all groups). */
+export function asFacultyGroups(options: readonly FilterOption[]): FacultyGroup[] {
+  return options.flatMap((o) =>
+    typeof o.value === 'number' && Array.isArray(o.children)
+      ? [
+          {
+            id: String(o.id),
+            name: o.name,
+            value: o.value,
+            children: o.children.map((m) => ({
+              id: Number(m.id),
+              name: m.name,
+              studyLevelId: Number(m.studyLevelId),
+            })),
+          },
+        ]
+      : [],
+  );
 }
+
+/** The section a panel row stands for: the faculty key is shown inside the Major section. */
+export const sectionIdOf = (section: FilterSection): SectionId =>
+  section.id === 'faculty' ? 'major' : section.id;
+
+export const emptyWorking = (): WorkingSelection => ({ values: [], faculties: [] });
