@@ -5,6 +5,15 @@ import type { ColorName } from '../../config/constants/color';
 
 export type BannerKind = 'yellow' | 'blue' | 'green' | 'navy' | 'orange';
 
+/** The colour each banner is drawn in. */
+export const BANNER_COLOURS: Record<BannerKind, ColorName> = {
+  yellow: 'yellow2',
+  blue: 'blue',
+  green: 'green',
+  navy: 'blue3',
+  orange: 'orange',
+};
+
 const ROTATION: readonly BannerKind[] = ['yellow', 'blue', 'green'];
 
 /** The card's banner: by kind for counsellors and MIRA, otherwise by position in the carousel. */

@@ -4,8 +4,8 @@ import { errorText } from '../chat/errorText';
 import { filterCount } from './filterRules';
 
 export interface DirectoryService {
-  filterPeerList: (filter: FilterSetting) => Promise<ListenerSearchPage>;
-  filterNextPage: (nextPageVector: string | number) => Promise<ListenerSearchPage>;
+  filterPeerList: (filter: FilterSetting) => Promise<ListenerSearchPage | undefined>;
+  filterNextPage: (nextPageVector: string | number) => Promise<ListenerSearchPage | undefined>;
 }
 
 export interface DirectorySnapshot {
@@ -87,8 +87,8 @@ export function createDirectorySearch(
       set({
         applied: filter,
         count: filterCount(filter),
-        entries: page.listeners ?? [],
-        nextPageVector: page.nextPageVector ?? null,
+        entries: page?.listeners ?? [],
+        nextPageVector: page?.nextPageVector ?? null,
         generation: state.generation + 1,
       });
     } catch (error) {
@@ -108,8 +108,8 @@ export function createDirectorySearch(
       const page = await service.filterNextPage(state.nextPageVector);
       if (token !== searchToken) return;
       set({
-        entries: [...state.entries, ...(page.listeners ?? [])],
-        nextPageVector: page.nextPageVector ?? null,
+        entries: [...state.entries, ...(page?.listeners ?? [])],
+        nextPageVector: page?.nextPageVector ?? null,
       });
     } catch (error) {
       set({ error: errorText(error) });

@@ -9,11 +9,11 @@ import { errorText } from '../chat/errorText';
 import { facultyGroups } from './filterRules';
 
 export interface ReferenceLists {
-  getNationalityList: () => Promise<ReferenceItem[]>;
-  getLanguageList: () => Promise<ReferenceItem[]>;
-  getAcademicInfoList: () => Promise<AcademicInfoEntry[]>;
-  getExpertiseList: () => Promise<ExpertiseCategory[]>;
-  getStudyLevelList: () => Promise<ReferenceItem[]>;
+  getNationalityList: () => Promise<ReferenceItem[] | undefined>;
+  getLanguageList: () => Promise<ReferenceItem[] | undefined>;
+  getAcademicInfoList: () => Promise<AcademicInfoEntry[] | undefined>;
+  getExpertiseList: () => Promise<ExpertiseCategory[] | undefined>;
+  getStudyLevelList: () => Promise<ReferenceItem[] | undefined>;
 }
 
 const LISTENER_TYPES = ['STUDENT', 'PRO_COUNSELLOR', 'MIRA_ONLINE'] as const;
@@ -61,12 +61,19 @@ export async function loadSectionOptions(
   let current = sections;
   const steps: (() => Promise<FilterSection[]>)[] = [
     async () =>
-      withOptions(current, 'nationality', renderSelectList(await service.getNationalityList(), lang)),
-    async () => withOptions(current, 'language', renderSelectList(await service.getLanguageList(), lang)),
-    async () => withOptions(current, 'major', facultyGroups(await service.getAcademicInfoList(), lang)),
+      withOptions(current, 'nationality', renderSelectList((await service.getNationalityList()) ?? [], lang)),
     async () =>
-      withOptions(current, 'expertise', renderSelectList(await service.getExpertiseList(), lang, true)),
-    async () => withOptions(current, 'studyLevel', renderSelectList(await service.getStudyLevelList(), lang)),
+      withOptions(current, 'language', renderSelectList((await service.getLanguageList()) ?? [], lang)),
+    async () =>
+      withOptions(current, 'major', facultyGroups((await service.getAcademicInfoList()) ?? [], lang)),
+    async () =>
+      withOptions(
+        current,
+        'expertise',
+        renderSelectList((await service.getExpertiseList()) ?? [], lang, true),
+      ),
+    async () =>
+      withOptions(current, 'studyLevel', renderSelectList((await service.getStudyLevelList()) ?? [], lang)),
   ];
   for (const step of steps) {
     try {

@@ -1,0 +1,153 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { RefreshIcon } from '../../../assets/images/peer/PeerIcons';
+import { commonService } from '../../api/commonService';
+import type { FilterSection } from '../../api/records/listener';
+import { AppHeader } from '../../components/AppHeader';
+import { LoadingDots } from '../../components/LoadingDots';
+import { PopupDialog } from '../../components/PopupDialog';
+import { fonts } from '../../components/theme';
+import { colorConstants } from '../../config/constants/color';
+import { useAppSelector } from '../../store/hooks';
+import { showsShowAll } from './cardRules';
+import { FilterBar } from './FilterBar';
+import { FilterPanel } from './FilterPanel';
+import { baseSections, loadSectionOptions } from './filterSections';
+import { NoResult } from './NoResult';
+import { PageDots, PeerCarousel } from './PeerCarousel';
+import { PeerCardSkeleton } from './PeerSkeletons';
+import { useDirectory } from './useDirectory';
+
+/** The panel leaves this much of the window above it. */
+const PANEL_GAP = 100;
+
+/** The filter sections, with the reference lists loaded one after another when the screen opens. */
+function useFilterSections(): FilterSection[] {
+  const { t } = useTranslation();
+  const lang = useAppSelector((s) => s.deviceReducer.langague);
+  const [sections, setSections] = useState(() => baseSections(t));
+  useEffect(() => {
+    let live = true;
+    void loadSectionOptions(commonService, baseSections(t), lang, setSections, () => live);
+    return () => {
+      live = false;
+    };
+    // The names stay in the language of the moment the screen opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return sections;
+}
+
+/** The peer-support tab: the first page of the directory as a carousel, with filters. */
+export function PeerScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lang = useAppSelector((s) => s.deviceReducer.langague);
+  const { search, snap, onFilter } = useDirectory();
+  const sections = useFilterSections();
+  const window = useWindowDimensions();
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [active, setActive] = useState(0);
+  const [body, setBody] = useState({ width: 0, height: 0 });
+
+  const refresh = (
+    <Pressable
+      testID="peer-refresh"
+      accessibilityRole="button"
+      accessibilityLabel={t('peer.a11y.refresh')}
+      hitSlop={10}
+      onPress={() => void search.repeat()}
+    >
+      <RefreshIcon color={colorConstants.purple} />
+    </Pressable>
+  );
+
+  const onBodyLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== body.width || height !== body.height) setBody({ width, height });
+  };
+
+  return (
+    <View testID="peer-screen" style={styles.page}>
+      <AppHeader isTab title={t('menu.Peer')} rightComponent={refresh} />
+      <FilterBar count={snap.count} onPress={() => setPanelOpen(true)} />
+      <View style={styles.body} onLayout={onBodyLayout}>
+        {snap.firstLoad ? (
+          <PeerCardSkeleton />
+        ) : snap.loading ? (
+          <LoadingDots style={styles.centre} />
+        ) : snap.entries.length === 0 ? (
+          <NoResult count={snap.count} onClear={() => void search.clear()} />
+        ) : body.width > 0 ? (
+          <PeerCarousel
+            entries={snap.entries}
+            generation={snap.generation}
+            width={body.width}
+            height={body.height}
+            lang={lang}
+            onActive={setActive}
+          />
+        ) : null}
+      </View>
+      {!snap.firstLoad && !snap.loading && snap.entries.length > 0 ? (
+        <View style={styles.under}>
+          <PageDots count={snap.entries.length} active={active} />
+          {showsShowAll(snap.entries) ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('peer.showAll')}
+              onPress={() =>
+                navigation.navigate('PeerList', {
+                  filterList: sections,
+                  prevFilterItem: snap.count,
+                  prevFilterSetting: snap.applied,
+                })
+              }
+            >
+              <Text style={styles.showAll}>{t('peer.showAll')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <FilterPanel
+        isVisible={panelOpen}
+        onClose={() => setPanelOpen(false)}
+        title={t('common.filters')}
+        height={window.height - PANEL_GAP}
+        data={sections}
+        filterSetting={snap.applied}
+        onFilter={(pending, clear) => {
+          setPanelOpen(false);
+          onFilter(pending, clear);
+        }}
+      />
+      <PopupDialog
+        isVisible={snap.error !== null}
+        desc={snap.error ?? undefined}
+        onBackdropPress={search.dismissError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorConstants.yellow },
+  body: { flex: 1 },
+  centre: { flex: 1, alignSelf: 'center' },
+  under: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  showAll: {
+    fontFamily: fonts.robotoMedium,
+    fontSize: 15,
+    color: colorConstants.purple,
+    textDecorationLine: 'underline',
+  },
+});
