@@ -61,7 +61,7 @@ export function PeerScreen() {
       hitSlop={10}
       onPress={() => void search.repeat()}
     >
-      <RefreshIcon color={colorConstants.purple} />
+      <RefreshIcon color={colorConstants.white} />
     </Pressable>
   );
 
