@@ -109,6 +109,7 @@ export function PeerCard({
       </View>
       <View style={styles.bottom}>
         <AppButton
+          testID="peer-card-button"
           title={t(button === 'chatRequest' ? 'peer.chatRequest' : 'peer.chatDetail')}
           onPress={button === 'chatRequest' ? onChatRequest : onChatDetail}
         />
