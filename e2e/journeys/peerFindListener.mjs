@@ -7,7 +7,6 @@ import { DEV, KARA } from '../lib/demo.mjs';
 import {
   cardNames,
   cards,
-  filterBar,
   filterCount,
   freshSearch,
   openPanel,

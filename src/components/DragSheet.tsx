@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -46,38 +46,35 @@ export function DragSheet({
   const insets = useSafeAreaInsets();
   const total = height + insets.bottom;
   const offset = useSharedValue(total);
+  // Stays mounted after `isVisible` turns false, until the sheet has slid out.
   const [mounted, setMounted] = useState(isVisible);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  if (isVisible && !mounted) setMounted(true);
 
   useEffect(() => {
     if (isVisible) {
-      setMounted(true);
-      offset.value = total;
-      offset.value = withTiming(0, { duration: SLIDE_MS });
-    } else if (mounted) {
-      offset.value = withTiming(total, { duration: SLIDE_MS }, (done) => {
-        if (done) scheduleOnRN(setMounted, false);
-      });
+      offset.set(total);
+      offset.set(withTiming(0, { duration: SLIDE_MS }));
+    } else {
+      offset.set(
+        withTiming(total, { duration: SLIDE_MS }, (done) => {
+          if (done) scheduleOnRN(setMounted, false);
+        }),
+      );
     }
-    // Opening and closing are driven by the caller's flag only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
-
-  const closeFromDrag = () => closeRef.current();
+  }, [isVisible, offset, total]);
 
   const pan = Gesture.Pan()
     .activeOffsetY(6)
     .onUpdate((e) => {
-      offset.value = dragOffset(e.translationY);
+      offset.set(dragOffset(e.translationY));
     })
     .onEnd((e) => {
       if (closesOnRelease(e.translationY, e.velocityY, total)) {
-        offset.value = withTiming(total, { duration: SLIDE_MS }, () => scheduleOnRN(closeFromDrag));
-      } else offset.value = withTiming(0, { duration: SLIDE_MS });
+        offset.set(withTiming(total, { duration: SLIDE_MS }, () => scheduleOnRN(onClose)));
+      } else offset.set(withTiming(0, { duration: SLIDE_MS }));
     });
 
-  const sliding = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const sliding = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   if (!mounted) return null;
   return (

@@ -11,11 +11,11 @@ import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
 import { ListenerAchievementScreen } from '../../screens/peer/ListenerAchievementScreen';
 import { PeerListScreen } from '../../screens/peer/PeerListScreen';
 import { ViewListenerScreen } from '../../screens/peer/ViewListenerScreen';
-import type { SignedInParamList } from './routes';
+import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<StudentParamList>();
 
 export function StudentStack() {
   return (

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SearchIcon } from '../../../assets/images/peer/PeerIcons';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 /** "Filters" with a search icon across the screen; a bubble on the icon counts the chosen values. */
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colorConstants.white,
   },
-  text: { fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.grey },
+  text: { ...typography.body, color: colorConstants.grey },
   bubble: {
     position: 'absolute',
     top: -8,
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colorConstants.purple,
   },
-  bubbleText: { fontFamily: fonts.robotoMedium, fontSize: 11, color: colorConstants.white },
+  bubbleText: { ...typography.tinyMedium, color: colorConstants.white },
 });

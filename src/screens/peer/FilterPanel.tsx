@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import type { FilterSection, FilterSetting } from '../../api/records/listener';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { DragSheet } from '../../components/DragSheet';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import {
   applySection,
@@ -23,7 +23,6 @@ import {
   workingSelectionOf,
   type FacultyGroup,
   type FilterValue,
-  type SectionId,
   type WorkingSelection,
 } from './filterRules';
 
@@ -53,14 +52,15 @@ export function FilterPanel({
   const [pending, setPending] = useState(filterSetting);
   const [openSection, setOpenSection] = useState<FilterSection | null>(null);
 
-  useEffect(() => {
+  // A fresh pending copy each time the panel opens.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
     if (isVisible) {
       setPending(filterSetting);
       setOpenSection(null);
     }
-    // A fresh pending copy each time the panel opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
+  }
 
   const header = <SheetHeader title={title} onCancel={onClose} />;
 
@@ -164,16 +164,18 @@ interface SectionSheetProps {
 /** The inner sheet of one section with its own working selection. */
 function SectionSheet({ section, height, pending, onApply, onClear, onClose }: SectionSheetProps) {
   const { t } = useTranslation();
-  const id: SectionId | null = section ? sectionIdOf(section) : null;
   const [working, setWorking] = useState<WorkingSelection>(emptyWorking());
   const [shown, setShown] = useState<FilterSection | null>(section);
 
-  useEffect(() => {
-    if (section && id) setWorking(workingSelectionOf(id, pending));
-    if (section) setShown(section);
-    // The working selection starts from the pending filter each time a section opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [section]);
+  // The working selection starts from the pending filter each time a section opens.
+  const [shownFor, setShownFor] = useState<FilterSection | null>(null);
+  if (section !== shownFor) {
+    setShownFor(section);
+    if (section) {
+      setWorking(workingSelectionOf(sectionIdOf(section), pending));
+      setShown(section);
+    }
+  }
 
   const current = section ?? shown;
   const currentId = current ? sectionIdOf(current) : null;
@@ -320,7 +322,7 @@ const styles = StyleSheet.create({
   side: { flex: 1 },
   end: { alignItems: 'flex-end' },
   title: { color: colorConstants.text, flex: 3, textAlign: 'center' },
-  cancel: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple },
+  cancel: { ...typography.bodyMedium, color: colorConstants.purple },
   list: { paddingBottom: 12 },
   innerList: { paddingBottom: 96 },
   row: {
@@ -331,9 +333,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colorConstants.border,
   },
-  rowText: { flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text },
-  chosen: { color: colorConstants.purple, fontFamily: fonts.robotoMedium },
-  all: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey },
+  rowText: { flex: 1, ...typography.body, color: colorConstants.text },
+  chosen: { ...typography.bodyMedium, color: colorConstants.purple },
+  all: { ...typography.small, color: colorConstants.grey },
   pill: {
     minWidth: 24,
     paddingHorizontal: 8,
@@ -342,7 +344,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colorConstants.purple,
   },
-  pillText: { fontFamily: fonts.robotoMedium, fontSize: 13, color: colorConstants.white },
+  pillText: { ...typography.captionMedium, color: colorConstants.white },
   groupName: { flex: 1 },
   majorRow: { paddingLeft: 16 },
   footer: {

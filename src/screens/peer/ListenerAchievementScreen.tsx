@@ -10,13 +10,12 @@ import { peerService } from '../../api/peerService';
 import type { ListenerAchievements } from '../../api/records/listener';
 import { AppHeader } from '../../components/AppHeader';
 import { HtmlView } from '../../components/HtmlView';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logger, errorText } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/locale';
 import { renderLangText } from '../../i18n/referenceText';
 import { useAppSelector } from '../../store/hooks';
-import { errorText } from '../chat/errorText';
 import { hasLabelToggle, labelColour, shownLabels } from './achievementRules';
 
 export interface ListenerAchievementParams {
@@ -191,8 +190,8 @@ const styles = StyleSheet.create({
   block: { backgroundColor: colorConstants.white, borderRadius: 16, margin: 16, padding: 16 },
   headline: { marginTop: 8, marginBottom: 8 },
   headlineTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headlineText: { fontFamily: fonts.rubikSemiBold, fontSize: 18, color: colorConstants.purple },
-  total: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.text, marginTop: 4 },
+  headlineText: { ...typography.title, color: colorConstants.purple },
+  total: { ...typography.small, color: colorConstants.text, marginTop: 4 },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,13 +206,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  labelText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.white },
-  count: { fontFamily: fonts.rubikSemiBold, fontSize: 16, color: colorConstants.text },
+  labelText: { ...typography.smallMedium, color: colorConstants.white },
+  count: { ...typography.title, color: colorConstants.text },
   toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 4, paddingVertical: 8 },
-  toggleText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple },
+  toggleText: { ...typography.smallMedium, color: colorConstants.purple },
   badgeRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colorConstants.border },
-  badgeCategory: { fontFamily: fonts.robotoMedium, fontSize: 15, color: colorConstants.text },
-  badgeName: { fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey, marginTop: 2 },
+  badgeCategory: { ...typography.labelMedium, color: colorConstants.text },
+  badgeName: { ...typography.note, color: colorConstants.grey, marginTop: 2 },
   sheetShade: { flex: 1, paddingTop: SHEET_GAP, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     flex: 1,
@@ -222,5 +221,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   sheetTop: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
-  close: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple },
+  close: { ...typography.bodyMedium, color: colorConstants.purple },
 });

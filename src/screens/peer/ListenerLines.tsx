@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DetailIcon, FlagIcon } from '../../../assets/images/peer/PeerIcons';
 import { isStudentListener } from '../../api/authService';
 import type { ListenerProfile } from '../../api/records/listener';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { availabilityColour, kindPillColour } from './cardRules';
@@ -89,18 +89,17 @@ const pillStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   onDuty: { color: colorConstants.green },
-  study: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.text, marginTop: 4 },
+  study: { ...typography.small, color: colorConstants.text, marginTop: 4 },
   centred: { textAlign: 'center' },
   pill: { alignSelf: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginTop: 4 },
-  pillText: { fontFamily: fonts.robotoMedium, fontSize: 13, color: colorConstants.white },
+  pillText: { ...typography.captionMedium, color: colorConstants.white },
   availability: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  availabilityText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.text },
+  availabilityText: { ...typography.smallMedium, color: colorConstants.text },
   detail: { marginTop: 10 },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  captionText: { fontFamily: fonts.robotoMedium, fontSize: 13, color: colorConstants.grey5 },
+  captionText: { ...typography.captionMedium, color: colorConstants.grey5 },
   value: {
-    fontFamily: fonts.robotoRegular,
-    fontSize: 14,
+    ...typography.small,
     color: colorConstants.text,
     marginTop: 2,
     lineHeight: 18,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 /** No listener matches: say so and offer to clear the filters (disabled while none is set). */
@@ -28,6 +28,6 @@ export function NoResult({ count, onClear }: { count: number; onClear: () => voi
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   centred: { textAlign: 'center' },
-  desc: { fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text, textAlign: 'center' },
+  desc: { ...typography.body, color: colorConstants.text, textAlign: 'center' },
   button: { marginTop: 12 },
 });

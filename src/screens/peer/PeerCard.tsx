@@ -6,7 +6,7 @@ import { isStudentListener } from '../../api/authService';
 import type { ListenerEntry } from '../../api/records/listener';
 import { AppButton } from '../../components/AppButton';
 import { AvatarView } from '../../components/AvatarView';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { NO_VALUE } from '../../i18n/noValue';
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, left: 0, right: 0, height: 84 },
   upper: { flex: 1, paddingHorizontal: 18, paddingTop: 32, overflow: 'hidden' },
   who: { alignItems: 'center' },
-  name: { fontFamily: fonts.rubikSemiBold, fontSize: 20, color: colorConstants.text, marginTop: 8 },
+  name: { ...typography.title, color: colorConstants.text, marginTop: 8 },
   separator: { height: 1, backgroundColor: colorConstants.border, marginTop: 12 },
   details: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 4, paddingVertical: 10 },
-  linkText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple },
+  linkText: { ...typography.smallMedium, color: colorConstants.purple },
   bottom: { borderTopWidth: 1, borderTopColor: colorConstants.border, padding: 14 },
 });

@@ -9,7 +9,7 @@ import type { FilterSection } from '../../api/records/listener';
 import { AppHeader } from '../../components/AppHeader';
 import { LoadingDots } from '../../components/LoadingDots';
 import { PopupDialog } from '../../components/PopupDialog';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { useAppSelector } from '../../store/hooks';
 import { showsShowAll } from './cardRules';
@@ -145,8 +145,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   showAll: {
-    fontFamily: fonts.robotoMedium,
-    fontSize: 15,
+    ...typography.labelMedium,
     color: colorConstants.purple,
     textDecorationLine: 'underline',
   },

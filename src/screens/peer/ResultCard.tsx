@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isStudentListener } from '../../api/authService';
 import type { ListenerEntry } from '../../api/records/listener';
 import { AvatarView } from '../../components/AvatarView';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { AvailabilityLine, DetailLine } from './ListenerLines';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1 },
-  name: { fontFamily: fonts.rubikSemiBold, fontSize: 17, color: colorConstants.text },
-  study: { fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.text, marginTop: 2 },
+  name: { ...typography.title, color: colorConstants.text },
+  study: { ...typography.note, color: colorConstants.text, marginTop: 2 },
   separator: { height: 1, backgroundColor: colorConstants.border, marginTop: 12 },
 });

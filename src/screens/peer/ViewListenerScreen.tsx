@@ -22,13 +22,13 @@ import { AppButton } from '../../components/AppButton';
 import { AvatarView } from '../../components/AvatarView';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { PopupDialog } from '../../components/PopupDialog';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { calculateYear } from '../../i18n/studyYear';
 import { NO_VALUE } from '../../i18n/noValue';
 import { useAppSelector } from '../../store/hooks';
-import { errorText } from '../chat/errorText';
+import { errorText } from '../../config/logger';
 import { countOf } from './achievementRules';
 import { orNoValue, profileButton } from './cardRules';
 import { AvailabilityLine, DetailLine, StudyOrKind } from './ListenerLines';
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   counsellorBanner: { backgroundColor: colorConstants.blue3 },
   miraBanner: { backgroundColor: colorConstants.orange },
   back: { alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
-  name: { fontFamily: fonts.rubikSemiBold, fontSize: 22, color: colorConstants.white, marginTop: 8 },
+  name: { ...typography.title, color: colorConstants.white, marginTop: 8 },
   lines: { alignItems: 'center' },
   block: {
     backgroundColor: colorConstants.white,
@@ -232,9 +232,9 @@ const styles = StyleSheet.create({
   },
   stats: { flexDirection: 'row', justifyContent: 'space-around' },
   statistic: { alignItems: 'center', gap: 4 },
-  statValue: { fontFamily: fonts.rubikBold, fontSize: 24, color: colorConstants.purple },
-  statCaption: { fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.text },
+  statValue: { ...typography.display, color: colorConstants.purple },
+  statCaption: { ...typography.note, color: colorConstants.text },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 12 },
-  moreText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple },
+  moreText: { ...typography.smallMedium, color: colorConstants.purple },
   bottomBar: { backgroundColor: colorConstants.white, paddingHorizontal: 20, paddingTop: 12 },
 });

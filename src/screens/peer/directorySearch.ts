@@ -1,6 +1,6 @@
 import { emptyFilterSetting } from '../../api/peerSearchBody';
 import type { FilterSetting, ListenerEntry, ListenerSearchPage } from '../../api/records/listener';
-import { errorText } from '../chat/errorText';
+import { errorText } from '../../config/logger';
 import { filterCount } from './filterRules';
 
 export interface DirectoryService {

@@ -3,9 +3,8 @@ import type { TFunction } from 'i18next';
 import type { FilterSection } from '../../api/records/listener';
 import type { AcademicInfoEntry, ExpertiseCategory, ReferenceItem } from '../../api/records/reference';
 import type { Lang } from '../../config/constants/lang';
-import { logger } from '../../config/logger';
+import { logger, errorText } from '../../config/logger';
 import { renderSelectList } from '../../i18n/referenceText';
-import { errorText } from '../chat/errorText';
 import { facultyGroups } from './filterRules';
 
 export interface ReferenceLists {
