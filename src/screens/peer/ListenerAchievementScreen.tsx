@@ -8,6 +8,7 @@ import { BadgeIcon, ChevronDownIcon, LabelIcon } from '../../../assets/images/pe
 import { commonService } from '../../api/commonService';
 import { peerService } from '../../api/peerService';
 import type { ListenerAchievements } from '../../api/records/listener';
+import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { HtmlView } from '../../components/HtmlView';
 import { typography } from '../../components/theme';
@@ -17,12 +18,6 @@ import { getLocaleByLang } from '../../i18n/locale';
 import { renderLangText } from '../../i18n/referenceText';
 import { useAppSelector } from '../../store/hooks';
 import { hasLabelToggle, labelColour, shownLabels } from './achievementRules';
-
-export interface ListenerAchievementParams {
-  listenerId: number;
-  totalLabels: number;
-  totalBadges: number;
-}
 
 /** Space the information sheet leaves above it. */
 const SHEET_GAP = 100;
@@ -65,7 +60,7 @@ function useInfoText(): string {
 export function ListenerAchievementScreen() {
   const { t } = useTranslation();
   const { listenerId, totalLabels, totalBadges } =
-    useRoute<RouteProp<{ ListenerAchievement: ListenerAchievementParams }, 'ListenerAchievement'>>().params;
+    useRoute<RouteProp<StudentParamList, 'ListenerAchievement'>>().params;
   const lang = useAppSelector((s) => s.deviceReducer.langague);
   const locale = getLocaleByLang(lang);
   const { record, refreshing, refresh } = useAchievements(listenerId);

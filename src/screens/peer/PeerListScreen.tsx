@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { FilterSection, FilterSetting, ListenerEntry } from '../../api/records/listener';
+import type { ListenerEntry } from '../../api/records/listener';
+import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { LoadingDots } from '../../components/LoadingDots';
 import { PopupDialog } from '../../components/PopupDialog';
@@ -17,19 +18,12 @@ import { NoResult } from './NoResult';
 import { ResultCard } from './ResultCard';
 import { useDirectory } from './useDirectory';
 
-export interface PeerListParams {
-  filterList: FilterSection[];
-  prevFilterItem: number;
-  prevFilterSetting: FilterSetting;
-}
-
 const PANEL_GAP = 100;
 
 /** Every result of the search, paged as the list is scrolled to its end. */
 export function PeerListScreen() {
   const { t } = useTranslation();
-  const { filterList, prevFilterSetting } =
-    useRoute<RouteProp<{ PeerList: PeerListParams }, 'PeerList'>>().params;
+  const { filterList, prevFilterSetting } = useRoute<RouteProp<StudentParamList, 'PeerList'>>().params;
   const lang = useAppSelector((s) => s.deviceReducer.langague);
   const { search, snap, onFilter } = useDirectory(prevFilterSetting);
   const routes = useListenerRoutes();

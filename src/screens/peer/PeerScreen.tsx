@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -6,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChan
 import { RefreshIcon } from '../../../assets/images/peer/PeerIcons';
 import { commonService } from '../../api/commonService';
 import type { FilterSection } from '../../api/records/listener';
+import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { LoadingDots } from '../../components/LoadingDots';
 import { PopupDialog } from '../../components/PopupDialog';
@@ -44,7 +46,7 @@ function useFilterSections(): FilterSection[] {
 /** The peer-support tab: the first page of the directory as a carousel, with filters. */
 export function PeerScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<StudentParamList>>();
   const lang = useAppSelector((s) => s.deviceReducer.langague);
   const { search, snap, onFilter } = useDirectory();
   const sections = useFilterSections();

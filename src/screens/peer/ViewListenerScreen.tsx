@@ -1,10 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,8 +10,8 @@ import { ChevronIcon } from '../../../assets/images/chat/ChevronIcon';
 import { BadgeIcon, LabelIcon } from '../../../assets/images/peer/PeerIcons';
 import { isStudentListener } from '../../api/authService';
 import { peerService } from '../../api/peerService';
-import type { ChatListEntry } from '../../api/records/chat';
-import type { ListenerEntry, ListenerProfile } from '../../api/records/listener';
+import type { ListenerEntry } from '../../api/records/listener';
+import type { ListenerItem, StudentParamList } from '../../app/navigation/routes';
 import { chatService } from '../../chat/chatService';
 import { AppButton } from '../../components/AppButton';
 import { AvatarView } from '../../components/AvatarView';
@@ -33,14 +28,7 @@ import { countOf } from './achievementRules';
 import { orNoValue, profileButton } from './cardRules';
 import { AvailabilityLine, DetailLine, StudyOrKind } from './ListenerLines';
 import { NameLineSkeleton, ProfileBodySkeleton } from './PeerSkeletons';
-import { expertiseText, facultyAndMajorText, languagesText, nationalityText } from './profileText';
-
-export interface ViewListenerParams {
-  /** A directory entry, or from the chat room only the chat partner's profile. */
-  item: Partial<ListenerEntry> & { profile: ListenerProfile };
-  /** From the chat room: its own entry, handed back to "Chat" unchanged. */
-  chatDetail?: ChatListEntry;
-}
+import { expertiseText, facultyAndMajorText, languagesText, nationalityText, profileOf } from './profileText';
 
 /** The profile's banner colour by listener kind. */
 const bannerStyleOf = (kind: string | undefined) =>
@@ -51,8 +39,16 @@ const bannerStyleOf = (kind: string | undefined) =>
       : styles.blueBanner;
 
 /** The profile loaded once when the screen opens; the passed item stands in until then. */
-function useListenerProfile(item: ViewListenerParams['item']) {
-  const [state, setState] = useState({ loading: true, entry: item, error: null as string | null });
+function useListenerProfile(item: ListenerItem) {
+  const [state, setState] = useState<{
+    loading: boolean;
+    entry: ListenerItem | ListenerEntry;
+    error: string | null;
+  }>({
+    loading: true,
+    entry: item,
+    error: null,
+  });
   useEffect(() => {
     let live = true;
     peerService
@@ -69,21 +65,21 @@ function useListenerProfile(item: ViewListenerParams['item']) {
 /** A listener's full profile, with the way into an invitation or the existing chat. */
 export function ViewListenerScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { item, chatDetail } =
-    useRoute<RouteProp<{ ViewListener: ViewListenerParams }, 'ViewListener'>>().params;
+  const navigation = useNavigation<StackNavigationProp<StudentParamList>>();
+  const { item, chatDetail } = useRoute<RouteProp<StudentParamList, 'ViewListener'>>().params;
   const lang = useAppSelector((s) => s.deviceReducer.langague);
   const insets = useSafeAreaInsets();
   const { loading, entry, error, dismissError } = useListenerProfile(item);
-  const profile = { ...item.profile, ...entry.profile };
-  const stats = entry.achievementsStats;
-  const button = profileButton(entry.chatSession);
+  const profile = profileOf({ ...item.profile, ...entry.profile });
+  const loaded: Partial<Omit<ListenerEntry, 'profile'>> = entry;
+  const stats = loaded.achievementsStats;
+  const button = profileButton(loaded.chatSession);
 
   const openChat = () => {
     const target =
       chatDetail ??
-      (entry.chatSession
-        ? chatService.convertRequestObj(entry.chatSession, authConstants.TYPE__STUDENT)
+      (loaded.chatSession
+        ? chatService.convertRequestObj(loaded.chatSession, authConstants.TYPE__STUDENT)
         : null);
     if (target) navigation.navigate('Chat', { item: target });
   };
@@ -159,7 +155,7 @@ export function ViewListenerScreen() {
               <DetailLine caption={t('signup.expertise')} value={expertiseText(profile, lang)} />
               <DetailLine caption={t('signup.languages')} value={languagesText(profile, lang)} />
               <DetailLine caption={t('signup.nationality')} value={nationalityText(profile, lang)} />
-              {isStudentListener(item.profile) ? (
+              {isStudentListener(profileOf(item.profile)) ? (
                 <>
                   <DetailLine caption={t('signup.major')} value={facultyAndMajorText(profile, lang)} />
                   <DetailLine caption={t('profile.yearStudy')} value={yearText(profile.entranceYear, t)} />

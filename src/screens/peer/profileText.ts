@@ -1,3 +1,4 @@
+import type { UserSummary } from '../../api/records/chat';
 import type { ListenerProfile } from '../../api/records/listener';
 import type { AcademicRecord } from '../../api/records/reference';
 import type { Lang } from '../../config/constants/lang';
@@ -35,3 +36,24 @@ export const languagesText = (profile: Pick<ListenerProfile, 'languages'>, lang:
 
 export const nationalityText = (profile: Pick<ListenerProfile, 'nationality'>, lang: Lang): string =>
   renderLangText(profile.nationality ?? null, lang);
+
+/**
+ * A listener profile with every field present: the chat room hands over only the
+ * partner's summary, whose missing fields read as none.
+ */
+export function profileOf(p: ListenerProfile | UserSummary): ListenerProfile {
+  const q = p as Partial<ListenerProfile>;
+  return {
+    id: p.id,
+    displayName: p.displayName,
+    avatar: p.avatar ?? null,
+    listenerType: q.listenerType as ListenerProfile['listenerType'],
+    academicInfo1: q.academicInfo1 ?? null,
+    academicInfo2: q.academicInfo2 ?? null,
+    expertises: q.expertises ?? [],
+    languages: q.languages ?? [],
+    nationality: q.nationality ?? null,
+    selfIntroduction: q.selfIntroduction ?? null,
+    entranceYear: q.entranceYear ?? null,
+  };
+}
