@@ -7,6 +7,7 @@ import type { FilterSection, FilterSetting } from '../../api/records/listener';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { DragSheet } from '../../components/DragSheet';
+import { TextButton } from '../../components/TextButton';
 import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import {
@@ -138,14 +139,7 @@ function SheetHeader({ title, onCancel }: { title: string; onCancel: () => void 
         {title}
       </AppText>
       <View style={[styles.side, styles.end]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          onPress={onCancel}
-          hitSlop={10}
-        >
-          <Text style={styles.cancel}>{t('common.cancel')}</Text>
-        </Pressable>
+        <TextButton title={t('common.cancel')} weight="medium" hitSlop={10} onPress={onCancel} />
       </View>
     </View>
   );
@@ -322,7 +316,6 @@ const styles = StyleSheet.create({
   side: { flex: 1 },
   end: { alignItems: 'flex-end' },
   title: { color: colorConstants.text, flex: 3, textAlign: 'center' },
-  cancel: { ...typography.bodyMedium, color: colorConstants.purple },
   list: { paddingBottom: 12 },
   innerList: { paddingBottom: 96 },
   row: {

@@ -10,6 +10,7 @@ import { peerService } from '../../api/peerService';
 import type { ListenerAchievements } from '../../api/records/listener';
 import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { IconButton } from '../../components/IconButton';
 import { HtmlView } from '../../components/HtmlView';
 import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
@@ -69,15 +70,12 @@ export function ListenerAchievementScreen() {
   const [infoOpen, setInfoOpen] = useState(false);
 
   const infoButton = (
-    <Pressable
+    <IconButton
       testID="achievement-info"
-      accessibilityRole="button"
       accessibilityLabel={t('peer.a11y.achievementInfo')}
-      hitSlop={10}
+      icon={<InfoIcon color={colorConstants.purple} />}
       onPress={() => setInfoOpen(true)}
-    >
-      <InfoIcon color={colorConstants.purple} />
-    </Pressable>
+    />
   );
 
   return (

@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { RefreshIcon } from '../../../assets/images/peer/PeerIcons';
 import { commonService } from '../../api/commonService';
 import type { FilterSection } from '../../api/records/listener';
 import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { IconButton } from '../../components/IconButton';
 import { LoadingDots } from '../../components/LoadingDots';
 import { PopupDialog } from '../../components/PopupDialog';
-import { typography } from '../../components/theme';
+import { TextButton } from '../../components/TextButton';
 import { colorConstants } from '../../config/constants/color';
 import { useAppSelector } from '../../store/hooks';
 import { showsShowAll } from './cardRules';
@@ -56,15 +57,12 @@ export function PeerScreen() {
   const [body, setBody] = useState({ width: 0, height: 0 });
 
   const refresh = (
-    <Pressable
+    <IconButton
       testID="peer-refresh"
-      accessibilityRole="button"
       accessibilityLabel={t('peer.a11y.refresh')}
-      hitSlop={10}
+      icon={<RefreshIcon color={colorConstants.white} />}
       onPress={() => void search.repeat()}
-    >
-      <RefreshIcon color={colorConstants.white} />
-    </Pressable>
+    />
   );
 
   const onBodyLayout = (e: LayoutChangeEvent) => {
@@ -98,9 +96,10 @@ export function PeerScreen() {
         <View style={styles.under}>
           <PageDots count={snap.entries.length} active={active} />
           {showsShowAll(snap.entries) ? (
-            <Pressable
+            <TextButton
               accessibilityRole="link"
-              accessibilityLabel={t('peer.showAll')}
+              title={t('peer.showAll')}
+              weight="medium"
               onPress={() =>
                 navigation.navigate('PeerList', {
                   filterList: sections,
@@ -108,9 +107,7 @@ export function PeerScreen() {
                   prevFilterSetting: snap.applied,
                 })
               }
-            >
-              <Text style={styles.showAll}>{t('peer.showAll')}</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
       ) : null}
@@ -145,10 +142,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 24,
     paddingVertical: 12,
-  },
-  showAll: {
-    ...typography.labelMedium,
-    color: colorConstants.purple,
-    textDecorationLine: 'underline',
   },
 });
