@@ -43,4 +43,6 @@ export default async function peerCardChatStatus({ newUser, screenshot }) {
   await profile.waitFor({ state: 'visible' });
   await profile.getByTestId('view-listener-button').filter({ hasText: text('peer.chatDetail') }).click();
   await room(page).getByTestId('chat-title').filter({ hasText: DANA.displayName }).waitFor({ state: 'visible' });
+  await profile.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('chat-screen').count(), 1, 'back in the same room, not a second one');
 }

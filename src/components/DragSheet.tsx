@@ -51,6 +51,8 @@ export function DragSheet({
   if (isVisible && !mounted) setMounted(true);
 
   useEffect(() => {
+    // A sheet that was never opened has nothing to slide.
+    if (!isVisible && !mounted) return;
     if (isVisible) {
       offset.set(total);
       offset.set(withTiming(0, { duration: SLIDE_MS }));
@@ -61,7 +63,7 @@ export function DragSheet({
         }),
       );
     }
-  }, [isVisible, offset, total]);
+  }, [isVisible, mounted, offset, total]);
 
   const pan = Gesture.Pan()
     .activeOffsetY(6)

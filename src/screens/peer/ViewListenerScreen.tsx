@@ -76,12 +76,12 @@ export function ViewListenerScreen() {
   const button = profileButton(loaded.chatSession);
 
   const openChat = () => {
-    const target =
-      chatDetail ??
-      (loaded.chatSession
-        ? chatService.convertRequestObj(loaded.chatSession, authConstants.TYPE__STUDENT)
-        : null);
-    if (target) navigation.navigate('Chat', { item: target });
+    // From the room: back into that same room, not a second one on top.
+    if (chatDetail) return navigation.popTo('Chat', { item: chatDetail });
+    if (loaded.chatSession)
+      navigation.navigate('Chat', {
+        item: chatService.convertRequestObj(loaded.chatSession, authConstants.TYPE__STUDENT),
+      });
   };
 
   return (
