@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { appEventBus } from '../chat/appEventBus';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
+import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xml } from '@xmpp/client';
 
 import { xmppSessions } from '../chat/xmppSession';
@@ -64,10 +65,15 @@ export function AppRoot() {
   // First appearance.
   useEffect(() => {
     void setLanguage(store.getState().deviceReducer.langague);
-    messageDbUtil.openMessageDb().catch((error: unknown) => logger.error('opening the message store failed', error));
+    const databaseOpened = messageDbUtil
+      .openMessageDb()
+      .catch((error: unknown) => logger.error('opening the message store failed', error));
     if (store.getState().authReducer.isLoggedIn) {
       restoreSession(store)
         .catch((error) => logger.error('restoring the session failed', error))
+        // The chat list was kept without message texts; put them back before it shows.
+        .then(() => databaseOpened)
+        .then(() => restoreLastMessages(store, messageDbUtil))
         .finally(() => setIsLoading(false));
     } else {
       // Signed out there is nothing to restore: leave the loading stack at once.
