@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
-import { AppText } from './AppText';
 import { DragSheet } from './DragSheet';
+import { SheetHeader } from './SheetHeader';
 import { CheckBoxIcon } from './icons/CheckBoxIcon';
 import { fonts } from './theme';
 
@@ -36,26 +35,7 @@ export function SelectSheet<V extends string | number>({
   height = 400,
   closeOnBackdropPress = false,
 }: SelectSheetProps<V>) {
-  const { t } = useTranslation();
-
-  const header = (
-    <View style={styles.header}>
-      <View style={styles.side} />
-      <AppText h4 accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {title}
-      </AppText>
-      <View style={[styles.side, styles.end]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          onPress={onClose}
-          hitSlop={10}
-        >
-          <Text style={styles.cancel}>{t('common.cancel')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  const header = <SheetHeader title={title} onCancel={onClose} />;
 
   return (
     <DragSheet
@@ -93,11 +73,6 @@ export function SelectSheet<V extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-  title: { color: colorConstants.text, flex: 3, textAlign: 'center' },
-  cancel: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,9 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckIcon, ChevronDownIcon } from '../../../assets/images/peer/PeerIcons';
 import type { FilterSection, FilterSetting } from '../../api/records/listener';
 import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
 import { DragSheet } from '../../components/DragSheet';
-import { TextButton } from '../../components/TextButton';
+import { SheetHeader } from '../../components/SheetHeader';
 import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import {
@@ -127,21 +126,6 @@ export function FilterPanel({
         onClose={() => setOpenSection(null)}
       />
     </DragSheet>
-  );
-}
-
-function SheetHeader({ title, onCancel }: { title: string; onCancel: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.header}>
-      <View style={styles.side} />
-      <AppText h4 accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {title}
-      </AppText>
-      <View style={[styles.side, styles.end]}>
-        <TextButton title={t('common.cancel')} weight="medium" hitSlop={10} onPress={onCancel} />
-      </View>
-    </View>
   );
 }
 
@@ -312,10 +296,6 @@ function MajorOptions({ groups, working, onChange }: MajorOptionsProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-  title: { color: colorConstants.text, flex: 3, textAlign: 'center' },
   list: { paddingBottom: 12 },
   innerList: { paddingBottom: 96 },
   row: {

@@ -18,6 +18,7 @@ import { logger, errorText } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/locale';
 import { renderLangText } from '../../i18n/referenceText';
 import { useAppSelector } from '../../store/hooks';
+import { pageStyles } from './pageStyles';
 import { hasLabelToggle, labelColour, shownLabels } from './achievementRules';
 
 /** Space the information sheet leaves above it. */
@@ -79,7 +80,7 @@ export function ListenerAchievementScreen() {
   );
 
   return (
-    <View testID="listener-achievement" style={styles.page}>
+    <View testID="listener-achievement" style={pageStyles.fill}>
       <AppHeader title={t('peer.listenerAchievement.title')} rightComponent={infoButton} />
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -171,14 +172,6 @@ function Headline({ icon, title, total }: { icon: ReactNode; title: string; tota
 const labelBackground = (backgroundColor: string) => ({ backgroundColor });
 
 const styles = StyleSheet.create({
-  page: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colorConstants.yellow,
-  },
   scroll: { paddingBottom: 24, flexGrow: 1 },
   block: { backgroundColor: colorConstants.white, borderRadius: 16, margin: 16, padding: 16 },
   headline: { marginTop: 8, marginBottom: 8 },

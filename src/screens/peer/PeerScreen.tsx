@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { RefreshIcon } from '../../../assets/images/peer/PeerIcons';
 import { commonService } from '../../api/commonService';
@@ -11,21 +11,17 @@ import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { IconButton } from '../../components/IconButton';
 import { LoadingDots } from '../../components/LoadingDots';
-import { PopupDialog } from '../../components/PopupDialog';
 import { TextButton } from '../../components/TextButton';
 import { colorConstants } from '../../config/constants/color';
 import { useAppSelector } from '../../store/hooks';
 import { showsShowAll } from './cardRules';
 import { FilterBar } from './FilterBar';
-import { FilterPanel } from './FilterPanel';
+import { DirectoryOverlays } from './DirectoryOverlays';
 import { baseSections, loadSectionOptions } from './filterSections';
 import { NoResult } from './NoResult';
 import { PageDots, PeerCarousel } from './PeerCarousel';
 import { PeerCardSkeleton } from './PeerSkeletons';
 import { useDirectory } from './useDirectory';
-
-/** The panel leaves this much of the window above it. */
-const PANEL_GAP = 100;
 
 /** The filter sections, with the reference lists loaded one after another when the screen opens. */
 function useFilterSections(): FilterSection[] {
@@ -49,9 +45,9 @@ export function PeerScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<StudentParamList>>();
   const lang = useAppSelector((s) => s.deviceReducer.langague);
-  const { search, snap, onFilter } = useDirectory();
+  const directory = useDirectory();
+  const { search, snap } = directory;
   const sections = useFilterSections();
-  const window = useWindowDimensions();
   const [panelOpen, setPanelOpen] = useState(false);
   const [active, setActive] = useState(0);
   const [body, setBody] = useState({ width: 0, height: 0 });
@@ -111,22 +107,11 @@ export function PeerScreen() {
           ) : null}
         </View>
       ) : null}
-      <FilterPanel
-        isVisible={panelOpen}
-        onClose={() => setPanelOpen(false)}
-        title={t('common.filters')}
-        height={window.height - PANEL_GAP}
-        data={sections}
-        filterSetting={snap.applied}
-        onFilter={(pending, clear) => {
-          setPanelOpen(false);
-          onFilter(pending, clear);
-        }}
-      />
-      <PopupDialog
-        isVisible={snap.error !== null}
-        desc={snap.error ?? undefined}
-        onBackdropPress={search.dismissError}
+      <DirectoryOverlays
+        directory={directory}
+        sections={sections}
+        panelOpen={panelOpen}
+        onPanelClose={() => setPanelOpen(false)}
       />
     </View>
   );

@@ -23,6 +23,7 @@ import { colorConstants } from '../../config/constants/color';
 import { calculateYear } from '../../i18n/studyYear';
 import { NO_VALUE } from '../../i18n/noValue';
 import { useAppSelector } from '../../store/hooks';
+import { pageStyles } from './pageStyles';
 import { errorText } from '../../config/logger';
 import { countOf } from './achievementRules';
 import { orNoValue, profileButton } from './cardRules';
@@ -85,7 +86,7 @@ export function ViewListenerScreen() {
   };
 
   return (
-    <View testID="view-listener" style={styles.page}>
+    <View testID="view-listener" style={pageStyles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.banner, bannerStyleOf(profile.listenerType), insetTop(insets.top)]}>
           <View style={styles.back}>
@@ -198,14 +199,6 @@ const insetTop = (top: number) => ({ paddingTop: top });
 const insetBottom = (bottom: number) => ({ paddingBottom: 12 + bottom });
 
 const styles = StyleSheet.create({
-  page: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colorConstants.yellow,
-  },
   scroll: { paddingBottom: 24 },
   banner: {
     alignItems: 'center',
