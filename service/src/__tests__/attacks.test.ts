@@ -406,19 +406,21 @@ describe('pages of other origins', () => {
   test("the app's own pages and callers without an origin pass the check", async () => {
     await expectEvery(
       routes.filter(hasBody).flatMap((r) =>
-        [{ origin: own(), 'sec-fetch-site': 'same-origin' }, {}].map((headers) => ({
-          attack: 'own origin',
-          // A malformed body shows the request got past the origin check without doing anything.
-          shot: {
-            method: r.method,
-            path: fill(r.url, '1'),
-            cookie: cookieFor(r),
-            headers,
-            body: '{"a":',
-            contentType: 'application/json',
-          },
-          ok: refusedWith(400),
-        })),
+        ([{ origin: own(), 'sec-fetch-site': 'same-origin' }, {}] as Record<string, string>[]).map(
+          (headers) => ({
+            attack: 'own origin',
+            // A malformed body shows the request got past the origin check without doing anything.
+            shot: {
+              method: r.method,
+              path: fill(r.url, '1'),
+              cookie: cookieFor(r),
+              headers,
+              body: '{"a":',
+              contentType: 'application/json',
+            },
+            ok: refusedWith(400),
+          }),
+        ),
       ),
     );
   });
