@@ -149,8 +149,8 @@ describe('error messages', () => {
     ['sc', 400, 'Bad Request', localized, '错误'],
     ['en', 400, 'Bad Request', JSON.stringify({ message: { 'zh-HK': '錯誤' } }), ''],
     ['en', 400, 'Bad Request', JSON.stringify({ message: 'plain' }), ''],
-    ['en', 400, 'Bad Request', JSON.stringify({ code: 'x' }), '{"code":"x"}'],
-    ['en', 418, 'Teapot', 'not json at all', 'not json at all'],
+    ['en', 400, 'Bad Request', JSON.stringify({ code: 'x' }), 'Bad Request'],
+    ['en', 418, 'Teapot', 'not json at all', 'Teapot'],
     ['en', 404, 'Not Found', '', 'Not Found'],
     ['en', 500, '', '', 'Internal Server Error (500)'],
   ])('[%s] %i %j with body %j gives %j', async (lang, status, statusText, body, expected) => {
