@@ -12,11 +12,12 @@ import { DEFAULT_TIME_LIMITS, setTimeLimits, timeLimitFor } from '../timeLimit';
 import { startRecordingServer, type Reply } from './recordingServer';
 import { createTestStore } from './testStore';
 
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
+/** The error a request fails with; fails the test when it succeeds. */
+export async function failureOf<E extends Error = HttpError>(promise: Promise<unknown>): Promise<E> {
   try {
     await promise;
   } catch (error) {
-    return error as Error;
+    return error as E;
   }
   throw new Error('expected a failure');
 }
@@ -27,33 +28,51 @@ const MAINTENANCE_ALERT = {
   buttons: ['OK'],
 };
 
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+/**
+ * Registers the hooks of a request-layer test: one recording server for the
+ * file, a fresh store, no alerts, English. Read `server` and `store` in tests.
+ */
+export function requestHarness(): {
+  readonly server: Server;
+  readonly store: ReturnType<typeof createTestStore>;
+} {
+  const harness = {} as { server: Server; store: ReturnType<typeof createTestStore> };
+  beforeAll(async () => {
+    harness.server = await startRecordingServer();
+  });
+  afterAll(() => harness.server.close());
+  beforeEach(async () => {
+    harness.store = createTestStore();
+    setRequestStore(harness.store);
+    alertTesting.reset();
+    harness.server.requests.length = 0;
+    await setLanguage('en');
+  });
+  afterEach(() => setRequestStore(null));
+  return harness;
+}
+
 export function requestLayerCases(): void {
-  let server: Awaited<ReturnType<typeof startRecordingServer>>;
-  let store: ReturnType<typeof createTestStore>;
+  const harness = requestHarness();
   const signIn = (): void => {
-    store.dispatch({
+    harness.store.dispatch({
       type: authConstants.REQUEST_LOGIN_SUCCESS,
       user: { id: 1, name: 'student1', refId: 'S1', displayName: 'S' },
       userType: 'student',
     });
   };
 
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    store = createTestStore();
-    setRequestStore(store);
-    alertTesting.reset();
+  /** The sign-in's pattern: no credentials, a body, no JSON headers, the raw answer. */
+  const rawSignIn = () =>
+    httpRequset(`${harness.server.url}/student/login`, false, true, undefined, false, null, null, true);
+
+  beforeEach(() => {
     // Short enough for a test, far from any real answer on loopback.
     setTimeLimits({ request: 400, heartbeat: 400 });
-    await setLanguage('en');
   });
-  afterEach(() => {
-    setRequestStore(null);
-    setTimeLimits(null);
-  });
+  afterEach(() => setTimeLimits(null));
 
   describe('time limit', () => {
     test.each([
@@ -77,68 +96,52 @@ export function requestLayerCases(): void {
       '%s fails with the time-out, a transport error that changes nothing',
       async (_c, reply) => {
         signIn();
-        server.answer(reply);
-        const before = server.closedByClient();
-        const error = await failureOf(httpRequset(`${server.url}/{type}/chat-session`, true));
+        harness.server.answer(reply);
+        const before = harness.server.closedByClient();
+        const error = await failureOf<Error>(httpRequset(`${harness.server.url}/{type}/chat-session`, true));
         expect(error).toBeInstanceOf(RequestTimeoutError);
         expect(error).not.toBeInstanceOf(HttpError);
         expect(error.message).toBe('The service did not answer in time. Please try again.');
-        expect(store.getState().authReducer.isLoggedIn).toBe(true);
+        expect(harness.store.getState().authReducer.isLoggedIn).toBe(true);
         expect(alertTesting.shown()).toHaveLength(0);
         // The request was really given up, not left open.
-        await waitFor(() => server.closedByClient() > before);
+        await waitFor(() => harness.server.closedByClient() > before);
       },
     );
 
     test('the heartbeat has its own, shorter limit', async () => {
       signIn();
       setTimeLimits({ request: 120_000, heartbeat: 300 });
-      server.answer({ status: 200, fault: 'silent' });
-      const error = await failureOf(httpRequset(`${server.url}/{type}/session/heartbeat`, true, true));
+      harness.server.answer({ status: 200, fault: 'silent' });
+      const error = await failureOf<Error>(
+        httpRequset(`${harness.server.url}/{type}/session/heartbeat`, true, true),
+      );
       expect(error).toBeInstanceOf(RequestTimeoutError);
     });
 
     test('the time-out text follows the language', async () => {
       await setLanguage('zh');
-      server.answer({ status: 200, fault: 'silent' });
-      const error = await failureOf(httpRequset(`${server.url}/reference/x`));
+      harness.server.answer({ status: 200, fault: 'silent' });
+      const error = await failureOf<Error>(httpRequset(`${harness.server.url}/reference/x`));
       expect(error.message).toBe(translate('error.requestTimeout', 'zh'));
     });
 
     test('a sign-in keeps its raw answer; reading its stalled body still ends at the limit', async () => {
-      server.answer({
+      harness.server.answer({
         status: 200,
         body: '{"id":1,"name":"student1"}',
         headers: { 'set-cookie': 'VESKEL_SESSION=abc; Path=/; HttpOnly' },
         fault: 'stallBody',
       });
-      const raw = await httpRequset(
-        `${server.url}/student/login`,
-        false,
-        true,
-        undefined,
-        false,
-        null,
-        null,
-        true,
-      );
+      const raw = await rawSignIn();
       expect(raw.status).toBe(200);
       expect(raw.headers.get('set-cookie')).toContain('VESKEL_SESSION=abc');
       await expect(raw.text()).rejects.toBeInstanceOf(RequestTimeoutError);
     });
 
     test('a raw answer read at once is whole', async () => {
-      server.answer({ status: 200, body: '{"id":1}', headers: { 'set-cookie': 'a=1; Path=/' } });
-      const raw = await httpRequset(
-        `${server.url}/student/login`,
-        false,
-        true,
-        undefined,
-        false,
-        null,
-        null,
-        true,
-      );
+      harness.server.answer({ status: 200, body: '{"id":1}', headers: { 'set-cookie': 'a=1; Path=/' } });
+      const raw = await rawSignIn();
       expect(raw.headers.get('set-cookie')).toBe('a=1; Path=/');
       await expect(raw.text()).resolves.toBe('{"id":1}');
     });
@@ -150,17 +153,17 @@ export function requestLayerCases(): void {
       ['is cut off', 'cutBody'],
     ] as const)('a 401 whose body %s signs out once and fails with the status text', async (_c, fault) => {
       signIn();
-      server.answer({
+      harness.server.answer({
         status: 401,
         statusText: 'Unauthorized',
         body: JSON.stringify({ message: 'x'.repeat(64) }),
         fault,
       });
-      const error = await failureOf(httpRequset(`${server.url}/{type}/service/self`, true));
+      const error = await failureOf<Error>(httpRequset(`${harness.server.url}/{type}/service/self`, true));
       expect(error).toBeInstanceOf(HttpError);
       expect([(error as HttpError).status, error.message]).toEqual([401, 'Unauthorized']);
-      expect(store.getState().authReducer.isLoggedIn).toBe(false);
-      expect(store.getState().authReducer.timeoutError).toBe(true);
+      expect(harness.store.getState().authReducer.isLoggedIn).toBe(false);
+      expect(harness.store.getState().authReducer.timeoutError).toBe(true);
     });
 
     test.each([
@@ -170,11 +173,16 @@ export function requestLayerCases(): void {
       'a 503 whose body %s raises maintenance once and fails with the status text',
       async (_c, fault) => {
         signIn();
-        server.answer({ status: 503, statusText: 'Service Unavailable', body: '<html>'.repeat(40), fault });
-        const error = await failureOf(httpRequset(`${server.url}/{type}/notification`, true));
+        harness.server.answer({
+          status: 503,
+          statusText: 'Service Unavailable',
+          body: '<html>'.repeat(40),
+          fault,
+        });
+        const error = await failureOf<Error>(httpRequset(`${harness.server.url}/{type}/notification`, true));
         expect([(error as HttpError).status, error.message]).toEqual([503, 'Service Unavailable']);
         expect(alertTesting.shown()).toEqual([MAINTENANCE_ALERT]);
-        expect(store.getState().deviceReducer.systemMaintainence).toBe(true);
+        expect(harness.store.getState().deviceReducer.systemMaintainence).toBe(true);
       },
     );
   });
@@ -198,8 +206,8 @@ export function requestLayerCases(): void {
         'Wrong',
       ],
     ])('%s (%i %j) gives %j', async (_c, status, statusText, body, expected) => {
-      server.answer({ status, statusText, body });
-      const error = await failureOf(httpRequset(`${server.url}/reference/x`));
+      harness.server.answer({ status, statusText, body });
+      const error = await failureOf<Error>(httpRequset(`${harness.server.url}/reference/x`));
       expect(error).toBeInstanceOf(HttpError);
       expect([(error as HttpError).status, error.message]).toEqual([status, expected]);
     });
