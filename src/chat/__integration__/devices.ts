@@ -17,6 +17,7 @@ import { createChatCore } from '../chatCore';
 import type { HttpRequestFn } from '../chatSessionService';
 import { createEventBus } from '../eventBus';
 import { createMessageDbUtil } from '../messageDb/messageDbUtil';
+import type { MessageDbUtil } from '../messageDb/types';
 import type { ChatMessageEvent } from '../messageProtocol';
 import { randomUuid } from '../uuid';
 
@@ -58,6 +59,8 @@ export interface Device {
   store: ReturnType<typeof createAppStore>['store'];
   events: { message: ChatMessageEvent[]; resend: ChatMessageEvent[]; deleted: string[] };
   bus: ReturnType<typeof createEventBus>;
+  /** The device's message store (a test may write a record as a restart would leave it). */
+  db: MessageDbUtil;
   stanzas: XmlElement[];
   /** Ids of every room message this device has been handed by the server (live or replayed). */
   reflected: Set<string>;
@@ -147,6 +150,7 @@ export async function makeDevice(type: UserType, username: string, options: Devi
     store,
     events,
     bus,
+    db,
     stanzas,
     reflected,
     earlyConfirmations,
