@@ -71,6 +71,13 @@ test.each(seeds)(
       paceMs: [200, 200],
       restarts: 5,
     });
+    if (process.env.VESKEL_FAULT_REPORT) {
+      const sentOut = [student, listener].map((d) => d.stanzas.filter((x) => x.name === 'message' && x.attrs.id?.startsWith(`fault-${seed}-`)).length);
+      console.log(
+        `seed ${seed}: ${result.sent.size} messages in ${(result.ms / 1000).toFixed(1)} s, Retry pressed ${result.retriesPressed} times, ` +
+          `room messages received (live and replayed): student ${sentOut[0]}, listener ${sentOut[1]}`,
+      );
+    }
     await expectAllDelivered(result.sent);
     expect(student.earlyConfirmations).toEqual([]);
     expect(listener.earlyConfirmations).toEqual([]);
