@@ -10,7 +10,7 @@ import { participantTag } from '../../chat/participantTag';
 import type { UserType } from '../../config/constants/auth';
 import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
 import { xmppConstants } from '../../config/constants/xmpp';
-import type { Logger } from '../../config/logger';
+import { logFailure as logFailureTo, type Logger } from '../../config/logger';
 import { canSendIn, mergeSessionEnds, otherUserType, readRoomSession, type RoomSessionReading } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import type { ConvertContext, DisplayMessage, StoredFields } from './messageView/displayMessage';
@@ -52,14 +52,10 @@ export interface ChatRoomControllerDeps {
 /** What a send came to: handed on (waiting or Retry), refused because the chat is closed, or not tried. */
 export type SendOutcome = 'sent' | 'closed' | 'skipped';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function createChatRoomController(deps: ChatRoomControllerDeps) {
   const { service, item, logger } = deps;
   const now = deps.now ?? Date.now;
-  const logFailure = (what: string) => (error: unknown) => logger.error(what, errorText(error));
+  const logFailure = (what: string) => logFailureTo(what, logger);
 
   let list: MessageListState = emptyMessageList;
   let snapshot: ChatRoomSnapshot = {

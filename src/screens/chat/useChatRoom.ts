@@ -10,11 +10,12 @@ import type { NotificationRecord } from '../../api/records/notification';
 import { ownTagOf } from '../../chat/participantTag';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { xmppConstants } from '../../config/constants/xmpp';
-import { logger } from '../../config/logger';
+import { errorText, logFailure, logger } from '../../config/logger';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NO_DIALOG, type RoomDialog } from './ChatDialogs';
 import { createChatRoomController } from './chatRoomController';
+import { roomEntryMark } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import type { DisplayMessage } from './messageView/displayMessage';
 
@@ -30,14 +31,6 @@ export const ACCEPT_SETTLE_MS = 2000;
 /** The menu slides away before a confirmation opens. */
 export const MENU_TO_DIALOG_MS = 500;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => logger.error(what, errorText(error));
-}
-
 /**
  * One open chat room: its controller (created once per opened room, outside
  * React) read with useSyncExternalStore, plus the dialogs and timers.
@@ -48,7 +41,6 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   const auth = useAppSelector((s) => s.authReducer);
   const userType = (auth.userType || authConstants.TYPE__STUDENT) as UserType;
   const xmppStatus = useAppSelector((s) => s.chatReducer.status);
-  const lastUpdate = useAppSelector((s) => s.chatReducer.lastUpdate);
 
   const [controller] = useState(() =>
     createChatRoomController({
@@ -67,7 +59,11 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   );
 
   useFocusEffect(useCallback(() => controller.focus(), [controller]));
-  useEffect(() => controller.listChanged(), [lastUpdate, controller]);
+  // The list moved this room's session on (accepted, closed, withdrawn): read it again.
+  const entryMark = useAppSelector((s) =>
+    roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId),
+  );
+  useEffect(() => controller.listChanged(), [entryMark, controller]);
 
   // Once, when the room opens.
   useEffect(() => {
