@@ -114,7 +114,7 @@ export async function faultRun(
     const controller = controllers.get(device)!;
     for (let i = 0; i < options.perDevice; i += 1) {
       const _id = `fault-${options.seed}-${side}-${i}-${Math.floor(random() * 1e9).toString(36)}`;
-      const body = `${device.username} #${i} 早晨 <&> ${'x'.repeat(i % 7)}`;
+      const body = `${device.username} seed ${options.seed} #${i} 早晨 <&> ${'x'.repeat(i % 7)}`;
       sent.set(_id, { from: device, body });
       await controller.send({ _id, createdAt: Date.now(), user: { _id: 1, name: '' }, text: body });
       await sleep(pace());
