@@ -1,10 +1,10 @@
 // Delivery under faults with more seeds than CI runs: the integration fault test
 // (two devices, 100 messages each way at a 200 ms pace, five XMPP server restarts,
 // the user retrying) once per seed, each seed's figures printed.
-// Run: node bench/delivery-faults.mjs [seeds, default 2,3,4,5,6]
+// Run: node bench/delivery-faults.mjs [seeds, default 3,4,5,6,7; the suite runs 1 and 2]
 import { spawnSync } from 'node:child_process';
 
-const seeds = process.argv[2] ?? '2,3,4,5,6';
+const seeds = process.argv[2] ?? '3,4,5,6,7';
 const started = Date.now();
 const run = spawnSync(
   'npx',

@@ -57,7 +57,8 @@ async function expectAllDelivered(sent: Map<string, { from: Device; body: string
   }
 }
 
-const seeds: number[] = (process.env.VESKEL_FAULT_SEEDS ?? '1')
+// Two seeds in the suite; bench/delivery-faults.mjs runs more.
+const seeds: number[] = (process.env.VESKEL_FAULT_SEEDS ?? '1,2')
   .split(',')
   .map((text: string) => Number(text.trim()))
   .filter((n: number) => Number.isFinite(n));
