@@ -8,8 +8,18 @@ const seeds = process.argv[2] ?? '3,4,5,6,7';
 const started = Date.now();
 const run = spawnSync(
   'npx',
-  ['jest', '--selectProjects', 'integration', '--runInBand', 'src/chat/__integration__/delivery.test.ts', '-t', 'seed'],
+  [
+    'jest',
+    '--selectProjects',
+    'integration',
+    '--runInBand',
+    'src/chat/__integration__/delivery.test.ts',
+    '-t',
+    'seed',
+  ],
   { stdio: 'inherit', env: { ...process.env, VESKEL_FAULT_SEEDS: seeds, VESKEL_FAULT_REPORT: '1' } },
 );
-console.log(`seeds ${seeds}: ${run.status === 0 ? 'all passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+console.log(
+  `seeds ${seeds}: ${run.status === 0 ? 'all passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+);
 process.exit(run.status ?? 1);

@@ -113,7 +113,10 @@ export interface DeliveryTracker {
 }
 
 /** `onExpired` is told about flights that ran out of time (they are already failed). */
-export function createDeliveryTracker(onExpired: (id: string, room: string) => void, timeoutMs = REFLECTION_TIMEOUT_MS): DeliveryTracker {
+export function createDeliveryTracker(
+  onExpired: (id: string, room: string) => void,
+  timeoutMs = REFLECTION_TIMEOUT_MS,
+): DeliveryTracker {
   const flights = new Map<string, Flight>();
   const resends = new Set<string>();
 
@@ -158,7 +161,8 @@ export function createDeliveryTracker(onExpired: (id: string, room: string) => v
       for (const id of held) end(id, false);
       return held;
     },
-    heldIn: (room) => [...flights.entries()].filter(([, f]) => f.room === room && !f.handed).map(([id]) => id),
+    heldIn: (room) =>
+      [...flights.entries()].filter(([, f]) => f.room === room && !f.handed).map(([id]) => id),
     outcome(id) {
       const flight = flights.get(id);
       if (!flight) return Promise.resolve(false);

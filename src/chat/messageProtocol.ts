@@ -132,13 +132,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     if (!client) return;
     const me = identityOf(client);
     if (!me) return;
-    const ownTag = deps.ownTag();
-    const received = await db.getReceivedMessages(room, ownTag ?? '');
-    const newest = received[0];
     const now = deps.now();
-    // Enough history to tell which of the own unconfirmed messages the room holds.
-    const waitingSince = newest ? oldestWaiting(await db.getSavedActiveMessage(room)) : null;
-    const seconds = joinHistorySeconds(newest ? newest.lastUpdate.getTime() : null, waitingSince, now);
+    // A first join of this connection replays history; what it shows is collected until its end.
     if (!joined.has(room) && !replays.has(room)) {
       const timer = setTimeout(() => {
         // No end of replay came: the join failed or went unanswered.
@@ -148,6 +143,12 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       }, deps.replayTimeoutMs ?? REPLAY_TIMEOUT_MS);
       replays.set(room, { seen: { ids: new Set(), oldestMs: null, joinedAtMs: now }, timer });
     }
+    const ownTag = deps.ownTag();
+    const received = await db.getReceivedMessages(room, ownTag ?? '');
+    const newest = received[0];
+    // Enough history to tell which of the own unconfirmed messages the room holds.
+    const waitingSince = newest ? oldestWaiting(await db.getSavedActiveMessage(room)) : null;
+    const seconds = joinHistorySeconds(newest ? newest.lastUpdate.getTime() : null, waitingSince, now);
     await deps.send(client, buildJoinPresence(room, me, seconds));
   }
 

@@ -16,7 +16,9 @@ let room: string;
 async function online(device: Device): Promise<void> {
   await device.connect();
   await waitFor(
-    () => device.store.getState().chatReducer.loading === false && device.store.getState().chatReducer.chatList.length > 0,
+    () =>
+      device.store.getState().chatReducer.loading === false &&
+      device.store.getState().chatReducer.chatList.length > 0,
     'the first list',
   );
 }
@@ -73,7 +75,10 @@ test.each(seeds)(
       restarts: 5,
     });
     if (process.env.VESKEL_FAULT_REPORT) {
-      const sentOut = [student, listener].map((d) => d.stanzas.filter((x) => x.name === 'message' && x.attrs.id?.startsWith(`fault-${seed}-`)).length);
+      const sentOut = [student, listener].map(
+        (d) =>
+          d.stanzas.filter((x) => x.name === 'message' && x.attrs.id?.startsWith(`fault-${seed}-`)).length,
+      );
       console.log(
         `seed ${seed}: ${result.sent.size} messages in ${(result.ms / 1000).toFixed(1)} s, Retry pressed ${result.retriesPressed} times, ` +
           `room messages received (live and replayed): student ${sentOut[0]}, listener ${sentOut[1]}`,
@@ -99,9 +104,11 @@ test('a message sent in the same tick as the server stops arrives or shows Retry
   try {
     await online(student2);
     await online(counsellor);
-    const room2 = student2.store.getState().chatReducer.chatList.find(
-      (e) => e.status === 'ACTIVE' && e.target?.displayName !== undefined,
-    )!.chatroomId!;
+    const room2 = student2.store
+      .getState()
+      .chatReducer.chatList.find(
+        (e) => e.status === 'ACTIVE' && e.target?.displayName !== undefined,
+      )!.chatroomId!;
     const senders: { device: Device; peer: Device; room: string }[] = [
       { device: student, peer: listener, room },
       { device: listener, peer: student, room },
@@ -120,7 +127,10 @@ test('a message sent in the same tick as the server stops arrives or shows Retry
       const round = senders.map((s, i) => {
         const id = `same-tick-${outage}-${i}-${Date.now()}`;
         tries.push({ device: s.device, peer: s.peer, id });
-        return chatOf(s.device).sendMessage(s.room, s.device.tag, s.peer.tag, { _id: id, text: `tick ${outage}.${i}` });
+        return chatOf(s.device).sendMessage(s.room, s.device.tag, s.peer.tag, {
+          _id: id,
+          text: `tick ${outage}.${i}`,
+        });
       });
       await Promise.all([stopping, ...round]);
       // Down: each message is either through (the room reflected it) or shows Retry; whether
@@ -151,7 +161,8 @@ test('a message sent in the same tick as the server stops arrives or shows Retry
       'every same-tick message confirmed and at the other side',
       30000,
     );
-    for (const d of everyone) expect({ device: d.username, early: d.earlyConfirmations }).toEqual({ device: d.username, early: [] });
+    for (const d of everyone)
+      expect({ device: d.username, early: d.earlyConfirmations }).toEqual({ device: d.username, early: [] });
   } finally {
     await dev('POST', '/dev/xmpp/start');
     for (const d of extra) await d.close();

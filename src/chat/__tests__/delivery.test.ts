@@ -16,7 +16,12 @@ describe('how much history a join asks for', () => {
     ['no message of the other party: the whole kept history', null, null, undefined],
     ['newest received 3600.2 s ago, nothing waiting', NOW - 3600_200, null, 4201],
     ['a waiting message older than the newest received widens it', NOW - 60_000, NOW - 7200_000, 7800],
-    ['a waiting message younger than the newest received changes nothing', NOW - 7200_000, NOW - 60_000, 7800],
+    [
+      'a waiting message younger than the newest received changes nothing',
+      NOW - 7200_000,
+      NOW - 60_000,
+      7800,
+    ],
     ['without a received message a waiting one still asks for everything', null, NOW - 60_000, undefined],
   ])('%s', (_, received, waiting, seconds) => {
     expect(joinHistorySeconds(received, waiting, NOW)).toBe(seconds);
@@ -38,8 +43,16 @@ describe('what a rejoin resends', () => {
   const ids = (records: OwnRecord[]) => records.map((r) => r._id);
 
   test('waiting ones the room lacks, oldest first, and young confirmed ones it lost', () => {
-    const seen = { ids: new Set(['waiting-held-by-room', 'confirmed-kept']), oldestMs: null, joinedAtMs: NOW };
-    expect(ids(toResendAfterRejoin(own, seen, busy))).toEqual(['waiting-old', 'confirmed-lost', 'waiting-new']);
+    const seen = {
+      ids: new Set(['waiting-held-by-room', 'confirmed-kept']),
+      oldestMs: null,
+      joinedAtMs: NOW,
+    };
+    expect(ids(toResendAfterRejoin(own, seen, busy))).toEqual([
+      'waiting-old',
+      'confirmed-lost',
+      'waiting-new',
+    ]);
   });
 
   test('confirmed ones older than the oldest replayed message are not judged (the replay may have been cut)', () => {
@@ -63,12 +76,37 @@ describe('room signals', () => {
   test.each([
     ['own presence with 110: joined', self(), { kind: 'joined', room: 'room5' }],
     ['own unavailable presence: left', self('unavailable'), { kind: 'left', room: 'room5' }],
-    ['an error presence from the room: left', xml('presence', { from: 'room5@conference.host/student1', type: 'error' }), { kind: 'left', room: 'room5' }],
+    [
+      'an error presence from the room: left',
+      xml('presence', { from: 'room5@conference.host/student1', type: 'error' }),
+      { kind: 'left', room: 'room5' },
+    ],
     ['another occupant: nothing', xml('presence', { from: 'room5@conference.host/listener2' }), null],
-    ['the subject ends the replay', xml('message', { type: 'groupchat', from: 'room5@conference.host' }, xml('subject')), { kind: 'replayEnd', room: 'room5' }],
-    ['a message with a body is no subject', xml('message', { type: 'groupchat', from: 'room5@conference.host/x', id: 'a' }, xml('subject'), xml('body', {}, 'hi')), null],
-    ['a bounced message', xml('message', { type: 'error', id: 'm1', from: 'room5@conference.host' }), { kind: 'bounced', id: 'm1' }],
-    ['a plain chat message: nothing', xml('message', { type: 'groupchat', id: 'm2', from: 'room5@conference.host/x' }, xml('body', {}, 'hi')), null],
+    [
+      'the subject ends the replay',
+      xml('message', { type: 'groupchat', from: 'room5@conference.host' }, xml('subject')),
+      { kind: 'replayEnd', room: 'room5' },
+    ],
+    [
+      'a message with a body is no subject',
+      xml(
+        'message',
+        { type: 'groupchat', from: 'room5@conference.host/x', id: 'a' },
+        xml('subject'),
+        xml('body', {}, 'hi'),
+      ),
+      null,
+    ],
+    [
+      'a bounced message',
+      xml('message', { type: 'error', id: 'm1', from: 'room5@conference.host' }),
+      { kind: 'bounced', id: 'm1' },
+    ],
+    [
+      'a plain chat message: nothing',
+      xml('message', { type: 'groupchat', id: 'm2', from: 'room5@conference.host/x' }, xml('body', {}, 'hi')),
+      null,
+    ],
   ])('%s', (_, stanza, signal) => {
     expect(parseRoomSignal(stanza)).toEqual(signal);
   });

@@ -11,11 +11,22 @@ import type { UserType } from '../../config/constants/auth';
 import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
 import { xmppConstants } from '../../config/constants/xmpp';
 import { logFailure as logFailureTo, type Logger } from '../../config/logger';
-import { canSendIn, mergeSessionEnds, otherUserType, readRoomSession, type RoomSessionReading } from './chatRoomRules';
+import {
+  canSendIn,
+  mergeSessionEnds,
+  otherUserType,
+  readRoomSession,
+  type RoomSessionReading,
+} from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import type { ConvertContext, DisplayMessage, StoredFields } from './messageView/displayMessage';
 import { lastMessageAsDisplay } from './messageView/lastMessage';
-import { emptyMessageList, messageListReducer, type MessageListAction, type MessageListState } from './messageView/messageListState';
+import {
+  emptyMessageList,
+  messageListReducer,
+  type MessageListAction,
+  type MessageListState,
+} from './messageView/messageListState';
 import { convertRecord, PAGE_SIZE, readPage } from './messageView/messagePages';
 import type { ReplyTarget } from './messageView/replyTarget';
 
@@ -125,7 +136,12 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     // Claimed at once, so that an older read finishing later is dropped.
     list = { ...list, generation };
     const page = await readPage(service, room, null, context());
-    apply({ type: 'reloaded', page: { ...page, messages: page.messages.map(withDelivery) }, pageSize: PAGE_SIZE, generation });
+    apply({
+      type: 'reloaded',
+      page: { ...page, messages: page.messages.map(withDelivery) },
+      pageSize: PAGE_SIZE,
+      generation,
+    });
   }
 
   async function loadEarlier(): Promise<void> {
@@ -135,7 +151,12 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     try {
       const { generation, cursor } = list;
       const page = await readPage(service, room, cursor, context());
-      apply({ type: 'earlierLoaded', page: { ...page, messages: page.messages.map(withDelivery) }, pageSize: PAGE_SIZE, generation });
+      apply({
+        type: 'earlierLoaded',
+        page: { ...page, messages: page.messages.map(withDelivery) },
+        pageSize: PAGE_SIZE,
+        generation,
+      });
     } finally {
       loadingEarlier = false;
     }
@@ -154,7 +175,10 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     const changes =
       event.state === 'sent'
         ? { pending: false, waiting: false, resending: false }
-        : { waiting: event.state === 'waiting', resending: event.state === 'waiting' && flight === 'resending' };
+        : {
+            waiting: event.state === 'waiting',
+            resending: event.state === 'waiting' && flight === 'resending',
+          };
     apply({ type: 'patched', id: event._id, changes });
   }
 
@@ -216,12 +240,19 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       };
       stops = [
         service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (event) => {
-          if (seen(event)) convert(event).then((m) => apply({ type: 'added', message: m }), logFailure('showing a message failed'));
+          if (seen(event))
+            convert(event).then(
+              (m) => apply({ type: 'added', message: m }),
+              logFailure('showing a message failed'),
+            );
         }),
         service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_RESEND_LISTENER, (event) => {
           if (!seen(event)) return;
           deliveryNews.set(event._id, 'sent');
-          convert(event).then((m) => apply({ type: 'replaced', message: m }), logFailure('showing a resent message failed'));
+          convert(event).then(
+            (m) => apply({ type: 'replaced', message: m }),
+            logFailure('showing a resent message failed'),
+          );
         }),
         service.bus.on<DeliveryEvent>(xmppConstants.XMPP_DELIVERY_LISTENER, onDelivery),
         service.bus.on(xmppConstants.XMPP_DELETE_LISTENER, () => {
@@ -290,7 +321,11 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
         { _id: message._id, text: message.text },
         reply ? reply.id : null,
       );
-      const sent: DisplayMessage = withDelivery({ ...message, pending: result.pending, waiting: result.waiting });
+      const sent: DisplayMessage = withDelivery({
+        ...message,
+        pending: result.pending,
+        waiting: result.waiting,
+      });
       if (reply) sent.reply = { _id: reply.id, name: reply.name, text: reply.text };
       set({ replyTarget: null });
       apply({ type: 'added', message: sent });
@@ -318,7 +353,8 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       set({ accepting: true });
       try {
         const session = await service.acceptChatRequest(snapshot.sessionId);
-        if (session.chatroomId) service.joinGroupchat(session.chatroomId).catch(logFailure('joining the room failed'));
+        if (session.chatroomId)
+          service.joinGroupchat(session.chatroomId).catch(logFailure('joining the room failed'));
         deps.refreshList();
         return session;
       } catch (error) {

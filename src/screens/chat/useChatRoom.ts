@@ -60,9 +60,7 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
 
   useFocusEffect(useCallback(() => controller.focus(), [controller]));
   // The list moved this room's session on (accepted, closed, withdrawn): read it again.
-  const entryMark = useAppSelector((s) =>
-    roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId),
-  );
+  const entryMark = useAppSelector((s) => roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId));
   useEffect(() => controller.listChanged(), [entryMark, controller]);
 
   // Once, when the room opens.
@@ -126,7 +124,8 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
       setDialog(NO_DIALOG);
       controller.withdraw().catch(failWith);
     },
-    deleteMessage: (message: DisplayMessage, forEveryone: boolean) => void controller.deleteMessage(message, forEveryone),
+    deleteMessage: (message: DisplayMessage, forEveryone: boolean) =>
+      void controller.deleteMessage(message, forEveryone),
     retry: (message: DisplayMessage) => void controller.retry(message),
   };
 }

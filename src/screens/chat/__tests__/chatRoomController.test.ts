@@ -113,7 +113,9 @@ async function roomJoined() {
       xml('x', { xmlns: 'http://jabber.org/protocol/muc#user' }, xml('status', { code: '110' })),
     ),
   );
-  await protocol.msgCallback(xml('message', { type: 'groupchat', from: `${ROOM}@conference.host` }, xml('subject')));
+  await protocol.msgCallback(
+    xml('message', { type: 'groupchat', from: `${ROOM}@conference.host` }, xml('subject')),
+  );
 }
 
 /** The room reflecting what was sent with this id. */
@@ -123,7 +125,12 @@ async function reflect(id: string) {
 }
 
 const shown = (id: string) => controller.getSnapshot().messages.find((m) => m._id === id);
-const compose = (id: string, text = 'hello'): DisplayMessage => ({ _id: id, createdAt: clock, user: { _id: 1, name: '' }, text });
+const compose = (id: string, text = 'hello'): DisplayMessage => ({
+  _id: id,
+  createdAt: clock,
+  user: { _id: 1, name: '' },
+  text,
+});
 
 async function fill(count: number) {
   for (let i = 0; i < count; i += 1) {
@@ -185,11 +192,22 @@ test('events: a message of this room is shown and counted read, another room is 
   makeController();
   await fill(3);
   await controller.reload();
-  const event = (id: string, chatroomId: string) => ({ _id: id, chatroomId, lastUpdate: clock, from: THEM, body: id, status: 3, replyId: 'm000' });
+  const event = (id: string, chatroomId: string) => ({
+    _id: id,
+    chatroomId,
+    lastUpdate: clock,
+    from: THEM,
+    body: id,
+    status: 3,
+    replyId: 'm000',
+  });
   bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('here', `${ROOM}@conference.host`));
   bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('there', 'room9'));
   await settle(() => shown('here') !== undefined);
-  expect(shown('here')).toMatchObject({ user: { _id: 2 }, reply: { _id: 'm000', name: 'You', text: 'message 0' } });
+  expect(shown('here')).toMatchObject({
+    user: { _id: 2 },
+    reply: { _id: 'm000', name: 'You', text: 'message 0' },
+  });
   expect(shown('there')).toBeUndefined();
   expect(calls.filter((c) => c === `clearUnread ${ROOM}`)).toHaveLength(3);
 
@@ -239,7 +257,12 @@ test('no reflection in time: Retry shows; Retry keeps its link until the reflect
   await reflect('b1');
   await retried;
   await settle(() => shown('b1')?.pending === false);
-  expect(controller.getSnapshot().messages.map((m) => m._id).slice(0, 2)).toEqual(['b1', 'b2']);
+  expect(
+    controller
+      .getSnapshot()
+      .messages.map((m) => m._id)
+      .slice(0, 2),
+  ).toEqual(['b1', 'b2']);
   const [record] = await store.db.getMessageById('b1');
   expect([record.status, record.lastUpdate.getTime()]).toEqual([3, clock]);
 });
@@ -289,6 +312,10 @@ test('the session as the service tells it: a closed chat refuses the send; a fai
   rest.fail = true;
   expect(await controller.send(compose('d3'))).toBe('sent');
   expect(showsWaiting(shown('d3')!)).toBe(true);
-  expect((await store.db.getMessageById('d3'))[0]).toMatchObject({ status: 1, from: ME, to: `listener${LISTENER.id}` });
+  expect((await store.db.getMessageById('d3'))[0]).toMatchObject({
+    status: 1,
+    from: ME,
+    to: `listener${LISTENER.id}`,
+  });
   expect(STUDENT.id).toBe(11);
 });

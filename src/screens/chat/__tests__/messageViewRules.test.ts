@@ -3,7 +3,12 @@ import { colorConstants } from '../../../config/constants/color';
 import { bubbleColour, stickerSize } from '../messageView/bubbleStyle';
 import { canPressSend, showsStickerButton } from '../messageView/composerRules';
 import { dayLabel, messageDay, showsDaySeparator } from '../messageView/daySeparator';
-import { showsRetry, showsWaiting, toDisplayMessage, type DisplayMessage } from '../messageView/displayMessage';
+import {
+  showsRetry,
+  showsWaiting,
+  toDisplayMessage,
+  type DisplayMessage,
+} from '../messageView/displayMessage';
 import { isOpenableAddress, splitLinks } from '../messageView/linkify';
 import { longPressChoices } from '../messageView/longPressChoices';
 import { replyTargetOf } from '../messageView/replyTarget';
@@ -222,8 +227,18 @@ describe('what shows under a message while its delivery is open', () => {
   test.each([
     ['sent (the room reflected it)', own({ pending: false }), false, false],
     ['out for the first time: the clock only', own({ pending: true, waiting: true }), true, false],
-    ['not out (timed out, dropped, offline): Retry only', own({ pending: true, waiting: false }), false, true],
-    ['out again after Retry: the clock, and Retry stays', own({ pending: true, waiting: true, resending: true }), true, true],
+    [
+      'not out (timed out, dropped, offline): Retry only',
+      own({ pending: true, waiting: false }),
+      false,
+      true,
+    ],
+    [
+      'out again after Retry: the clock, and Retry stays',
+      own({ pending: true, waiting: true, resending: true }),
+      true,
+      true,
+    ],
     ['deleted: nothing', own({ pending: true, delete: true }), false, false],
     ["the other party's: nothing", own({ pending: true, user: { _id: 2, name: '' } }), false, false],
   ])('%s', (_, message, clock, retry) => {

@@ -79,7 +79,12 @@ export function newestFirst(messages: readonly DisplayMessage[]): DisplayMessage
 
 /** Retry shows under an own unconfirmed message that is not out, and stays while a resend is out. */
 export function showsRetry(message: DisplayMessage): boolean {
-  return message.user._id === 1 && message.pending === true && !message.delete && (!message.waiting || message.resending === true);
+  return (
+    message.user._id === 1 &&
+    message.pending === true &&
+    !message.delete &&
+    (!message.waiting || message.resending === true)
+  );
 }
 
 /** The clock shows while an own message waits for its reflection. */
