@@ -135,13 +135,13 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     const generation = list.generation + 1;
     // Claimed at once, so that an older read finishing later is dropped.
     list = { ...list, generation };
-    const page = await readPage(service, room, null, context());
-    apply({
-      type: 'reloaded',
-      page: { ...page, messages: page.messages.map(withDelivery) },
-      pageSize: PAGE_SIZE,
-      generation,
-    });
+    apply({ type: 'reloaded', page: await readShownPage(room, null), pageSize: PAGE_SIZE, generation });
+  }
+
+  /** A page of the room as it is shown: stored status with the delivery the protocol knows. */
+  async function readShownPage(room: string, before: MessageListState['cursor']) {
+    const page = await readPage(service, room, before, context());
+    return { ...page, messages: page.messages.map(withDelivery) };
   }
 
   async function loadEarlier(): Promise<void> {
@@ -150,10 +150,9 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     loadingEarlier = true;
     try {
       const { generation, cursor } = list;
-      const page = await readPage(service, room, cursor, context());
       apply({
         type: 'earlierLoaded',
-        page: { ...page, messages: page.messages.map(withDelivery) },
+        page: await readShownPage(room, cursor),
         pageSize: PAGE_SIZE,
         generation,
       });
