@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
+const veskel = require('./scripts/eslint/veskel-rules');
 
 module.exports = [
   ...expoConfig,
@@ -28,7 +29,21 @@ module.exports = [
     },
   },
   {
-    files: ['*.config.js', 'jest.*.js', 'metro.config.js', 'babel.config.js', 'src/config/serviceAddress.js'],
+    // Screens are styled from the theme's tokens through style sheets and shared controls.
+    files: ['src/screens/**/*.tsx', 'src/screens/**/*.ts'],
+    ignores: ['src/screens/**/__tests__/**', 'src/screens/**/__integration__/**'],
+    plugins: { veskel },
+    rules: { 'veskel/no-inline-styles': 'warn', 'veskel/no-font-family': 'warn' },
+  },
+  {
+    files: [
+      '*.config.js',
+      'jest.*.js',
+      'metro.config.js',
+      'babel.config.js',
+      'src/config/serviceAddress.js',
+      'scripts/eslint/*.js',
+    ],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {
