@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { HeadingBlock } from '../../components/HeadingBlock';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
+import { spacing } from '../../components/theme';
 
 export interface AuthPageProps {
   testID: string;
@@ -29,6 +30,10 @@ export interface AuthPageProps {
  */
 export function AuthPage({ testID, title, desc, hideBack, lead, children, footer, centred }: AuthPageProps) {
   const insets = useSafeAreaInsets();
+  const inset = useMemo(
+    () => StyleSheet.create({ bottom: { paddingBottom: insets.bottom + spacing.lg } }).bottom,
+    [insets.bottom],
+  );
   return (
     <KeyboardAvoidingView testID={testID} style={styles.page} behavior={commonConstants.AVOIDING_VIEW_VALUE}>
       <AppHeader isAuth hideBack={hideBack} />
@@ -43,7 +48,7 @@ export function AuthPage({ testID, title, desc, hideBack, lead, children, footer
           </HeadingBlock>
           {children}
         </ScrollView>
-        {footer ? <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>{footer}</View> : null}
+        {footer ? <View style={[styles.footer, inset]}>{footer}</View> : null}
       </View>
     </KeyboardAvoidingView>
   );
@@ -55,18 +60,19 @@ export function FooterRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow },
+  // Fills the card exactly, so long content scrolls inside it (a browser card otherwise grows with it).
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colorConstants.yellow },
   card: {
     flex: 1,
     backgroundColor: colorConstants.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: spacing.xxl,
+    borderTopRightRadius: spacing.xxl,
     overflow: 'hidden',
   },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 16 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xxl, paddingBottom: spacing.lg },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  heading: { marginBottom: 24 },
-  footer: { paddingHorizontal: 24, paddingTop: 8 },
-  row: { flexDirection: 'row', gap: 12 },
+  heading: { marginBottom: spacing.xxl },
+  footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.md },
 });

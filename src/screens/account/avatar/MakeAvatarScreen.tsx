@@ -3,14 +3,16 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthParamList, MakeAvatarParams } from '../../../app/navigation/routes';
 import { HeaderBackButton } from '../../../components/HeaderBackButton';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { headerColours } from '../../../components/headerColours';
 import { PopupDialog } from '../../../components/PopupDialog';
-import { fonts } from '../../../components/theme';
+import { AppText } from '../../../components/AppText';
+import { TextButton } from '../../../components/TextButton';
+import { radii, spacing } from '../../../components/theme';
 import type { OwnProfile } from '../../../api/records/profile';
 import type { AvatarSpec } from '../../../config/constants/avatar';
 import { colorConstants } from '../../../config/constants/color';
@@ -68,6 +70,7 @@ export function MakeAvatarScreen() {
   const fromProfile = params.fromProfile === true;
   // From the profile the bar follows the signed-in user; in registration nobody is signed in yet.
   const colours = headerColours(!fromProfile, userType, listenerType);
+  const titleColour = colours.title === colorConstants.white ? 'white' : 'purple';
 
   const tap = (tile: AvatarTile) => {
     setSelection((now) => selectTile(now, tile));
@@ -98,21 +101,25 @@ export function MakeAvatarScreen() {
         <View style={styles.side}>
           <HeaderBackButton testID="make-avatar-back" color={colours.arrow} onPress={back} />
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colours.title }]}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          variant="title"
+          align="center"
+          color={titleColour}
+          style={styles.title}
+        >
           {t('signup.makeAvatar')}
-        </Text>
-        <Pressable
+        </AppText>
+        <TextButton
           testID="make-avatar-right"
-          accessibilityRole="button"
-          accessibilityLabel={t(fromProfile ? 'common.delete' : 'common.done')}
+          title={t(fromProfile ? 'common.delete' : 'common.done')}
+          weight="medium"
+          color={titleColour}
           hitSlop={8}
           onPress={right}
           style={styles.side}
-        >
-          <Text style={[styles.action, { color: colours.title }]}>
-            {t(fromProfile ? 'common.delete' : 'common.done')}
-          </Text>
-        </Pressable>
+        />
       </HeaderBar>
       <View style={styles.panel}>
         <View style={styles.previewRow}>
@@ -137,9 +144,9 @@ export function MakeAvatarScreen() {
                   onPress={() => setCategory(index)}
                   style={[styles.categoryItem, active ? styles.categoryActive : null]}
                 >
-                  <Text style={active ? styles.categoryTextActive : styles.categoryText}>
+                  <AppText variant={active ? 'bodyBold' : 'bodyMedium'} color={active ? 'purple' : 'grey4'}>
                     {t(item.titleKey)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -189,27 +196,34 @@ export function MakeAvatarScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow },
+  // Fills the card exactly, so the grid scrolls inside it (a browser card otherwise grows with its content).
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colorConstants.yellow },
   side: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: fonts.rubikSemiBold, fontSize: 18 },
-  action: { fontFamily: fonts.robotoMedium, fontSize: 16 },
+  title: { flex: 1 },
   panel: {
     flex: 1,
-    marginTop: 12,
+    marginTop: spacing.md,
     backgroundColor: colorConstants.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: spacing.xxl,
+    borderTopRightRadius: spacing.xxl,
     overflow: 'hidden',
   },
-  previewRow: { alignItems: 'center', paddingVertical: 16 },
-  strip: { paddingHorizontal: 20, gap: 24 },
-  categoryItem: { paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  previewRow: { alignItems: 'center', paddingVertical: spacing.lg },
+  strip: { paddingHorizontal: spacing.xl, gap: spacing.xxl },
+  categoryItem: {
+    paddingVertical: spacing.sm,
+    borderBottomWidth: radii.xs,
+    borderBottomColor: 'transparent',
+  },
   categoryActive: { borderBottomColor: colorConstants.purple },
-  categoryText: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.grey4 },
-  categoryTextActive: { fontFamily: fonts.robotoBold, fontSize: 16, color: colorConstants.purple },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 48 },
   fadeRight: { right: 0 },
   fadeLeft: { left: 0 },
   grid: { flex: 1 },
-  gridContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
+  gridContent: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xxxl,
+    alignItems: 'center',
+  },
 });

@@ -7,9 +7,8 @@ import type { ListenerExtraData } from '../../../api/records/account';
 import type { AuthParamList, RegistrationForm } from '../../../app/navigation/routes';
 import { authConstants } from '../../../config/constants/auth';
 import type { AvatarSpec } from '../../../config/constants/avatar';
-import { logger } from '../../../config/logger';
+import { errorText, logger } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
-import { errorText } from '../../chat/errorText';
 import { registrationRecord } from '../signup/registrationRecord';
 
 /** The avatar step's registration request, its busy state and the failure to show. */

@@ -8,9 +8,8 @@ import type { AuthParamList } from '../../../app/navigation/routes';
 import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
-import { logger } from '../../../config/logger';
+import { errorText, logger } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
-import { errorText } from '../../chat/errorText';
 import { AuthPage } from '../AuthPage';
 import { passwordCheck, passwordPairReady, retypeCheck } from '../signup/accountRules';
 

@@ -2,16 +2,17 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { authService } from '../../../api/authService';
 import type { AuthParamList } from '../../../app/navigation/routes';
 import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
-import { fonts } from '../../../components/theme';
+import { AppText } from '../../../components/AppText';
+import { TextButton } from '../../../components/TextButton';
+import { spacing } from '../../../components/theme';
 import { authConstants } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
 import { logger } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { getLocaleByLang } from '../../../i18n/locale';
@@ -90,9 +91,15 @@ export function ActivationScreen() {
       desc={desc}
       lead={
         params.type === authConstants.ACTIVATION__SIGNUP && params.email ? (
-          <Text testID="activation-email" style={styles.email}>
+          <AppText
+            testID="activation-email"
+            variant="bodyMedium"
+            color="purple"
+            align="center"
+            style={styles.email}
+          >
             {params.email}
-          </Text>
+          </AppText>
         ) : null
       }
       footer={
@@ -121,16 +128,17 @@ export function ActivationScreen() {
       />
       {canResend ? (
         <View style={styles.resendRow}>
-          <Text style={styles.resendQuestion}>{t('signup.notReceiveCode')} </Text>
-          <Pressable
+          <AppText variant="small" color="grey">
+            {`${t('signup.notReceiveCode')} `}
+          </AppText>
+          <TextButton
             testID="activation-resend"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.resend')}
+            title={t('common.resend')}
+            size="small"
+            weight="bold"
             hitSlop={8}
             onPress={() => void resend()}
-          >
-            <Text style={styles.resendLink}>{t('common.resend')}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
       <PopupDialog
@@ -144,14 +152,6 @@ export function ActivationScreen() {
 }
 
 const styles = StyleSheet.create({
-  email: {
-    fontFamily: fonts.robotoMedium,
-    fontSize: 16,
-    color: colorConstants.purple,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  resendQuestion: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey },
-  resendLink: { fontFamily: fonts.robotoBold, fontSize: 14, color: colorConstants.purple },
+  email: { marginTop: spacing.md },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm },
 });

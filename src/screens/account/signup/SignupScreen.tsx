@@ -12,10 +12,9 @@ import type { SelectId } from '../../../components/multiSelectRules';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
 import { authConstants, type UserType } from '../../../config/constants/auth';
-import { logger } from '../../../config/logger';
+import { errorText, logger } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { getLocaleByLang } from '../../../i18n/locale';
-import { errorText } from '../../chat/errorText';
 import { AuthPage } from '../AuthPage';
 import { idFieldLabel } from './signupTexts';
 
