@@ -62,11 +62,14 @@ export default async function signupStudent({ newUser, screenshot, dev }) {
 
   // Scrolling the tiles shrinks the preview; the header stays in the window.
   const preview = page.getByRole('img', { name: text('signup.makeAvatar'), exact: true });
-  const before = (await preview.boundingBox()).width;
   const grid = await page.getByTestId('avatar-grid').boundingBox();
   await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
-  await page.mouse.wheel(0, 400);
-  await waitUntil(async () => (await preview.boundingBox()).width < before * 0.75, 'the preview shrunk');
+  await page.mouse.wheel(0, -2000);
+  const width = async () => (await preview.boundingBox()).width;
+  await waitUntil(async () => Math.abs((await width()) - 180) < 1, 'the preview at full size with the tiles at the top');
+  await page.mouse.wheel(0, 2000);
+  await waitUntil(async () => (await width()) < 150, 'the preview shrunk');
+  assert.ok((await width()) >= 90 - 1, 'no smaller than half');
   const done = await page.getByTestId('make-avatar-right').boundingBox();
   assert.ok(done.y >= 0 && done.y < 100, `"Done" stays at the top (at ${done.y})`);
   await screenshot(page, 'avatar-scrolled');
