@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 
 import { signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, composer, openChat, room, seesOnce, sendButton, sendText } from '../lib/chatRoom.mjs';
+import {
+  ACTIVE_SESSION,
+  composer,
+  openChat,
+  room,
+  seesOnce,
+  sendButton,
+  sendText,
+} from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
 /**
@@ -24,13 +32,20 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await dev.xmppStop();
     await connecting.waitFor({ state: 'visible' });
     await composer(student).fill('Typed while offline.');
-    assert.equal(await sendButton(student).getAttribute('aria-disabled'), 'true', 'Send is dimmed while offline');
+    assert.equal(
+      await sendButton(student).getAttribute('aria-disabled'),
+      'true',
+      'Send is dimmed while offline',
+    );
     await screenshot(student, 'offline-send-dimmed');
     await composer(student).fill('');
 
     await room(student).getByTestId('chat-sticker-button').click();
     const panel = student.getByTestId('chat-sticker-panel');
-    await panel.getByTestId(/^chat-sticker-/).first().click();
+    await panel
+      .getByTestId(/^chat-sticker-/)
+      .first()
+      .click();
     await panel.waitFor({ state: 'hidden' });
     const retry = room(student).getByTestId(/^chat-retry-/);
     await retry.waitFor({ state: 'visible' });
@@ -41,14 +56,22 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await dev.xmppStart();
     await connecting.waitFor({ state: 'hidden', timeout: 60_000 });
     // Back online the message still waits for the user's Retry.
-    assert.equal(await listener.getByTestId(`chat-message-${id}`).count(), 0, 'nothing is delivered before Retry');
+    assert.equal(
+      await listener.getByTestId(`chat-message-${id}`).count(),
+      0,
+      'nothing is delivered before Retry',
+    );
     await retry.click();
     await retry.waitFor({ state: 'detached' });
     const delivered = room(listener).getByTestId(`chat-message-${id}`);
     await delivered.waitFor({ state: 'visible' });
     await listener.waitForTimeout(1000);
     assert.equal(await delivered.count(), 1, 'Retry delivers the message once');
-    assert.equal(await room(student).getByTestId(`chat-message-${id}`).count(), 1, 'the sender keeps one copy');
+    assert.equal(
+      await room(student).getByTestId(`chat-message-${id}`).count(),
+      1,
+      'the sender keeps one copy',
+    );
     await screenshot(student, 'student-after-retry');
     await screenshot(listener, 'listener-after-retry');
     await sendText(student, 'After the outage.');

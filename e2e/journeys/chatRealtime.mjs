@@ -1,5 +1,13 @@
 import { signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, inOrder, leaveChat, openChat, seesOnce, sendText, unreadBadges } from '../lib/chatRoom.mjs';
+import {
+  ACTIVE_SESSION,
+  inOrder,
+  leaveChat,
+  openChat,
+  seesOnce,
+  sendText,
+  unreadBadges,
+} from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
 /**

@@ -34,7 +34,11 @@ export default async function signupListener({ newUser, screenshot, dev }) {
   await openApp(page);
   await startSignup(page, { refId: LISTENER.refId, userType: 'listener', screenshot });
   await page.getByText(text('signup.emailDesc.listener'), { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('activation-resend').count(), 0, "a listener's activation has no resend row");
+  assert.equal(
+    await page.getByTestId('activation-resend').count(),
+    0,
+    "a listener's activation has no resend row",
+  );
   const { code } = await dev.code(LISTENER.refId);
   await enterCode(page, code);
 
@@ -68,7 +72,11 @@ export default async function signupListener({ newUser, screenshot, dev }) {
 
   // The sign-in screen opens on the listener card.
   await page.getByTestId('login-header-listener').waitFor({ state: 'visible' });
-  await submitSignIn(page, { username: LISTENER.username, password: LISTENER.password, userType: 'listener' });
+  await submitSignIn(page, {
+    username: LISTENER.username,
+    password: LISTENER.password,
+    userType: 'listener',
+  });
   await chatListTitle(page).waitFor({ state: 'visible' });
   await screenshot(page, 'listener-signed-in');
 
@@ -85,14 +93,21 @@ export default async function signupListener({ newUser, screenshot, dev }) {
     ['Cantonese', 'English'],
   );
   assert.deepEqual(
-    profile.expertises.map((e) => [e.expertise.i18nNames['en-US'], e.categoryMembers.map((m) => m.i18nNames['en-US'])]),
+    profile.expertises.map((e) => [
+      e.expertise.i18nNames['en-US'],
+      e.categoryMembers.map((m) => m.i18nNames['en-US']),
+    ]),
     [
       ['Emotions', []],
       ['Career', ['Internships']],
     ],
     'the category alone, without the member chosen before it; the other member on its own',
   );
-  assert.equal(profile.academicInfo1?.major?.i18nNames['en-US'], 'Psychology', 'major field 2 is sent as the first');
+  assert.equal(
+    profile.academicInfo1?.major?.i18nNames['en-US'],
+    'Psychology',
+    'major field 2 is sent as the first',
+  );
   assert.equal(profile.academicInfo1?.faculty?.i18nNames['en-US'], 'Faculty of Social Sciences');
   assert.equal(profile.academicInfo1?.studyLevel?.i18nNames['en-US'], 'Undergraduate');
   assert.equal(profile.academicInfo2, null);

@@ -44,13 +44,20 @@ export default async function signupStudent({ newUser, screenshot, dev }) {
   assert.equal(await marked(tile('hair', 0)), false);
 
   await page.getByTestId('avatar-category-accessories').click();
-  const sections = await page.getByTestId(/^avatar-section-/).evaluateAll((nodes) => nodes.map((n) => n.dataset.testid));
+  const sections = await page
+    .getByTestId(/^avatar-section-/)
+    .evaluateAll((nodes) => nodes.map((n) => n.dataset.testid));
   assert.deepEqual(sections, ['avatar-section-hat', 'avatar-section-earrings', 'avatar-section-glasses']);
   await tile('hat', 1302).click();
   await tile('glasses', 1401).click();
-  await waitUntil(async () => (await marked(tile('hat', 1302))) && (await marked(tile('glasses', 1401))), 'both accessories marked');
+  await waitUntil(
+    async () => (await marked(tile('hat', 1302))) && (await marked(tile('glasses', 1401))),
+    'both accessories marked',
+  );
   assert.equal(await marked(tile('earrings', 0)), true, 'no earrings chosen');
-  const layers = await page.getByTestId(/^avatar-preview-/).evaluateAll((nodes) => nodes.map((n) => n.dataset.testid));
+  const layers = await page
+    .getByTestId(/^avatar-preview-/)
+    .evaluateAll((nodes) => nodes.map((n) => n.dataset.testid));
   assert.deepEqual(layers, [
     'avatar-preview-face-1001',
     'avatar-preview-hair-1103',
@@ -66,7 +73,10 @@ export default async function signupStudent({ newUser, screenshot, dev }) {
   await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
   await page.mouse.wheel(0, -2000);
   const width = async () => (await preview.boundingBox()).width;
-  await waitUntil(async () => Math.abs((await width()) - 180) < 1, 'the preview at full size with the tiles at the top');
+  await waitUntil(
+    async () => Math.abs((await width()) - 180) < 1,
+    'the preview at full size with the tiles at the top',
+  );
   await page.mouse.wheel(0, 2000);
   await waitUntil(async () => (await width()) < 150, 'the preview shrunk');
   assert.ok((await width()) >= 90 - 1, 'no smaller than half');
@@ -76,7 +86,10 @@ export default async function signupStudent({ newUser, screenshot, dev }) {
   await page.getByTestId('make-avatar-right').click();
 
   await onStep(page, 'confirm-avatar-screen');
-  await waitUntil(async () => (await page.getByTestId(/^avatar-layer-/).count()) === 5, 'five layers on the confirmation');
+  await waitUntil(
+    async () => (await page.getByTestId(/^avatar-layer-/).count()) === 5,
+    'five layers on the confirmation',
+  );
   await screenshot(page, 'avatar-confirm');
   await press(page, 'confirm-avatar-screen-confirm');
 

@@ -38,19 +38,33 @@ export async function pick(page, label, names, { search } = {}) {
   await page.getByRole('button', { name: label, exact: true }).click();
   for (const name of names) {
     if (search) await page.getByRole('textbox', { name: text('common.search'), exact: true }).fill(search);
-    const choice = page.getByRole('radio', { name, exact: true }).or(page.getByRole('checkbox', { name, exact: true }));
+    const choice = page
+      .getByRole('radio', { name, exact: true })
+      .or(page.getByRole('checkbox', { name, exact: true }));
     await choice.first().click();
-    await waitUntil(async () => (await choice.first().getAttribute('aria-checked')) === 'true', `"${name}" marked`);
+    await waitUntil(
+      async () => (await choice.first().getAttribute('aria-checked')) === 'true',
+      `"${name}" marked`,
+    );
   }
-  await page.getByRole('button', { name: text('common.confirm'), exact: true }).last().click();
-  await page.getByRole('textbox', { name: text('common.search'), exact: true }).or(page.getByRole('radio')).first()
-    .waitFor({ state: 'hidden' }).catch(() => {});
+  await page
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .last()
+    .click();
+  await page
+    .getByRole('textbox', { name: text('common.search'), exact: true })
+    .or(page.getByRole('radio'))
+    .first()
+    .waitFor({ state: 'hidden' })
+    .catch(() => {});
 }
 
 /** The warning dialog's text, then closed with its Confirm. */
 export async function dismissWarning(page, message) {
   await dialog(page).getByText(message, { exact: true }).waitFor({ state: 'visible' });
-  await dialog(page).getByRole('button', { name: text('common.confirm'), exact: true }).click();
+  await dialog(page)
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .click();
   await dialog(page).waitFor({ state: 'hidden' });
 }
 
@@ -75,7 +89,11 @@ export async function startSignup(page, { refId, userType, screenshot }) {
 /** Types the code (lower case: the field shows capitals) and confirms it. */
 export async function enterCode(page, code) {
   await typeInto(page, 'activation-code', code.toLowerCase());
-  assert.equal(await page.getByTestId('activation-code').inputValue(), code.toUpperCase(), 'the code is shown in capitals');
+  assert.equal(
+    await page.getByTestId('activation-code').inputValue(),
+    code.toUpperCase(),
+    'the code is shown in capitals',
+  );
   await press(page, 'activation-confirm');
 }
 

@@ -7,7 +7,16 @@ export function ForgotPasswordIllustration({ size = 180 }: { size?: number }) {
   return (
     <Svg width={size} height={size * 0.75} viewBox="0 0 200 150" fill="none">
       <Ellipse cx={100} cy={140} rx={84} ry={8} fill={colorConstants.yellow2} opacity={0.5} />
-      <Rect x={96} y={56} width={92} height={62} rx={10} fill={colorConstants.white} />
+      <Rect
+        x={96}
+        y={56}
+        width={92}
+        height={62}
+        rx={10}
+        fill={colorConstants.white}
+        stroke={colorConstants.purple3}
+        strokeWidth={4}
+      />
       <Path
         d="M96 62 L142 96 L188 62"
         stroke={colorConstants.purple3}
