@@ -61,7 +61,14 @@ export function FooterRow({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so long content scrolls inside it (a browser card otherwise grows with it).
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colorConstants.yellow },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colorConstants.yellow,
+  },
   card: {
     flex: 1,
     backgroundColor: colorConstants.white,

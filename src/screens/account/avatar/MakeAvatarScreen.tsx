@@ -197,7 +197,14 @@ export function MakeAvatarScreen() {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so the grid scrolls inside it (a browser card otherwise grows with its content).
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colorConstants.yellow },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colorConstants.yellow,
+  },
   side: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   panel: {
