@@ -59,8 +59,11 @@ export function FooterRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  // Fills the card exactly, so long content scrolls inside it (a browser card otherwise grows with it).
+/**
+ * A page that fills its stack card exactly, so long content scrolls inside it
+ * (a browser card otherwise grows with its content and the window scrolls).
+ */
+export const fillCard = StyleSheet.create({
   page: {
     position: 'absolute',
     top: 0,
@@ -69,6 +72,10 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colorConstants.yellow,
   },
+}).page;
+
+const styles = StyleSheet.create({
+  page: fillCard,
   card: {
     flex: 1,
     backgroundColor: colorConstants.white,

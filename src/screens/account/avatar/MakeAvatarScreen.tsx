@@ -17,6 +17,7 @@ import type { OwnProfile } from '../../../api/records/profile';
 import type { AvatarSpec } from '../../../config/constants/avatar';
 import { colorConstants } from '../../../config/constants/color';
 import { useAppSelector } from '../../../store/hooks';
+import { fillCard } from '../AuthPage';
 import { AvatarPreview } from './AvatarPreview';
 import {
   AVATAR_CATEGORIES,
@@ -196,15 +197,7 @@ export function MakeAvatarScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the grid scrolls inside it (a browser card otherwise grows with its content).
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colorConstants.yellow,
-  },
+  page: fillCard,
   side: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   panel: {

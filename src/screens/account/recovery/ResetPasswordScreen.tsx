@@ -7,11 +7,10 @@ import { authService } from '../../../api/authService';
 import type { AuthParamList } from '../../../app/navigation/routes';
 import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
-import { TextField } from '../../../components/TextField';
 import { errorText, logger } from '../../../config/logger';
-import { currentLanguage } from '../../../i18n/i18n';
 import { AuthPage } from '../AuthPage';
-import { passwordCheck, passwordPairReady, retypeCheck } from '../signup/accountRules';
+import { NewPasswordFields } from '../NewPasswordFields';
+import { passwordPairReady } from '../signup/accountRules';
 
 /** A new password after the recovery code was accepted. */
 export function ResetPasswordScreen() {
@@ -22,7 +21,6 @@ export function ResetPasswordScreen() {
   const [retyped, setRetyped] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const lang = currentLanguage();
 
   const reset = async () => {
     setBusy(true);
@@ -53,25 +51,15 @@ export function ResetPasswordScreen() {
         />
       }
     >
-      <TextField
-        testID="reset-password-new"
-        label={t('resetPassword.newPassword')}
-        value={password}
-        onChangeText={setPassword}
-        isPassword
-        textContentType="oneTimeCode"
-        autoCorrect={false}
-        validation={passwordCheck(username, lang)}
-      />
-      <TextField
-        testID="reset-password-retype"
-        label={t('resetPassword.retype')}
-        value={retyped}
-        onChangeText={setRetyped}
-        isPassword
-        textContentType="oneTimeCode"
-        autoCorrect={false}
-        validation={retypeCheck(password, lang)}
+      <NewPasswordFields
+        passwordTestID="reset-password-new"
+        retypeTestID="reset-password-retype"
+        passwordLabel={t('resetPassword.newPassword')}
+        retypeLabel={t('resetPassword.retype')}
+        loginId={username}
+        password={password}
+        onPasswordChange={setPassword}
+        onRetypedChange={setRetyped}
       />
       <PopupDialog
         isVisible={failure !== null}

@@ -10,10 +10,10 @@ import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
 import { authConstants } from '../../../config/constants/auth';
 import { logger } from '../../../config/logger';
-import { currentLanguage } from '../../../i18n/i18n';
 import { useHardwareBackBlocked } from '../../chat/useHardwareBackBlocked';
 import { AuthPage } from '../AuthPage';
-import { accountReady, passwordCheck, retypeCheck } from './accountRules';
+import { NewPasswordFields } from '../NewPasswordFields';
+import { accountReady } from './accountRules';
 import { idFieldLabel } from './signupTexts';
 
 /** Username, display name and password of the new account; the username is checked before going on. */
@@ -29,7 +29,6 @@ export function CreateAccountScreen() {
   const [busy, setBusy] = useState(false);
   const [taken, setTaken] = useState(false);
   useHardwareBackBlocked();
-  const lang = currentLanguage();
   const student = userType === authConstants.TYPE__STUDENT;
 
   const next = async () => {
@@ -83,25 +82,15 @@ export function CreateAccountScreen() {
         onChangeText={setDisplayName}
         autoCorrect={false}
       />
-      <TextField
-        testID="create-account-password"
-        label={t('signin.password')}
-        value={password}
-        onChangeText={setPassword}
-        isPassword
-        textContentType="oneTimeCode"
-        autoCorrect={false}
-        validation={passwordCheck(username, lang)}
-      />
-      <TextField
-        testID="create-account-retype"
-        label={t('signup.confirmPassword')}
-        value={retyped}
-        onChangeText={setRetyped}
-        isPassword
-        textContentType="oneTimeCode"
-        autoCorrect={false}
-        validation={retypeCheck(password, lang)}
+      <NewPasswordFields
+        passwordTestID="create-account-password"
+        retypeTestID="create-account-retype"
+        passwordLabel={t('signin.password')}
+        retypeLabel={t('signup.confirmPassword')}
+        loginId={username}
+        password={password}
+        onPasswordChange={setPassword}
+        onRetypedChange={setRetyped}
       />
       <PopupDialog
         isVisible={taken}
