@@ -67,6 +67,9 @@ test('with an avatar it starts from it; a tap on the marked tile still asks, and
   fireEvent.press(screen.getByTestId('avatar-category-accessories'));
   expect(marked('earrings', 1501)).toBe(true);
   expect(marked('hat', 0)).toBe(true);
+  // Each tile says which kind of part it is, and which one.
+  expect(screen.getByTestId('avatar-tile-hat-0').props.accessibilityLabel).toBe('Hat: none');
+  expect(screen.getByTestId('avatar-tile-glasses-1402').props.accessibilityLabel).toBe('Glasses 2');
   fireEvent.press(screen.getByTestId('avatar-tile-earrings-1501'));
   fireEvent.press(screen.getByTestId('make-avatar-back'));
   expect(screen.getByText(/Confirm to go back\?/)).toBeTruthy();

@@ -14,13 +14,14 @@ import { AppText } from '../../../components/AppText';
 import { TextButton } from '../../../components/TextButton';
 import { radii, spacing } from '../../../components/theme';
 import type { OwnProfile } from '../../../api/records/profile';
-import type { AvatarSpec } from '../../../config/constants/avatar';
+import type { AvatarPartType, AvatarSpec } from '../../../config/constants/avatar';
 import { colorConstants } from '../../../config/constants/color';
 import { useAppSelector } from '../../../store/hooks';
 import { fillCard } from '../AuthPage';
 import { AvatarPreview } from './AvatarPreview';
 import {
   AVATAR_CATEGORIES,
+  EMPTY_TILE_ID,
   categorySections,
   selectTile,
   startingSelection,
@@ -33,6 +34,16 @@ import { useAvatarParts } from './useAvatarParts';
 /** Where the maker can lead: on in registration, back to the edit screen from the profile. */
 export type MakerParamList = Pick<AuthParamList, 'MakeAvatar' | 'ConfirmAvatar'> & {
   EditProfile: { selectedAvatar?: AvatarSpec | null; removeAvatar?: boolean } | undefined;
+};
+
+/** Spoken names of the part kinds, for the tiles. */
+const PART_KIND_KEYS: Record<AvatarPartType, string> = {
+  face: 'avatar.face',
+  hair: 'avatar.hairstyle',
+  body: 'avatar.clothes',
+  hat: 'avatar.hat',
+  earrings: 'avatar.earrings',
+  glasses: 'avatar.glasses',
 };
 
 const PREVIEW_SIZE = 180;
@@ -173,7 +184,12 @@ export function MakeAvatarScreen() {
             sections={sections}
             selection={selection}
             onTap={tap}
-            tileLabel={(tile, position) => `${t(current.titleKey)} ${position + 1}`}
+            tileLabel={(tile, number) => {
+              const kind = t(PART_KIND_KEYS[tile.type]);
+              return tile.id === EMPTY_TILE_ID
+                ? t('avatar.noPart', { kind })
+                : t('avatar.part', { kind, number });
+            }}
           />
         </ScrollView>
       </View>

@@ -11,8 +11,8 @@ export interface TileGridProps {
   sections: TileSection[];
   selection: AvatarSpec;
   onTap: (tile: AvatarTile) => void;
-  /** Spoken name of a tile: its category and position. */
-  tileLabel: (tile: AvatarTile, position: number) => string;
+  /** Spoken name of a tile, given its number among the section's parts (from 1; 0 for the empty tile). */
+  tileLabel: (tile: AvatarTile, number: number) => string;
 }
 
 /** The tiles of one category in rows of three, a divider line between sections. */
@@ -31,14 +31,15 @@ export function TileGrid({ sections, selection, onTap, tileLabel }: TileGridProp
         <View key={section.type} testID={`avatar-section-${section.type}`}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <View style={styles.grid}>
-            {section.tiles.map((tile, position) => {
+            {section.tiles.map((tile) => {
+              const number = section.tiles.filter((part) => part.id !== EMPTY_TILE_ID).indexOf(tile) + 1;
               const marked = isTileMarked(selection, tile);
               return (
                 <Pressable
                   key={tile.id}
                   testID={`avatar-tile-${tile.type}-${tile.id}`}
                   accessibilityRole="radio"
-                  accessibilityLabel={tileLabel(tile, position)}
+                  accessibilityLabel={tileLabel(tile, number)}
                   accessibilityState={{ checked: marked }}
                   aria-checked={marked}
                   onPress={() => onTap(tile)}
