@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { commonService } from '../../../api/commonService';
 import type { AvatarPart } from '../../../api/records/avatar';
 import type { AvatarPartType } from '../../../config/constants/avatar';
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import { PART_LOAD_ORDER } from './avatarRules';
 
 export type PartLists = Partial<Record<AvatarPartType, readonly AvatarPart[]>>;
@@ -29,7 +29,7 @@ export function useAvatarParts(): PartLists {
         if (!live) return;
         setLists((now) => ({ ...now, ...loaded }));
       }
-    })().catch((error: unknown) => logger.error('Could not load the avatar parts', error));
+    })().catch(logFailure('Could not load the avatar parts'));
     return () => {
       live = false;
     };

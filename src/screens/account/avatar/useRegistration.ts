@@ -7,7 +7,7 @@ import type { ListenerExtraData } from '../../../api/records/account';
 import type { AuthParamList, RegistrationForm } from '../../../app/navigation/routes';
 import { authConstants } from '../../../config/constants/auth';
 import type { AvatarSpec } from '../../../config/constants/avatar';
-import { errorText, logger } from '../../../config/logger';
+import { errorText, logFailure } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { registrationRecord } from '../signup/registrationRecord';
 
@@ -33,7 +33,7 @@ export function useRegistration() {
         routes: [{ name: 'RegisterSuccess', params: { userType: form.userType } }],
       });
     } catch (error) {
-      logger.error('Registration failed', error);
+      logFailure('Registration failed')(error);
       setFailure(errorText(error));
     } finally {
       setBusy(false);

@@ -11,7 +11,7 @@ import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
 import { authConstants } from '../../../config/constants/auth';
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import { AuthPage } from '../AuthPage';
 
 /** The student or reference ID of a forgotten account; the service mails the username and a code. */
@@ -30,7 +30,7 @@ export function ForgotPasswordScreen() {
       navigation.navigate('Activation', { userType, refId, type: authConstants.ACTIVATION__FORGOT });
     } catch (error) {
       // Whatever the cause, the person is told only that no such record was found.
-      logger.error('Password recovery refused', error);
+      logFailure('Password recovery refused')(error);
       setNotFound(true);
     } finally {
       setBusy(false);

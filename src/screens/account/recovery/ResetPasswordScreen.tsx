@@ -7,7 +7,7 @@ import { authService } from '../../../api/authService';
 import type { AuthParamList } from '../../../app/navigation/routes';
 import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
-import { errorText, logger } from '../../../config/logger';
+import { errorText, logFailure } from '../../../config/logger';
 import { AuthPage } from '../AuthPage';
 import { NewPasswordFields } from '../NewPasswordFields';
 import { passwordPairReady } from '../signup/accountRules';
@@ -29,7 +29,7 @@ export function ResetPasswordScreen() {
       // Nothing of the recovery stays behind the finished page.
       navigation.reset({ index: 0, routes: [{ name: 'ResetSuccess' }] });
     } catch (error) {
-      logger.error('Password reset refused', error);
+      logFailure('Password reset refused')(error);
       setFailure(errorText(error));
     } finally {
       setBusy(false);

@@ -13,7 +13,7 @@ import { AppText } from '../../../components/AppText';
 import { TextButton } from '../../../components/TextButton';
 import { spacing } from '../../../components/theme';
 import { authConstants } from '../../../config/constants/auth';
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { getLocaleByLang } from '../../../i18n/locale';
 import { useHardwareBackBlocked } from '../../chat/useHardwareBackBlocked';
@@ -39,7 +39,7 @@ export function ActivationScreen() {
   const canResend = recovery || student;
 
   const fail = (what: string, error: unknown) => {
-    logger.error(what, error);
+    logFailure(what)(error);
     setInvalid(true);
   };
 

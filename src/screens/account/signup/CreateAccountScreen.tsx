@@ -9,7 +9,7 @@ import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
 import { authConstants } from '../../../config/constants/auth';
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import { useHardwareBackBlocked } from '../../chat/useHardwareBackBlocked';
 import { AuthPage } from '../AuthPage';
 import { NewPasswordFields } from '../NewPasswordFields';
@@ -43,7 +43,7 @@ export function CreateAccountScreen() {
       if (student) navigation.navigate('CreateAvatar', form);
       else navigation.navigate('CreateProfile', form);
     } catch (error) {
-      logger.error('Username check failed', error);
+      logFailure('Username check failed')(error);
       setTaken(true);
     } finally {
       setBusy(false);

@@ -15,7 +15,7 @@ import type { MultiSelectItem, SelectId } from '../../../components/multiSelectR
 import { PopupDialog } from '../../../components/PopupDialog';
 import { authConstants } from '../../../config/constants/auth';
 import type { Lang } from '../../../config/constants';
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { renderLangText } from '../../../i18n/referenceText';
 import { useHardwareBackBlocked } from '../../chat/useHardwareBackBlocked';
@@ -77,7 +77,7 @@ export function CreateProfileScreen() {
         if (live) setLists(loaded);
       })
       // The dots stay and the buttons never appear: the person can only go back.
-      .catch((error: unknown) => logger.error('Could not load the profile lists', error));
+      .catch(logFailure('Could not load the profile lists'));
     return () => {
       live = false;
     };

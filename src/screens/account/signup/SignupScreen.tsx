@@ -12,7 +12,7 @@ import type { SelectId } from '../../../components/multiSelectRules';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { TextField } from '../../../components/TextField';
 import { authConstants, type UserType } from '../../../config/constants/auth';
-import { errorText, logger } from '../../../config/logger';
+import { errorText, logFailure } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { getLocaleByLang } from '../../../i18n/locale';
 import { AuthPage } from '../AuthPage';
@@ -47,7 +47,7 @@ export function SignupScreen() {
         listenerType: answer?.listenerType,
       });
     } catch (error) {
-      logger.error('Sign-up ID refused', error);
+      logFailure('Sign-up ID refused')(error);
       setFailure(errorText(error));
     } finally {
       setBusy(false);

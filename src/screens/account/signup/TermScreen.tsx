@@ -10,7 +10,7 @@ import type { AuthParamList } from '../../../app/navigation/routes';
 import { AppButton } from '../../../components/AppButton';
 import { HtmlView } from '../../../components/HtmlView';
 import { SkeletonBlock } from '../../../components/SkeletonBlock';
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import { currentLanguage } from '../../../i18n/i18n';
 import { getLocaleByLang } from '../../../i18n/locale';
 import { AuthPage, FooterRow } from '../AuthPage';
@@ -33,10 +33,9 @@ export function TermScreen() {
       const terms = (await commonService.getTerms()) ?? {};
       const privacy = (await commonService.getPrivacy()) ?? {};
       if (live) setDocuments({ terms, privacy });
-    })().catch((error: unknown) => {
+    })()
       // Not reported: the placeholder stays and Accept still works.
-      logger.error('Could not load the terms', error);
-    });
+      .catch(logFailure('Could not load the terms'));
     return () => {
       live = false;
     };
