@@ -8,7 +8,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetService } from '../../../../service/testing/client';
 import type { AvatarSpec } from '../../../config/constants/avatar';
 import { setLanguage } from '../../../i18n/i18n';
-import { installBackButton, openOnTop, settle, signedInStore } from '../../chat/__tests__/chatFormHarness';
+import {
+  installBackButton,
+  openOnTop,
+  settle,
+  signedInStore,
+  until,
+} from '../../chat/__tests__/chatFormHarness';
 import { MakeAvatarScreen } from '../avatar/MakeAvatarScreen';
 
 const OWN: AvatarSpec = {
@@ -19,11 +25,6 @@ const OWN: AvatarSpec = {
   glassesPartId: null,
   earringsPartId: 1501,
 };
-
-async function until(check: () => boolean, rounds = 400) {
-  for (let i = 0; i < rounds && !check(); i += 1) await settle(1);
-  expect(check()).toBe(true);
-}
 
 const marked = (type: string, id: number) =>
   screen.getByTestId(`avatar-tile-${type}-${id}`).props.accessibilityState?.checked === true;

@@ -7,14 +7,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API, TestClient, dev, resetService } from '../../../../service/testing/client';
 import { setLanguage } from '../../../i18n/i18n';
-import { openOnTop, settle } from '../../chat/__tests__/chatFormHarness';
+import { openOnTop, until } from '../../chat/__tests__/chatFormHarness';
 import { readyStore } from '../../chat/__tests__/renderWithStore';
 import { CreateAvatarScreen } from '../avatar/CreateAvatarScreen';
-
-async function until(check: () => boolean, rounds = 400) {
-  for (let i = 0; i < rounds && !check(); i += 1) await settle(1);
-  expect(check()).toBe(true);
-}
 
 beforeAll(resetService);
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { resetService } from '../../../../service/testing/client';
 import { setLanguage } from '../../../i18n/i18n';
-import { openOnTop, settle } from '../../chat/__tests__/chatFormHarness';
+import { openOnTop, settle, until } from '../../chat/__tests__/chatFormHarness';
 import { readyStore } from '../../chat/__tests__/renderWithStore';
 import { CreateProfileScreen } from '../signup/CreateProfileScreen';
 
@@ -18,11 +18,6 @@ const FORM = {
   displayName: 'Wing',
   password: 'Quiet-2026!',
 };
-
-async function until(check: () => boolean, rounds = 400) {
-  for (let i = 0; i < rounds && !check(); i += 1) await settle(1);
-  expect(check()).toBe(true);
-}
 
 async function openStep(listenerType: string) {
   const opened = await openOnTop(await readyStore(), CreateProfileScreen, {
