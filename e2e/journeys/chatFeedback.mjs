@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { chatListTitle, signIn } from '../lib/app.mjs';
-import {
-  ACTIVE_SESSION,
-  chooseInMenu,
-  confirmPopup,
-  field,
-  openChat,
-  pressWhenEnabled,
-} from '../lib/chatRoom.mjs';
+import { ACTIVE_SESSION, chooseInMenu, confirmPopup, field, openChat, pressWhenEnabled } from '../lib/chatRoom.mjs';
 import { ADA } from '../lib/demo.mjs';
 
 /** "Helpful advice" and "Good listener", chosen in this order. */

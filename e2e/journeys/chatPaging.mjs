@@ -18,13 +18,7 @@ export default async function chatPaging({ newUser, screenshot, baseUrl }) {
   // The device stores what reaches it while it is in the room; the room's
   // history on the server hands a newly joining device only its newest few.
   await openChat(student, ACTIVE_SESSION);
-  await seedRoomMessages({
-    baseUrl,
-    listener: DANA.username,
-    sessionId: ACTIVE_SESSION,
-    count: 120,
-    prefix: PREFIX,
-  });
+  await seedRoomMessages({ baseUrl, listener: DANA.username, sessionId: ACTIVE_SESSION, count: 120, prefix: PREFIX });
   await room(student).getByText(`${PREFIX} 120`, { exact: true }).waitFor({ state: 'visible' });
   await student.reload();
   await openApp(student);
@@ -32,9 +26,7 @@ export default async function chatPaging({ newUser, screenshot, baseUrl }) {
   await waitForChatRows(student);
   await openChat(student, ACTIVE_SESSION);
 
-  const stored = room(student)
-    .getByTestId(/^chat-message-/)
-    .filter({ hasText: PREFIX });
+  const stored = room(student).getByTestId(/^chat-message-/).filter({ hasText: PREFIX });
   const loadEarlier = room(student).getByTestId('chat-load-earlier');
   const shows = async (count, oldest) => {
     await waitUntil(async () => (await stored.count()) === count, `${count} stored messages shown`);

@@ -1,13 +1,5 @@
 import { signIn, waitUntil } from '../lib/app.mjs';
-import {
-  ACTIVE_SESSION,
-  inOrder,
-  leaveChat,
-  openChat,
-  seesOnce,
-  sendText,
-  unreadBadges,
-} from '../lib/chatRoom.mjs';
+import { ACTIVE_SESSION, inOrder, leaveChat, openChat, seesOnce, sendText, unreadBadges } from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
 /**

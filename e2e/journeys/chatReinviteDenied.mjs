@@ -2,16 +2,7 @@ import assert from 'node:assert/strict';
 
 import { signIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
-import {
-  confirmPopup,
-  field,
-  leaveChat,
-  openChat,
-  popupText,
-  pressWhenEnabled,
-  room,
-  waitForStatus,
-} from '../lib/chatRoom.mjs';
+import { confirmPopup, field, leaveChat, openChat, popupText, pressWhenEnabled, room, waitForStatus } from '../lib/chatRoom.mjs';
 import { ADA } from '../lib/demo.mjs';
 
 /** The MIRA team's account, off duty; it denied Ada's invitation in the seed data. */
@@ -40,26 +31,15 @@ export default async function chatReinviteDenied({ newUser, screenshot }) {
   await screenshot(student, 'invitation-confirm');
   await confirmPopup(student);
   await waitForStatus(student, text('chat.longStatus.student.REQUESTING'));
-  await waitUntil(
-    async () => (await popupText(student)).includes(text('common.requestSent')),
-    '"Invitation sent"',
-  );
+  await waitUntil(async () => (await popupText(student)).includes(text('common.requestSent')), '"Invitation sent"');
   await screenshot(student, 'invitation-sent');
   // A tap outside the box closes it.
-  await student
-    .getByTestId('popup-backdrop')
-    .last()
-    .click({ position: { x: 10, y: 10 } });
-  await student
-    .getByTestId('popup-backdrop')
-    .waitFor({ state: 'detached' })
-    .catch(() => {});
+  await student.getByTestId('popup-backdrop').last().click({ position: { x: 10, y: 10 } });
+  await student.getByTestId('popup-backdrop').waitFor({ state: 'detached' }).catch(() => {});
 
   const listener = (await newUser('listener')).page;
   await signIn(listener, MIRA);
-  const pending = listener
-    .getByTestId(/^chat-row-\d+$/)
-    .filter({ has: listener.getByTestId(/^chat-row-accept-/) });
+  const pending = listener.getByTestId(/^chat-row-\d+$/).filter({ has: listener.getByTestId(/^chat-row-accept-/) });
   await pending.first().waitFor({ state: 'visible' });
   assert.equal(await pending.count(), 1, 'one pending invitation');
   const newSession = Number((await pending.getAttribute('data-testid')).slice('chat-row-'.length));

@@ -28,10 +28,7 @@ async function replyTo(page, bubble, body) {
 async function quotes(page, body, quotedId, quoteText) {
   const quote = bubbles(page, body).getByTestId(`chat-quote-${quotedId}`);
   await quote.waitFor({ state: 'visible' });
-  await waitUntil(
-    async () => squeeze(await quote.innerText()).includes(quoteText),
-    `the quote "${quoteText}"`,
-  );
+  await waitUntil(async () => squeeze(await quote.innerText()).includes(quoteText), `the quote "${quoteText}"`);
 }
 
 /**
@@ -52,8 +49,7 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
   const questionId = await messageId(bubbles(listener, 'Which exam is first?'));
   await replyTo(listener, bubbles(listener, 'Which exam is first?'), 'Maths, on Monday.');
   await seesOnce(student, 'Maths, on Monday.');
-  for (const page of [student, listener])
-    await quotes(page, 'Maths, on Monday.', questionId, 'Which exam is first?');
+  for (const page of [student, listener]) await quotes(page, 'Maths, on Monday.', questionId, 'Which exam is first?');
   await screenshot(student, 'student-sees-reply');
 
   // A sticker from the panel arrives as a picture, not as its code.
@@ -61,10 +57,7 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
   const panel = student.getByTestId('chat-sticker-panel');
   await panel.waitFor({ state: 'visible' });
   await screenshot(student, 'sticker-panel');
-  await panel
-    .getByTestId(/^chat-sticker-/)
-    .first()
-    .click();
+  await panel.getByTestId(/^chat-sticker-/).first().click();
   await panel.waitFor({ state: 'hidden' });
   const sticker = (page) =>
     room(page)
@@ -73,11 +66,7 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
   await sticker(listener).first().waitFor({ state: 'visible' });
   assert.equal(await sticker(listener).count(), 1, 'one sticker arrives');
   const stickerText = squeeze(await sticker(listener).innerText());
-  assert.match(
-    stickerText,
-    /^\d{1,2}:\d{2}$/,
-    `the sticker is drawn, not spelled out (bubble text "${stickerText}")`,
-  );
+  assert.match(stickerText, /^\d{1,2}:\d{2}$/, `the sticker is drawn, not spelled out (bubble text "${stickerText}")`);
   await screenshot(listener, 'listener-sees-sticker');
 
   // The student deletes a message the listener has answered.

@@ -1,13 +1,6 @@
 import { signIn } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
-import {
-  ACTIVE_SESSION,
-  chooseInMenu,
-  confirmPopup,
-  field,
-  openChat,
-  pressWhenEnabled,
-} from '../lib/chatRoom.mjs';
+import { ACTIVE_SESSION, chooseInMenu, confirmPopup, field, openChat, pressWhenEnabled } from '../lib/chatRoom.mjs';
 import { DANA } from '../lib/demo.mjs';
 
 /** A listener reports the student from the room and sees "Thanks for reporting!". */
@@ -19,10 +12,7 @@ export default async function chatReport({ newUser, screenshot }) {
 
   const form = listener.getByTestId('report');
   await form.waitFor({ state: 'visible' });
-  await form
-    .getByTestId(/^label-chip-/)
-    .first()
-    .click();
+  await form.getByTestId(/^label-chip-/).first().click();
   await field(listener, 'report-text').fill('Rude messages.');
   await screenshot(listener, 'report-filled');
   await pressWhenEnabled(listener, 'report-submit');
@@ -30,8 +20,6 @@ export default async function chatReport({ newUser, screenshot }) {
 
   const success = listener.getByTestId('report-success');
   await success.waitFor({ state: 'visible' });
-  await success
-    .getByText(text('chat.report.success.headline'), { exact: true })
-    .waitFor({ state: 'visible' });
+  await success.getByText(text('chat.report.success.headline'), { exact: true }).waitFor({ state: 'visible' });
   await screenshot(listener, 'report-success');
 }

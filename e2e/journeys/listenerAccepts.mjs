@@ -24,9 +24,7 @@ export default async function listenerAccepts({ newUser, screenshot }) {
   await screenshot(listener, 'listener-pending-invitation');
 
   const request = chatRow(student, ELSA.displayName);
-  await statusLabel(request)
-    .getByText(text('chat.status.REQUESTING'), { exact: true })
-    .waitFor({ state: 'visible' });
+  await statusLabel(request).getByText(text('chat.status.REQUESTING'), { exact: true }).waitFor({ state: 'visible' });
   await screenshot(student, 'student-pending-invitation');
 
   await answer(invitation, 'common.accept').click();

@@ -33,10 +33,7 @@ export default async function maintenance({ newUser, screenshot, dev }) {
   await screenshot(page, 'maintenance-alert');
 
   // The request has ended once the button is no longer busy; by then a sign-in error would be on screen.
-  await page.waitForFunction(
-    (el) => el.getAttribute('aria-busy') !== 'true',
-    await signInButton(page).elementHandle(),
-  );
+  await page.waitForFunction((el) => el.getAttribute('aria-busy') !== 'true', await signInButton(page).elementHandle());
   const popups = await dialog(page).allInnerTexts();
   const signInErrors = popups.filter((popup) => !squeeze(popup).includes(squeeze(MAINTENANCE)));
   assert.deepEqual(signInErrors, [], 'no sign-in error is shown during maintenance');

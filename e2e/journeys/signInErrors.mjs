@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 
-import {
-  chatListTitle,
-  dialog,
-  loginNotice,
-  openApp,
-  signIn,
-  submitSignIn,
-  welcomeTitle,
-} from '../lib/app.mjs';
+import { chatListTitle, dialog, loginNotice, openApp, signIn, submitSignIn, welcomeTitle } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA, WRONG_CREDENTIALS } from '../lib/demo.mjs';
 
 async function closeDialog(page) {
-  await dialog(page)
-    .getByRole('button', { name: text('common.confirm'), exact: true })
-    .click();
+  await dialog(page).getByRole('button', { name: text('common.confirm'), exact: true }).click();
   await dialog(page).waitFor({ state: 'hidden' });
 }
 

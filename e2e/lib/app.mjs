@@ -102,10 +102,6 @@ async function fillSteadily(field, text) {
 export async function submitSignIn(page, { username, password = DEMO_PASSWORD, userType = 'student' }) {
   await fillSteadily(page.getByTestId(`login-username-${userType}`), username);
   await fillSteadily(page.getByTestId(`login-password-${userType}`), password);
-  // Both fields are read once more: a late render of the other card can clear what was typed.
-  if ((await page.getByTestId(`login-password-${userType}`).inputValue()) !== password) {
-    await fillSteadily(page.getByTestId(`login-password-${userType}`), password);
-  }
   await page.getByTestId(`login-submit-${userType}`).click();
 }
 
