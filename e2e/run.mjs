@@ -53,6 +53,7 @@ async function runJourney(name, { browser, baseUrl, dev }) {
     if (typeof journey !== 'function') throw new Error(`${name}.mjs exports no journey function`);
     await dev.reset();
     await withTimeout(journey(kit.args), JOURNEY_TIMEOUT_MS, `journey ${name}`);
+    log(`      ${kit.checks.count} accessibility checks took ${(kit.checks.ms / 1000).toFixed(1)} s`);
     return { ok: true };
   } catch (error) {
     await kit.failureShots();

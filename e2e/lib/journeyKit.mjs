@@ -1,6 +1,8 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { accessibilityViolations } from './accessibility.mjs';
+
 /** A phone-sized window, so the screens lay out as they do on a phone. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false };
 const ACTION_TIMEOUT_MS = 20_000;
@@ -21,6 +23,7 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
   const logFile = path.join(artifactsDir, 'browser.log');
   const contexts = [];
   const pageErrors = [];
+  const checks = { count: 0, ms: 0 };
   let shot = 0;
 
   const note = (line) => appendFileSync(logFile, `${new Date().toISOString()} ${line}\n`);
@@ -60,7 +63,7 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
   }
 
   /** Saves a full-window picture of the page as <nn>-<name>.png and returns its path. */
-  async function screenshot(page, name) {
+  async function picture(page, name) {
     shot += 1;
     const file = path.join(artifactsDir, `${String(shot).padStart(2, '0')}-${safeName(name)}.png`);
     // The app's fades and slides run in script, out of reach of the screenshot's
@@ -70,11 +73,29 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
     return file;
   }
 
+  /**
+   * Every screen a journey pictures is also checked with axe-core: a serious
+   * or critical violation fails the journey there; lesser ones go to the log.
+   */
+  async function screenshot(page, name) {
+    const file = await picture(page, name);
+    const started = performance.now();
+    const { failing, minor } = await accessibilityViolations(page);
+    checks.count += 1;
+    checks.ms += performance.now() - started;
+    for (const line of minor) note(`[axe] ${name}: ${line}`);
+    if (failing.length > 0) {
+      for (const line of failing) note(`[axe] ${name}: ${line}`);
+      throw new Error(`accessibility check of "${name}" found:\n  ${failing.join('\n  ')}`);
+    }
+    return file;
+  }
+
   /** One picture of every open page, taken when a journey fails. */
   async function failureShots() {
     for (const [i, context] of contexts.entries()) {
       for (const page of context.pages()) {
-        await screenshot(page, `at-failure-${context.userName ?? i}`).catch(() => {});
+        await picture(page, `at-failure-${context.userName ?? i}`).catch(() => {});
       }
     }
   }
@@ -83,5 +104,11 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
     for (const context of contexts.splice(0)) await context.close().catch(() => {});
   }
 
-  return { args: { browser, baseUrl, dev, screenshot, newUser, note }, pageErrors, failureShots, close };
+  return {
+    args: { browser, baseUrl, dev, screenshot, newUser, note },
+    pageErrors,
+    checks,
+    failureShots,
+    close,
+  };
 }

@@ -1,12 +1,12 @@
-// Browser: a new tab for web addresses; "mailto:" goes through the page itself so
-// the browser hands it to the mail program without leaving the app.
+// Browser: a new tab for web addresses; "mailto:" and "tel:" go through the page itself so
+// the browser hands them to the mail program or dialler without leaving the app.
 import type { OpenUrl } from './openUrl.types';
 
 export type { OpenUrl } from './openUrl.types';
 
 export const openUrl: OpenUrl = async (url) => {
   if (typeof window === 'undefined') return false;
-  if (url.toLowerCase().startsWith('mailto:')) {
+  if (/^(mailto|tel):/i.test(url)) {
     window.location.href = url;
     return true;
   }

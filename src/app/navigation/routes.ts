@@ -37,6 +37,8 @@ export interface ChatParams {
   item: ChatListEntry;
   /** Right after a student sent the invitation. */
   showRequest?: boolean;
+  /** That invitation went to a listener who was off duty. */
+  targetOffDuty?: boolean;
   /** Opened from the notification list; the back arrow then goes back instead of to the chat list. */
   fromNotification?: boolean;
   notificationItem?: NotificationRecord;

@@ -14,6 +14,8 @@ import type { ChatListEntry } from '../../api/records/chat';
 import { chatService } from '../../chat/chatService';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
+import { HelpNowButton } from '../../components/HelpNowButton';
+import { HelpSheet } from '../../components/HelpSheet';
 import { EmptyState } from '../../components/EmptyState';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
 import { fonts } from '../../components/theme';
@@ -40,6 +42,7 @@ export function ChatListScreen() {
 
   const [search, setSearch] = useState('');
   const [firstLoad, setFirstLoad] = useState(true);
+  const [helpOpen, setHelpOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useMemo(() => filterChatList(chatList, search), [chatList, search]);
 
@@ -80,7 +83,14 @@ export function ChatListScreen() {
       .catch(() => undefined);
   };
 
-  const header = <AppHeader isTab title={t('menu.ChatList')} />;
+  const header = (
+    <AppHeader
+      isTab
+      title={t('menu.ChatList')}
+      rightComponent={<HelpNowButton onPress={() => setHelpOpen(true)} />}
+    />
+  );
+  const helpSheet = <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} />;
 
   if (firstLoad || !userType) {
     return (
@@ -91,6 +101,7 @@ export function ChatListScreen() {
             <ListItemSkeleton key={row} />
           ))}
         </View>
+        {helpSheet}
       </View>
     );
   }
@@ -126,6 +137,7 @@ export function ChatListScreen() {
         }
         keyboardShouldPersistTaps="handled"
       />
+      {helpSheet}
     </View>
   );
 }

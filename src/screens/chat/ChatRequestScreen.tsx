@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { UserSummary } from '../../api/records/chat';
 import { authConstants } from '../../config/constants/auth';
-import type { Availability } from '../../config/constants/peer';
+import { peerConstants, type Availability } from '../../config/constants/peer';
 import { useAppSelector } from '../../store/hooks';
 import { useChatFormService } from './chatFormService';
 import { ChatTextForm } from './ChatTextForm';
@@ -29,7 +29,11 @@ export function ChatRequestScreen() {
     const record = await service.chatRequest(item.profile.id, text);
     await service.storeRequestRecord(record);
     // The form is not kept under the room: leaving the room must not lead back into it.
-    navigation.replace('Chat', { showRequest: true, item: service.convertRequestObj(record, userType) });
+    navigation.replace('Chat', {
+      showRequest: true,
+      targetOffDuty: item.availability != null && item.availability !== peerConstants.AVAILABILITY__ONLINE,
+      item: service.convertRequestObj(record, userType),
+    });
   };
 
   return (

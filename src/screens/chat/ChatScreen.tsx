@@ -5,14 +5,20 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { emptyFilterSetting } from '../../api/peerSearchBody';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
+import { HelpSheet } from '../../components/HelpSheet';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
+import { peerConstants } from '../../config/constants/peer';
+import { QUICK_EXIT_URL } from '../../config/buildSettings';
+import { quickExit } from '../../platform/quickExit';
+import { baseSections } from '../peer/filterSections';
 import { ChatActionArea } from './ChatActionArea';
 import { ConnectingBanner, StatusBannerBar } from './ChatBanners';
 import { ChatDialogs, NO_DIALOG } from './ChatDialogs';
@@ -30,6 +36,8 @@ import { useChatRoomService } from './chatRoomService';
 import { MessageView, type MessageViewHandle } from './messageView/MessageView';
 import { useKnownRoutes } from './useKnownRoutes';
 import { useChatRoom, type ChatRouteParams } from './useChatRoom';
+import { WaitingNotice } from './WaitingNotice';
+import { waitingNotice } from './waitingNotice';
 
 /** Where each button and menu choice leads; those whose route the app lacks are not offered. */
 const ACTION_ROUTES: Partial<Record<RoomAction, string>> = {
@@ -56,6 +64,8 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const view = useRef<MessageViewHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const now = useMinuteClock(room.status === 'REQUESTING');
   const { item } = params;
   const hasTarget = room.target !== null;
 
@@ -91,15 +101,45 @@ export function ChatScreen() {
     }
   };
 
-  const menuSheet: SheetAction[] = menu.map((choice) => ({
-    index: choice,
-    title: t(MENU_TEXT_KEYS[choice]),
-    onPress: () => {
-      setMenuOpen(false);
-      if (choice === 'report') navigation.navigate('Report', { item });
-      else room.openDialogLater({ kind: choice === 'hideChat' ? 'hideConfirm' : 'closeConfirm' });
+  const menuSheet: SheetAction[] = [
+    ...menu.map((choice) => ({
+      index: choice,
+      title: t(MENU_TEXT_KEYS[choice]),
+      onPress: () => {
+        setMenuOpen(false);
+        if (choice === 'report') navigation.navigate('Report', { item });
+        else room.openDialogLater({ kind: choice === 'hideChat' ? 'hideConfirm' : 'closeConfirm' });
+      },
+    })),
+    {
+      index: 'help',
+      title: t('help.getHelpNow'),
+      onPress: () => {
+        setMenuOpen(false);
+        setHelpOpen(true);
+      },
     },
-  }));
+    ...(quickExit.available
+      ? [{ index: 'quickExit', title: t('help.quickExit'), onPress: () => quickExit.leave(QUICK_EXIT_URL) }]
+      : []),
+  ];
+
+  const notice = waitingNotice({
+    userType: room.userType,
+    status: room.status,
+    invitedAt: item.lastUpdate,
+    now,
+    targetOffDuty: params.targetOffDuty === true,
+  });
+  // The directory with only on-duty listeners chosen.
+  const findOnDuty = knows('PeerList')
+    ? () =>
+        navigation.navigate('PeerList', {
+          filterList: baseSections(t),
+          prevFilterItem: 1,
+          prevFilterSetting: { ...emptyFilterSetting(), status: [peerConstants.AVAILABILITY__ONLINE] },
+        })
+    : undefined;
 
   const afterClose = () => {
     const next = closeDestination(room.userType, room.target?.listenerType);
@@ -119,7 +159,7 @@ export function ChatScreen() {
       <ChatHeader
         target={room.target}
         onBack={goBack}
-        onMenu={showsMenuButton(room.status) && menu.length > 0 ? () => setMenuOpen(true) : undefined}
+        onMenu={showsMenuButton(room.status) ? () => setMenuOpen(true) : undefined}
         onViewProfile={
           knows('ViewListener')
             ? () => navigation.navigate('ViewListener', { item: { profile: room.target }, chatDetail: item })
@@ -128,6 +168,14 @@ export function ChatScreen() {
       />
       {showsConnectingBanner(room.status, room.xmppStatus) ? <ConnectingBanner /> : null}
       <StatusBannerBar userType={room.userType} status={room.status} expirationDays={room.expirationDays} />
+      {notice ? (
+        <WaitingNotice
+          expirationDays={room.expirationDays}
+          offDuty={notice.offDuty}
+          onFindOnDuty={findOnDuty}
+          onHelp={() => setHelpOpen(true)}
+        />
+      ) : null}
       <View style={{ flex: 1 }}>
         <MessageView
           key={room.roomId ?? 'no-room'}
@@ -156,6 +204,7 @@ export function ChatScreen() {
         <ChatActionArea actions={actions} accepting={room.accepting} onAction={onAction} />
       </View>
       <ActionSheet isVisible={menuOpen} actions={menuSheet} onCancel={() => setMenuOpen(false)} />
+      <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} />
       <ChatDialogs
         dialog={room.dialog}
         userType={room.userType}
@@ -175,4 +224,15 @@ export function ChatScreen() {
     if (navigation.canGoBack()) navigation.goBack();
     else goBack();
   }
+}
+
+/** The time, read again every minute while `ticking`, so a notice due after a wait appears by itself. */
+function useMinuteClock(ticking: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!ticking) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+  return now;
 }

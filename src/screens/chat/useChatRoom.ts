@@ -22,6 +22,7 @@ import type { DisplayMessage } from './messageView/displayMessage';
 export interface ChatRouteParams {
   item: ChatListEntry;
   showRequest?: boolean;
+  targetOffDuty?: boolean;
   fromNotification?: boolean;
   notificationItem?: NotificationRecord;
 }
