@@ -53,7 +53,11 @@ async function runJourney(name, { browser, baseUrl, dev }) {
     if (typeof journey !== 'function') throw new Error(`${name}.mjs exports no journey function`);
     await dev.reset();
     await withTimeout(journey(kit.args), JOURNEY_TIMEOUT_MS, `journey ${name}`);
-    log(`      ${kit.checks.count} accessibility checks took ${(kit.checks.ms / 1000).toFixed(1)} s`);
+    const pending = Object.entries(kit.checks.pending).map(([rule, n]) => `${rule} x${n}`);
+    log(
+      `      ${kit.checks.count} accessibility checks took ${(kit.checks.ms / 1000).toFixed(1)} s` +
+        (pending.length ? `; not mended yet: ${pending.join(', ')}` : ''),
+    );
     return { ok: true };
   } catch (error) {
     await kit.failureShots();

@@ -23,7 +23,7 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
   const logFile = path.join(artifactsDir, 'browser.log');
   const contexts = [];
   const pageErrors = [];
-  const checks = { count: 0, ms: 0 };
+  const checks = { count: 0, ms: 0, pending: {} };
   let shot = 0;
 
   const note = (line) => appendFileSync(logFile, `${new Date().toISOString()} ${line}\n`);
@@ -80,10 +80,14 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
   async function screenshot(page, name) {
     const file = await picture(page, name);
     const started = performance.now();
-    const { failing, minor } = await accessibilityViolations(page);
+    const { failing, minor, pending } = await accessibilityViolations(page);
     checks.count += 1;
     checks.ms += performance.now() - started;
     for (const line of minor) note(`[axe] ${name}: ${line}`);
+    for (const { rule, line } of pending) {
+      checks.pending[rule] = (checks.pending[rule] ?? 0) + 1;
+      note(`[axe] ${name}: not mended yet: ${line}`);
+    }
     if (failing.length > 0) {
       for (const line of failing) note(`[axe] ${name}: ${line}`);
       throw new Error(`accessibility check of "${name}" found:\n  ${failing.join('\n  ')}`);

@@ -104,6 +104,8 @@ export function DragSheet({
                   accessibilityRole="adjustable"
                   accessibilityLabel={t('common.sheetHandle')}
                   accessibilityHint={t('common.sheetHandleHint')}
+                  // An adjustable control has a value: the sheet stands fully open.
+                  accessibilityValue={{ min: 0, max: 100, now: 100 }}
                   accessibilityActions={[{ name: 'decrement' }, { name: 'escape' }]}
                   onAccessibilityAction={onClose}
                   style={styles.handleArea}

@@ -14,7 +14,7 @@ export function HelpNowButton({ onPress, testID = 'help-now' }: { onPress: () =>
       title={t('help.getHelpNow')}
       size="small"
       weight="bold"
-      color="white"
+      color="purple"
       hitSlop={spacing.xs}
       onPress={onPress}
       style={styles.pill}
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
-    backgroundColor: colorConstants.purple,
+    backgroundColor: colorConstants.white,
   },
 });

@@ -26,6 +26,7 @@ import { MessageRow } from './MessageRow';
 import { ReplyBar } from './ReplyBar';
 import { replyTargetOf, type ReplyTarget } from './replyTarget';
 import { StickerPanel } from './StickerPanel';
+import { NewMessageAnnouncer } from './NewMessageAnnouncer';
 
 /** How close to the oldest message a scroll must come to load the page before it. */
 const TOP_REACHED = 40;
@@ -164,6 +165,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   return (
     <View style={{ flex: 1, backgroundColor: colorConstants.white }}>
+      <NewMessageAnnouncer messages={messages} />
       <FlatList
         ref={list}
         testID="chat-messages"

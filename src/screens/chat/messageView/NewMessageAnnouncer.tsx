@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import type { DisplayMessage } from './displayMessage';
+import { announcedMessage } from './newMessageAnnouncer';
+
+/**
+ * A polite live region, out of sight: a screen reader reads each message that
+ * arrives while the room is open, after what it is reading now.
+ */
+export function NewMessageAnnouncer({ messages }: { messages: readonly DisplayMessage[] }) {
+  const { t } = useTranslation();
+  const [newestAtOpening] = useState(() => messages[0]?._id ?? null);
+  const news = announcedMessage(messages, newestAtOpening);
+  return (
+    <Text testID="chat-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
+      {news ? t('chat.newMessage', { name: news.user.name, text: news.text }) : ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
