@@ -105,7 +105,9 @@ export function DragSheet({
                   accessibilityLabel={t('common.sheetHandle')}
                   accessibilityHint={t('common.sheetHandleHint')}
                   // An adjustable control has a value: the sheet stands fully open.
-                  accessibilityValue={{ min: 0, max: 100, now: 100 }}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={100}
                   accessibilityActions={[{ name: 'decrement' }, { name: 'escape' }]}
                   onAccessibilityAction={onClose}
                   style={styles.handleArea}
