@@ -8,6 +8,9 @@ import { FeedbackScreen } from '../../screens/chat/FeedbackScreen';
 import { FeedbackSuccessScreen } from '../../screens/chat/FeedbackSuccessScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
+import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
+import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
+import { ResourceDetailScreen } from '../../screens/resource/ResourceDetailScreen';
 import type { SignedInParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
@@ -18,6 +21,9 @@ export function StudentStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={StudentTabs} />
+      <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
+      <Stack.Screen name="ResourceDetail" component={ResourceDetailScreen} />
+      <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />

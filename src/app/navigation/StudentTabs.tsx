@@ -1,10 +1,16 @@
 import React from 'react';
 
 import { ChatListScreen } from '../../screens/chat/ChatListScreen';
+import { NotificationScreen } from '../../screens/notification/NotificationScreen';
+import { ResourceScreen } from '../../screens/resource/ResourceScreen';
 import { MainTabs, prepareTabs } from './MainTabs';
 
 // In the order of the tab bar.
-const tabs = prepareTabs([{ name: 'ChatList', component: ChatListScreen }]);
+const tabs = prepareTabs([
+  { name: 'ChatList', component: ChatListScreen },
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'Resource', component: ResourceScreen },
+]);
 
 export function StudentTabs() {
   return <MainTabs tabs={tabs} />;

@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { NotificationRecord } from '../../api/records/notification';
+import type { ResourceRecord } from '../../api/records/resource';
+
 /** Route names of the screens that open each other. */
 export type TabParamList = {
   ChatList: undefined;
@@ -12,6 +15,10 @@ export type TabParamList = {
 export type SignedInParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Chat: Record<string, unknown> | undefined;
+  NotificationDetail: { item: NotificationRecord };
+  NotificationSetting: undefined;
+  ResourceDetail: { item: ResourceRecord };
+  Journey: undefined;
   [route: string]: object | undefined;
 };
 

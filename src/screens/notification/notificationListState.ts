@@ -16,7 +16,7 @@ export interface NotificationListSnapshot {
  * never overwrites a newer one.
  */
 export function createNotificationList(
-  fetchList: () => Promise<NotificationRecord[]>,
+  fetchList: () => Promise<NotificationRecord[] | undefined>,
   onError: (error: unknown) => void = () => undefined,
 ) {
   const store = createSnapshotStore<NotificationListSnapshot>({ records: [], firstLoad: true, refreshing: false });

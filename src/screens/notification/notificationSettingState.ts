@@ -17,7 +17,7 @@ export interface NotificationSettingSnapshot {
 
 export interface NotificationSettingDeps {
   userType: UserType | false;
-  getNotificationSetting(): Promise<Partial<NotificationSettings>>;
+  getNotificationSetting(): Promise<Partial<NotificationSettings> | undefined>;
   updateSetting(enabled: boolean, channel: NotificationSettingKey): Promise<unknown>;
   getHealthCheck(): Promise<boolean>;
   sendTestingMessage(): Promise<unknown>;

@@ -23,7 +23,7 @@ export const initialPaging: ResourcePagingState = Object.freeze({
 });
 
 /** An answer for `page`: page 1 replaces the list, later pages append; the next page moves on only while more exist. */
-export function applyPage(state: ResourcePagingState, page: number, answer: ResourcePage): ResourcePagingState {
+export function applyPage(state: ResourcePagingState, page: number, answer: ResourcePage | undefined): ResourcePagingState {
   const resources = Array.isArray(answer?.resources) ? answer.resources : [];
   const hasNextPage = answer?.hasNextPage === true;
   return {
@@ -51,7 +51,7 @@ export function canLoadMore(state: ResourcePagingState): boolean {
  * answer of a load that a later pull overtook changes nothing.
  */
 export function createResourcePaging(
-  getList: (page: number, size: number) => Promise<ResourcePage>,
+  getList: (page: number, size: number) => Promise<ResourcePage | undefined>,
   onError: (error: unknown) => void = () => undefined,
 ) {
   const store = createSnapshotStore<ResourcePagingState>(initialPaging);

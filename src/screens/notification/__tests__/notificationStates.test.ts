@@ -70,7 +70,7 @@ interface Calls {
 }
 
 function settingHarness(userType: 'student' | 'listener' = 'listener') {
-  const settings = deferred<Partial<NotificationSettings>>();
+  const settings = deferred<Partial<NotificationSettings> | undefined>();
   const health = deferred<boolean>();
   let testAnswer = deferred<unknown>();
   const hold = deferred<void>();

@@ -1,4 +1,5 @@
 import type { ResourcePage, ResourceRecord } from '../../../api/records/resource';
+import { resourceBody } from '../resourceRules';
 import { applyPage, canLoadMore, createResourcePaging, initialPaging, PAGE_SIZE } from '../resourcePaging';
 
 const item = (id: number): ResourceRecord => ({ id, subject: { 'en-US': `R${id}` }, creationDateTime: 1_700_000_000 });
@@ -101,5 +102,15 @@ describe('paging through the list', () => {
     await more;
     expect(ids(paging.getSnapshot().list)).toEqual([1]);
     expect(paging.getSnapshot().nextPage).toBe(2);
+  });
+});
+
+describe('resource body', () => {
+  it.each([
+    ['the locale entry wrapped', { 'en-US': { content: '<p>Hi</p>' } }, 'en-US', '<div><p>Hi</p></div>'],
+    ['empty for a missing locale', { 'en-US': { content: '<p>Hi</p>' } }, 'zh-HK', '<div></div>'],
+    ['empty for an entry without content', { 'zh-CN': {} }, 'zh-CN', '<div></div>'],
+  ] as const)('%s', (_name, i18n, locale, expected) => {
+    expect(resourceBody({ i18n }, locale)).toBe(expected);
   });
 });

@@ -1,0 +1,81 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { resourceService } from '../../api/resourceService';
+import type { SignedInParamList } from '../../app/navigation/routes';
+import { AppHeader } from '../../components/AppHeader';
+import { EmptyState } from '../../components/EmptyState';
+import { ResultCardSkeleton } from '../../components/ResultCardSkeleton';
+import { colorConstants } from '../../config/constants/color';
+import { logger } from '../../config/logger';
+import { getLocaleByLang } from '../../i18n/locale';
+import { currentLanguage } from '../../i18n/i18n';
+import { ResourceCard } from './ResourceCard';
+import { createResourcePaging } from './resourcePaging';
+
+/** The students' tab of professional resources, a page at a time. */
+export function ResourceScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<SignedInParamList>>();
+  const [paging] = useState(() =>
+    createResourcePaging(resourceService.getList, (error) => logger.error('loading resources failed', error)),
+  );
+  const snap = useSyncExternalStore(paging.subscribe, paging.getSnapshot);
+  useEffect(() => {
+    void paging.start();
+  }, [paging]);
+
+  const header = <AppHeader isTab title={t('menu.Resource')} />;
+  if (snap.firstLoad) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <View testID="resource-list-loading">
+          <ResultCardSkeleton />
+          <ResultCardSkeleton />
+        </View>
+      </View>
+    );
+  }
+
+  const locale = getLocaleByLang(currentLanguage());
+  return (
+    <View style={styles.page}>
+      {header}
+      <FlatList
+        testID="resource-list"
+        data={snap.list}
+        keyExtractor={(record) => String(record.id)}
+        renderItem={({ item }) => (
+          <ResourceCard
+            record={item}
+            subject={item.subject?.[locale] ?? ''}
+            onPress={(record) => navigation.navigate('ResourceDetail', { item: record })}
+          />
+        )}
+        onEndReached={() => void paging.endReached()}
+        onEndReachedThreshold={0.3}
+        refreshControl={
+          <RefreshControl
+            refreshing={snap.refreshing}
+            onRefresh={() => void paging.refresh()}
+            tintColor={colorConstants.purple}
+            colors={[colorConstants.purple]}
+          />
+        }
+        contentContainerStyle={snap.list.length === 0 ? styles.emptyContent : styles.content}
+        ListEmptyComponent={
+          <EmptyState testID="resource-list-empty" title={t('resource.empty.title')} desc={t('resource.empty.desc')} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorConstants.yellow },
+  content: { paddingBottom: 16 },
+  emptyContent: { flexGrow: 1 },
+});
