@@ -6,6 +6,7 @@ const posted: LocalNotification[] = [];
 let registerCalls = 0;
 
 export const push: PushService = {
+  pollsWhileOpen: false,
   register() {
     registerCalls += 1;
   },

@@ -1,0 +1,80 @@
+import type { NotificationRecord } from '../../api/records/notification';
+import type { LocalNotification } from '../../platform/push.types';
+import { authConstants } from '../../config/constants/auth';
+import { createAppStore } from '../../store/store';
+import { createNotificationPoll, testMessagesToShow } from '../notificationPoll';
+
+const record = (id: number, category: NotificationRecord['category'], unread = true): NotificationRecord => ({
+  id,
+  category,
+  title: `T${id}`,
+  message: `M${id}`,
+  notificationDateTime: 1_700_000_000,
+  readDateTime: unread ? null : 1_700_000_100,
+  read: !unread,
+  unread,
+  entityId: null,
+  extraData: null,
+});
+
+describe('test messages to show', () => {
+  it.each([
+    ['a new unread test message', [record(1, 'TEST')], [], [1]],
+    ['not one shown before', [record(1, 'TEST')], ['1'], []],
+    ['not a read one', [record(1, 'TEST', false)], [], []],
+    ['not other categories', [record(1, 'ANNOUNCEMENT'), record(2, 'CHAT_SESSION')], [], []],
+  ])('%s', (_name, list, shown, ids) => {
+    expect(testMessagesToShow(list, new Set(shown)).map((r) => r.id)).toEqual(ids);
+  });
+});
+
+function harness() {
+  const { store } = createAppStore();
+  store.dispatch({
+    type: authConstants.REQUEST_LOGIN_SUCCESS,
+    user: { displayName: 'Ada' } as never,
+    userType: authConstants.TYPE__STUDENT,
+  });
+  const server = { count: 1, list: [record(1, 'TEST')], listCalls: 0 };
+  const posted: LocalNotification[] = [];
+  const poll = createNotificationPoll(store, {
+    getUnreadCount: async () => server.count,
+    getNotificationList: async () => {
+      server.listCalls += 1;
+      return server.list;
+    },
+    postLocalNotification: (n) => posted.push(n),
+  });
+  return { store, server, posted, poll };
+}
+
+describe('notification poll', () => {
+  it('puts the count on the badge and shows only test messages that arrive after the first look', async () => {
+    const h = harness();
+    await h.poll();
+    expect(h.store.getState().authReducer.unreadCount).toBe(1);
+    expect(h.posted).toEqual([]);
+
+    await h.poll();
+    expect(h.server.listCalls).toBe(1);
+
+    h.server.count = 3;
+    h.server.list = [record(3, 'TEST'), record(2, 'ANNOUNCEMENT'), record(1, 'TEST')];
+    await h.poll();
+    expect(h.store.getState().authReducer.unreadCount).toBe(3);
+    expect(h.posted).toEqual([{ title: 'T3', body: 'M3', data: { category: 'TEST', id: 3 } }]);
+
+    h.server.count = 4;
+    h.server.list = [record(4, 'ANNOUNCEMENT'), ...h.server.list];
+    await h.poll();
+    expect(h.posted).toHaveLength(1);
+  });
+
+  it('does nothing once signed out', async () => {
+    const h = harness();
+    h.store.dispatch({ type: authConstants.REQUEST_LOGOUT_SUCCESS });
+    await h.poll();
+    expect(h.server.listCalls).toBe(0);
+    expect(h.store.getState().authReducer.unreadCount).toBe(0);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * Where no push channel exists (the browser build), the app asks the service
+ * for news while it is open: the unread count for the tab badge, and, when it
+ * rose, the list, so that a new test message shows as a local notification
+ * (the notification screen reloads its list on the same rise).
+ */
+import type { NotificationRecord } from '../api/records/notification';
+import { authConstants } from '../config/constants/auth';
+import { notificationConstants } from '../config/constants/notification';
+import type { LocalNotification } from '../platform/push.types';
+import type { AppStore } from '../store/store';
+
+type Store = Pick<AppStore, 'dispatch' | 'getState'>;
+
+export interface NotificationPollDeps {
+  getUnreadCount(): Promise<number>;
+  getNotificationList(): Promise<NotificationRecord[] | undefined>;
+  postLocalNotification(notification: LocalNotification): void;
+}
+
+/** The test messages of `list` to show now: unread ones not shown before. */
+export function testMessagesToShow(
+  list: readonly NotificationRecord[],
+  shown: ReadonlySet<string>,
+): NotificationRecord[] {
+  return list.filter(
+    (r) => r.category === notificationConstants.CATEGORY__TEST && r.unread === true && !shown.has(String(r.id)),
+  );
+}
+
+/**
+ * One poll of the notifications. The first run only learns which test
+ * messages exist already, so a reload does not show old ones again.
+ */
+export function createNotificationPoll(store: Store, deps: NotificationPollDeps): () => Promise<void> {
+  const shown = new Set<string>();
+  let knowsList = false;
+  return async function pollNotifications() {
+    if (!store.getState().authReducer.isLoggedIn) return;
+    const before = store.getState().authReducer.unreadCount;
+    const count = await deps.getUnreadCount();
+    if (!store.getState().authReducer.isLoggedIn) return;
+    store.dispatch({ type: authConstants.UPDATE_UNREAD_COUNT, count });
+    if (knowsList && count <= before) return;
+    const list = (await deps.getNotificationList()) ?? [];
+    for (const record of testMessagesToShow(list, shown)) {
+      shown.add(String(record.id));
+      if (knowsList) {
+        deps.postLocalNotification({
+          title: record.title ?? undefined,
+          body: record.message,
+          data: { category: record.category, id: record.id },
+        });
+      }
+    }
+    knowsList = true;
+  };
+}
