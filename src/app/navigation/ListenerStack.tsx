@@ -9,11 +9,11 @@ import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
 import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
 import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
 import { JourneyScreen } from '../../screens/profile/JourneyScreen';
-import type { SignedInParamList } from './routes';
+import type { ListenerParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<ListenerParamList>();
 
 export function ListenerStack() {
   return (

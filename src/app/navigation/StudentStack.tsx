@@ -11,11 +11,11 @@ import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
 import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
 import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
 import { ResourceDetailScreen } from '../../screens/resource/ResourceDetailScreen';
-import type { SignedInParamList } from './routes';
+import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<StudentParamList>();
 
 export function StudentStack() {
   return (
