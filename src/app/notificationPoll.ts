@@ -9,6 +9,7 @@ import { authConstants } from '../config/constants/auth';
 import { notificationConstants } from '../config/constants/notification';
 import type { LocalNotification } from '../platform/push.types';
 import type { AppStore } from '../store/store';
+import type { ForegroundPoller } from './foregroundPoller';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -55,4 +56,15 @@ export function createNotificationPoll(store: Store, deps: NotificationPollDeps)
     }
     knowsList = true;
   };
+}
+
+export const NOTIFICATION_TASK = 'notifications';
+
+/** Registers the poll on the foreground poller: when the app comes into view and at its interval. */
+export function installNotificationPoll(
+  store: Store,
+  poller: Pick<ForegroundPoller, 'register'>,
+  deps: NotificationPollDeps,
+): () => void {
+  return poller.register(NOTIFICATION_TASK, createNotificationPoll(store, deps), { whenShown: true, repeat: true });
 }

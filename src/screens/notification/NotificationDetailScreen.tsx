@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { markNotificationRead } from '../../api/markNotificationRead';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
-import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { logger } from '../../config/logger';
 import { DATE_TIME_PATTERN, formatDateTime } from '../../i18n/dateFormat';
@@ -16,7 +16,6 @@ import { useAppDispatch } from '../../store/hooks';
 /** One announcement, marked read when it opens. */
 export function NotificationDetailScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const item = useRoute<RouteProp<SignedInParamList, 'NotificationDetail'>>().params?.item;
 
@@ -33,14 +32,14 @@ export function NotificationDetailScreen() {
       {item ? (
         <ScrollView testID="notification-detail" contentContainerStyle={styles.content}>
           {hasTime ? (
-            <Text testID="notification-detail-time" style={styles.time}>
+            <AppText testID="notification-detail-time" variant="note" color="grey" align="right">
               {formatDateTime(item.notificationDateTime, DATE_TIME_PATTERN)}
-            </Text>
+            </AppText>
           ) : null}
-          <Text accessibilityRole="header" style={[theme.text.h3, styles.title]}>
+          <AppText h3 accessibilityRole="header" style={styles.title}>
             {item.title ?? ''}
-          </Text>
-          <Text style={[theme.text.body, styles.message]}>{item.message}</Text>
+          </AppText>
+          <AppText style={styles.message}>{item.message}</AppText>
         </ScrollView>
       ) : null}
     </View>
@@ -49,8 +48,7 @@ export function NotificationDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.white },
-  content: { padding: 20 },
-  time: { textAlign: 'right', fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey },
-  title: { marginTop: 12 },
-  message: { marginTop: 12 },
+  content: { padding: spacing.xl },
+  title: { marginTop: spacing.md },
+  message: { marginTop: spacing.md },
 });

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/records/notification';
+import { AppText } from '../../components/AppText';
 import { AvatarView } from '../../components/AvatarView';
-import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { isEmphasised, rowTime, rowTitle } from './notificationRules';
@@ -17,7 +17,6 @@ export interface NotificationRowProps {
 
 /** One notification: who or what it is from, its headline and text, and when it was issued. */
 export function NotificationRow({ record, read, lang, onPress }: NotificationRowProps) {
-  const theme = useTheme();
   const title = rowTitle(record);
   const time = rowTime(record, lang);
   const emphasised = isEmphasised(record);
@@ -28,7 +27,6 @@ export function NotificationRow({ record, read, lang, onPress }: NotificationRow
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={record.message}
-      accessibilityState={{ selected: !read }}
       onPress={() => onPress(record)}
       style={[styles.row, read ? styles.read : styles.unread]}
     >
@@ -38,20 +36,22 @@ export function NotificationRow({ record, read, lang, onPress }: NotificationRow
         <AvatarView isLogo size={54} small />
       )}
       <View style={styles.middle}>
-        <Text style={theme.text.h4} numberOfLines={1}>
+        <AppText h4 numberOfLines={1}>
           {title}
-        </Text>
-        <Text numberOfLines={2} style={[styles.message, emphasised ? styles.emphasised : styles.plain]}>
+        </AppText>
+        <AppText
+          numberOfLines={2}
+          variant={emphasised ? 'smallMedium' : 'small'}
+          color={emphasised ? 'text' : 'grey4'}
+          style={styles.message}
+        >
           {record.message}
-        </Text>
+        </AppText>
       </View>
       {time !== null ? (
-        <Text
-          testID={`notification-time-${record.id}`}
-          style={[styles.time, emphasised ? styles.timeUnread : styles.timeRead]}
-        >
+        <AppText testID={`notification-time-${record.id}`} variant="caption" color={emphasised ? 'text' : 'grey'}>
           {time}
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );
@@ -61,18 +61,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md + spacing.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
   },
   read: { backgroundColor: colorConstants.white },
   unread: { backgroundColor: colorConstants.purple4 },
-  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
-  message: { marginTop: 4, fontFamily: fonts.robotoRegular, fontSize: 14, lineHeight: 18 },
-  emphasised: { fontFamily: fonts.robotoMedium, fontWeight: '500', color: colorConstants.text },
-  plain: { color: colorConstants.grey4 },
-  time: { fontFamily: fonts.robotoRegular, fontSize: 12 },
-  timeUnread: { color: colorConstants.text },
-  timeRead: { color: colorConstants.grey },
+  middle: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm },
+  message: { marginTop: spacing.xs, lineHeight: 18 },
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { notificationService } from '../../api/notificationService';
 import { AppHeader } from '../../components/AppHeader';
+import { AppText } from '../../components/AppText';
+import { TextButton } from '../../components/TextButton';
 import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { logger } from '../../config/logger';
@@ -42,13 +44,13 @@ export function NotificationSettingScreen() {
     <View style={styles.page}>
       <AppHeader title={t('profile.setting.notification')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[theme.text.h4, styles.section]}>
+        <AppText h4 accessibilityRole="header" style={styles.section}>
           {t('notification.setting.title')}
-        </Text>
+        </AppText>
         <View style={styles.card}>
           {settingRowsFor(userType).map((row) => (
             <View key={row.flag} style={styles.row}>
-              <Text style={[theme.text.body, styles.label]}>{t(row.labelKey)}</Text>
+              <AppText style={styles.label}>{t(row.labelKey)}</AppText>
               <Switch
                 testID={`notification-switch-${row.channel}`}
                 accessibilityLabel={t(row.labelKey)}
@@ -59,12 +61,12 @@ export function NotificationSettingScreen() {
             </View>
           ))}
         </View>
-        <Text accessibilityRole="header" style={[theme.text.h4, styles.section]}>
+        <AppText h4 accessibilityRole="header" style={styles.section}>
           {t('notification.setting.healthCheck.title')}
-        </Text>
+        </AppText>
         <View style={styles.card}>
           <View style={styles.row}>
-            <Text style={[theme.text.body, styles.label]}>{t('notification.setting.healthCheck.status')}</Text>
+            <AppText style={styles.label}>{t('notification.setting.healthCheck.status')}</AppText>
             {health.status === 'running' ? (
               <ActivityIndicator
                 testID="notification-health-running"
@@ -73,29 +75,25 @@ export function NotificationSettingScreen() {
                 accessibilityLabel={t('notification.setting.healthCheck.status')}
               />
             ) : (
-              <Text
+              <AppText
                 testID="notification-health-status"
-                style={[styles.status, health.status === 'ok' ? styles.ok : styles.fail]}
+                variant="bodyMedium"
+                color={health.status === 'ok' ? 'green' : 'red'}
               >
                 {t(health.status === 'ok' ? 'notification.setting.healthCheck.ok' : 'notification.setting.healthCheck.fail')}
-              </Text>
+              </AppText>
             )}
           </View>
           {health.showTestRow ? (
             <View style={styles.row}>
-              <Pressable
+              <TextButton
                 testID="notification-send-test"
-                accessibilityRole="button"
-                accessibilityLabel={t('notification.setting.healthCheck.sendTestMessage')}
-                accessibilityState={{ disabled: snap.sending, busy: snap.sending }}
+                title={t('notification.setting.healthCheck.sendTestMessage')}
+                weight="medium"
                 disabled={snap.sending}
                 onPress={() => state.sendTest()}
                 style={styles.testPress}
-              >
-                <Text style={[styles.testText, snap.sending ? styles.testBusy : null]}>
-                  {t('notification.setting.healthCheck.sendTestMessage')}
-                </Text>
-              </Pressable>
+              />
               {snap.sending ? (
                 <ActivityIndicator testID="notification-test-sending" size="small" color={colorConstants.purple} />
               ) : null}
@@ -103,9 +101,9 @@ export function NotificationSettingScreen() {
           ) : null}
         </View>
         {health.showReminder ? (
-          <Text testID="notification-ios-reminder" style={styles.reminder}>
+          <AppText testID="notification-ios-reminder" variant="small" color="grey5" style={styles.reminder}>
             {t('notification.iosReminder')}
-          </Text>
+          </AppText>
         ) : null}
       </ScrollView>
     </View>
@@ -114,9 +112,9 @@ export function NotificationSettingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
-  content: { padding: 16, paddingBottom: 32 },
-  section: { marginTop: 12, marginBottom: 8 },
-  card: { backgroundColor: colorConstants.white, borderRadius: 12, paddingHorizontal: 16 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  section: { marginTop: spacing.md, marginBottom: spacing.sm },
+  card: { backgroundColor: colorConstants.white, borderRadius: radii.lg, paddingHorizontal: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,12 +123,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
   },
-  label: { flex: 1, marginRight: 12 },
-  status: { fontFamily: fonts.robotoMedium, fontSize: 16 },
-  ok: { color: colorConstants.green },
-  fail: { color: colorConstants.red },
-  testPress: { flex: 1, paddingVertical: 14 },
-  testText: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple },
-  testBusy: { opacity: 0.5 },
-  reminder: { marginTop: 16, fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey5 },
+  label: { flex: 1, marginRight: spacing.md },
+  testPress: { flex: 1, paddingVertical: spacing.md + spacing.xxs },
+  reminder: { marginTop: spacing.lg },
 });

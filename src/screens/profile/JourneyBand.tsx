@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { AwardMedal } from '../../../assets/images/profile/JourneyPictures';
 import type { BadgeDetail } from '../../api/records/badge';
 import type { OwnProfile } from '../../api/records/profile';
+import { AppText } from '../../components/AppText';
 import { AvatarView } from '../../components/AvatarView';
-import { fonts } from '../../components/theme';
+import { fontSizes, spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
-import { awardKey, progressGeometry } from './journeyRules';
+import { awardKey, progressGeometry, type ProgressGeometry } from './journeyRules';
 
 export interface JourneyBandProps {
   profile: Partial<OwnProfile>;
@@ -16,11 +17,17 @@ export interface JourneyBandProps {
   requiredScore: number;
 }
 
+/** The measured parts of the bar: its width, the filled share and where the thumb sits. */
+function barParts(bar: ProgressGeometry): Record<'bar' | 'filled' | 'thumb', ViewStyle> {
+  return { bar: { width: bar.width }, filled: { width: bar.filled }, thumb: { left: bar.thumbLeft } };
+}
+
 /** The white band: who, which award, the total against the next award's score and the bar between them. */
 export function JourneyBand({ profile, level, total, requiredScore }: JourneyBandProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const bar = progressGeometry(width, total, requiredScore);
+  const parts = bar ? barParts(bar) : null;
   return (
     <View style={styles.band} testID="journey-band">
       <AvatarView title={profile.displayName} selectedAvatar={profile.avatar} />
@@ -28,24 +35,24 @@ export function JourneyBand({ profile, level, total, requiredScore }: JourneyBan
         {level ? (
           <View style={styles.award} testID="journey-award">
             <AwardMedal level={level.level} size={28} />
-            <Text style={styles.awardText}>
+            <AppText variant="smallMedium" color="purple" style={styles.awardText}>
               {t('profile.journey.certificate', { type: t(awardKey(level.level)) })}
-            </Text>
+            </AppText>
           </View>
         ) : null}
-        <Text testID="journey-score" style={styles.total}>
+        <AppText testID="journey-score" style={styles.total}>
           {total}
-          <Text style={styles.required}>{` /${requiredScore}`}</Text>
-        </Text>
-        {bar ? (
+          <AppText variant="small" color="grey">{` /${requiredScore}`}</AppText>
+        </AppText>
+        {parts ? (
           <View
             testID="journey-progress"
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: requiredScore, now: Math.min(total, requiredScore) }}
-            style={[styles.bar, { width: bar.width }]}
+            style={[styles.bar, parts.bar]}
           >
-            <View style={[styles.filled, { width: bar.filled }]} />
-            <View style={[styles.thumb, { left: bar.thumbLeft }]} />
+            <View style={[styles.filled, parts.filled]} />
+            <View style={[styles.thumb, parts.thumb]} />
           </View>
         ) : null}
       </View>
@@ -54,25 +61,31 @@ export function JourneyBand({ profile, level, total, requiredScore }: JourneyBan
 }
 
 const THUMB = 14;
+const BAR = 4;
 
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colorConstants.white,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg + spacing.xxs,
   },
-  figures: { flex: 1, marginLeft: 16 },
-  award: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  awardText: { marginLeft: 6, fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple },
-  total: { fontFamily: fonts.rubikBold, fontSize: 30, color: colorConstants.text },
-  required: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey },
-  bar: { height: 4, borderRadius: 2, backgroundColor: colorConstants.purple4, marginTop: 10, marginBottom: 6 },
-  filled: { height: 4, borderRadius: 2, backgroundColor: colorConstants.purple },
+  figures: { flex: 1, marginLeft: spacing.lg },
+  award: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  awardText: { marginLeft: spacing.xs + spacing.xxs },
+  total: { ...typography.display, fontSize: fontSizes.h2, color: colorConstants.text },
+  bar: {
+    height: BAR,
+    borderRadius: BAR / 2,
+    backgroundColor: colorConstants.purple4,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs + spacing.xxs,
+  },
+  filled: { height: BAR, borderRadius: BAR / 2, backgroundColor: colorConstants.purple },
   thumb: {
     position: 'absolute',
-    top: -5,
+    top: (BAR - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

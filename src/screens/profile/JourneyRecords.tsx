@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ChevronIcon } from '../../../assets/images/chat/ChevronIcon';
 import {
@@ -9,45 +9,54 @@ import {
   SelectedPicture,
 } from '../../../assets/images/profile/JourneyPictures';
 import type { BadgeLabelRecord, BadgeRecord } from '../../api/records/badge';
-import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { radii, spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { getLocaleByLang } from '../../i18n/locale';
 import { renderLangText } from '../../i18n/referenceText';
 import { badgeHasName, labelColours, visibleLabels } from './journeyRules';
 
+/** The label's own colour on its pill and count. */
+function colourParts(colours: { pill: string; count: string }): Record<'pill' | 'count', ViewStyle & TextStyle> {
+  return { pill: { backgroundColor: colours.pill }, count: { color: colours.count } };
+}
+
 function TitleRow({ picture, title, subtotal }: { picture: ReactNode; title: string; subtotal: number }) {
   const { t } = useTranslation();
-  const theme = useTheme();
   return (
     <View style={styles.titleRow}>
       <View style={styles.titleLine}>
         {picture}
-        <Text accessibilityRole="header" style={[theme.text.h4, styles.titleText]}>
+        <AppText h4 accessibilityRole="header" style={styles.titleText}>
           {title}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.subtotal}>
+      <AppText style={styles.subtotal}>
         {subtotal}
-        <Text style={styles.subtotalCaption}>{` ${t('profile.journey.score')}`}</Text>
-      </Text>
+        <AppText variant="note" color="grey">{` ${t('profile.journey.score')}`}</AppText>
+      </AppText>
     </View>
   );
 }
 
 function LabelRow({ record, lang }: { record: BadgeLabelRecord; lang: Lang }) {
   const colours = labelColours(record.colorCode);
+  const tint = colourParts(colours);
   return (
     <View style={styles.row} testID={`journey-label-${record.label.id}`}>
       <View style={styles.pillLine}>
-        <View style={[styles.pill, { backgroundColor: colours.pill }]}>
+        <View style={[styles.pill, tint.pill]}>
           <FeedbackPicture size={16} color={colorConstants.white} />
-          <Text style={styles.pillText}>{renderLangText(record.label, lang)}</Text>
+          <AppText variant="smallMedium" color="white" style={styles.pillText}>
+            {renderLangText(record.label, lang)}
+          </AppText>
         </View>
-        <Text style={[styles.count, { color: colours.count }]}>{`· ${record.count}`}</Text>
+        <AppText variant="smallMedium" style={[styles.count, tint.count]}>{`· ${record.count}`}</AppText>
       </View>
-      <Text style={styles.score}>{record.score}</Text>
+      <AppText variant="bodyBold" style={styles.score}>
+        {record.score}
+      </AppText>
     </View>
   );
 }
@@ -80,7 +89,9 @@ export function FeedbackLabels({ records, subtotal, expanded, onToggle, lang }: 
           onPress={onToggle}
           style={styles.toggle}
         >
-          <Text style={styles.toggleText}>{toggleText}</Text>
+          <AppText variant="smallMedium" color="purple" style={styles.toggleText}>
+            {toggleText}
+          </AppText>
           <View style={shown.toggle === 'collapse' ? styles.arrowUp : styles.arrowDown}>
             <ChevronIcon color={colorConstants.purple} />
           </View>
@@ -106,13 +117,21 @@ export function MissionBadges({ badges, subtotal, lang }: MissionBadgesProps) {
       {badges.map((badge, index) => (
         // Badge records carry no id of their own.
         <View key={index} style={styles.row} testID={`journey-badge-${index}`}>
-          <Text style={styles.category}>{badge.category?.name?.[locale] ?? ''}</Text>
+          <AppText variant="labelMedium" style={styles.category}>
+            {badge.category?.name?.[locale] ?? ''}
+          </AppText>
           <View style={styles.badgeRight}>
             <View style={styles.badgeScore}>
-              <Text style={styles.score}>{badge.score}</Text>
+              <AppText variant="bodyBold" style={styles.score}>
+                {badge.score}
+              </AppText>
               {badgeHasName(badge) ? <MissionPicture size={20} /> : <SelectedPicture size={20} />}
             </View>
-            {badgeHasName(badge) ? <Text style={styles.badgeName}>{badge.name?.[locale] ?? ''}</Text> : null}
+            {badgeHasName(badge) ? (
+              <AppText variant="caption" color="grey" style={styles.badgeName}>
+                {badge.name?.[locale] ?? ''}
+              </AppText>
+            ) : null}
           </View>
         </View>
       ))}
@@ -121,35 +140,34 @@ export function MissionBadges({ badges, subtotal, lang }: MissionBadgesProps) {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { paddingTop: 18, paddingBottom: 8 },
+  titleRow: { paddingTop: spacing.lg + spacing.xxs, paddingBottom: spacing.sm },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { marginLeft: 8 },
-  subtotal: { marginTop: 4, fontFamily: fonts.rubikBold, fontSize: 24, color: colorConstants.text },
-  subtotalCaption: { fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey },
+  titleText: { marginLeft: spacing.sm },
+  subtotal: { ...typography.display, marginTop: spacing.xs, color: colorConstants.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   pillLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + spacing.xxs,
     flexShrink: 1,
   },
-  pillText: { marginLeft: 6, fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.white },
-  count: { marginLeft: 8, fontFamily: fonts.robotoMedium, fontSize: 14 },
-  score: { fontFamily: fonts.robotoBold, fontSize: 16, color: colorConstants.text, marginRight: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  toggleText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple, marginRight: 6 },
+  pillText: { marginLeft: spacing.xs + spacing.xxs },
+  count: { marginLeft: spacing.sm },
+  score: { color: colorConstants.text, marginRight: spacing.xs },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
+  toggleText: { marginRight: spacing.xs + spacing.xxs },
   arrowDown: { transform: [{ rotate: '90deg' }] },
   arrowUp: { transform: [{ rotate: '-90deg' }] },
-  category: { flex: 1, fontFamily: fonts.robotoMedium, fontSize: 15, color: colorConstants.text },
+  category: { flex: 1, color: colorConstants.text },
   badgeRight: { alignItems: 'flex-end' },
   badgeScore: { flexDirection: 'row', alignItems: 'center' },
-  badgeName: { marginTop: 2, fontFamily: fonts.robotoRegular, fontSize: 12, color: colorConstants.grey },
+  badgeName: { marginTop: spacing.xxs },
 });

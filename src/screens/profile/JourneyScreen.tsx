@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
 import { authService } from '../../api/authService';
@@ -8,7 +8,9 @@ import { commonService } from '../../api/commonService';
 import type { BadgeDetail } from '../../api/records/badge';
 import type { OwnProfile } from '../../api/records/profile';
 import { AppHeader } from '../../components/AppHeader';
-import { fonts } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { IconButton } from '../../components/IconButton';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { logger } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
@@ -53,15 +55,12 @@ export function JourneyScreen() {
       <AppHeader
         title={t('profile.journey.title')}
         rightComponent={
-          <Pressable
+          <IconButton
             testID="journey-info"
-            accessibilityRole="button"
-            accessibilityLabel={t('profile.journey.headline')}
+            icon={<InfoIcon />}
+            accessibilityLabel={t('profile.journey.info')}
             onPress={() => state.showInfo(true)}
-            hitSlop={10}
-          >
-            <InfoIcon />
-          </Pressable>
+          />
         }
       />
       <ScrollView
@@ -81,7 +80,9 @@ export function JourneyScreen() {
           total={snap.total}
           requiredScore={snap.requiredScore}
         />
-        <Text style={styles.headline}>{t('profile.journey.headline')}</Text>
+        <AppText variant="labelMedium" color="grey5" style={styles.headline}>
+          {t('profile.journey.headline')}
+        </AppText>
         {snap.detail ? (
           <View style={styles.section}>
             <FeedbackLabels
@@ -102,13 +103,6 @@ export function JourneyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
-  headline: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
-    fontFamily: fonts.robotoMedium,
-    fontSize: 15,
-    color: colorConstants.grey5,
-  },
-  section: { backgroundColor: colorConstants.white, paddingHorizontal: 20, paddingBottom: 16 },
+  headline: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  section: { backgroundColor: colorConstants.white, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
 });

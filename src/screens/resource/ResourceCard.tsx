@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResourceRecord } from '../../api/records/resource';
 import { getItemImage } from '../../api/resourceService';
-import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { formatDateTime } from '../../i18n/dateFormat';
 
@@ -18,7 +18,6 @@ const hasThumbnail = (record: ResourceRecord) => record.thumbnail !== null && re
 
 /** A resource in the list: its picture, subject and date. */
 export function ResourceCard({ record, subject, onPress }: ResourceCardProps) {
-  const theme = useTheme();
   // Made once per card: every new address fetches the picture again.
   const [uri] = useState(() => getItemImage(record.id, hasThumbnail(record)));
   return (
@@ -31,12 +30,12 @@ export function ResourceCard({ record, subject, onPress }: ResourceCardProps) {
     >
       <Image source={{ uri }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.text}>
-        <Text style={theme.text.h4} numberOfLines={3}>
+        <AppText h4 numberOfLines={3}>
           {subject}
-        </Text>
-        <Text numberOfLines={1} style={styles.date}>
+        </AppText>
+        <AppText numberOfLines={1} variant="note" color="grey" style={styles.date}>
           {formatDateTime(record.creationDateTime)}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -45,12 +44,12 @@ export function ResourceCard({ record, subject, onPress }: ResourceCardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colorConstants.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginTop: 16,
+    borderRadius: radii.lg,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
     overflow: 'hidden',
   },
   picture: { width: '100%', aspectRatio: 347 / 160, backgroundColor: colorConstants.grey7 },
-  text: { padding: 16 },
-  date: { marginTop: 8, fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey },
+  text: { padding: spacing.lg },
+  date: { marginTop: spacing.sm },
 });

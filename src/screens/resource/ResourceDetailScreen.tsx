@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import type { ResourceDetail } from '../../api/records/resource';
 import { getItemImage, resourceService } from '../../api/resourceService';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { AppText } from '../../components/AppText';
 import { HtmlView } from '../../components/HtmlView';
-import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { logger } from '../../config/logger';
 import { formatDateTime } from '../../i18n/dateFormat';
@@ -18,7 +18,8 @@ import { resourceBody } from './resourceRules';
 
 interface Picture {
   uri: string;
-  ratio: number;
+  /** Its own proportions, width over height. */
+  shape: ImageStyle;
 }
 
 /** Measures the full-size picture of a resource that has one; null until measured or when it fails. */
@@ -33,7 +34,7 @@ function useFullPicture(id: number | string | undefined, detail: ResourceDetail 
     Image.getSize(
       uri,
       (width, height) => {
-        if (live && width > 0 && height > 0) setPicture({ uri, ratio: width / height });
+        if (live && width > 0 && height > 0) setPicture({ uri, shape: { aspectRatio: width / height } });
       },
       (error: unknown) => logger.error('measuring a resource picture failed', error),
     );
@@ -46,7 +47,6 @@ function useFullPicture(id: number | string | undefined, detail: ResourceDetail 
 
 /** One professional resource: picture, date, subject and body. */
 export function ResourceDetailScreen() {
-  const theme = useTheme();
   const item = useRoute<RouteProp<SignedInParamList, 'ResourceDetail'>>().params?.item;
   const [detail, setDetail] = useState<ResourceDetail | null>(null);
   useEffect(() => {
@@ -75,16 +75,18 @@ export function ResourceDetailScreen() {
           <Image
             testID="resource-detail-picture"
             source={{ uri: picture.uri }}
-            style={[styles.picture, { aspectRatio: picture.ratio }]}
+            style={[styles.picture, picture.shape]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
         ) : null}
         <View style={styles.text}>
-          <Text style={styles.date}>{item ? formatDateTime(item.creationDateTime) : ''}</Text>
-          <Text accessibilityRole="header" style={[theme.text.h3, styles.subject]}>
+          <AppText variant="note" color="grey" align="right">
+            {item ? formatDateTime(item.creationDateTime) : ''}
+          </AppText>
+          <AppText h3 accessibilityRole="header" style={styles.subject}>
             {subject}
-          </Text>
+          </AppText>
           {detail ? <HtmlView content={resourceBody(detail, locale)} /> : null}
         </View>
       </ScrollView>
@@ -94,9 +96,8 @@ export function ResourceDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.white },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxxl },
   picture: { width: '100%' },
-  text: { paddingHorizontal: 20, paddingTop: 16 },
-  date: { textAlign: 'right', fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey },
-  subject: { marginTop: 8, marginBottom: 12 },
+  text: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  subject: { marginTop: spacing.sm, marginBottom: spacing.md },
 });

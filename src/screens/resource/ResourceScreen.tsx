@@ -8,6 +8,7 @@ import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { EmptyState } from '../../components/EmptyState';
 import { ResultCardSkeleton } from '../../components/ResultCardSkeleton';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { logger } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/locale';
@@ -76,6 +77,6 @@ export function ResourceScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1 },
 });
