@@ -58,3 +58,16 @@ export async function openProfileEntry(page, key) {
   await entry.waitFor({ state: 'visible' });
   await entry.click();
 }
+
+/** The back arrow of the screen on top. */
+export async function goBack(page) {
+  await page.getByRole('button', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
+}
+
+/** The id of the first row on screen whose headline is `title`, once it is there. */
+export async function rowIdByTitle(page, title) {
+  const row = notificationRows(page).filter({ has: page.getByText(title, { exact: true }) }).first();
+  await row.waitFor({ state: 'visible', timeout: 40_000 });
+  const id = await row.getAttribute('data-testid');
+  return Number(id.slice('notification-row-'.length));
+}
