@@ -9,7 +9,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { DATE_TIME_PATTERN, formatDateTime } from '../../i18n/dateFormat';
 import { useAppDispatch } from '../../store/hooks';
 
@@ -20,7 +20,7 @@ export function NotificationDetailScreen() {
   const item = useRoute<RouteProp<SignedInParamList, 'NotificationDetail'>>().params?.item;
 
   useEffect(() => {
-    if (item) dispatch(markNotificationRead(item)).catch((e: unknown) => logger.error('marking read failed', e));
+    if (item) dispatch(markNotificationRead(item)).catch(logFailure('marking the notification read failed'));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

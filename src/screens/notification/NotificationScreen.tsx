@@ -12,7 +12,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { EmptyState } from '../../components/EmptyState';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/hooks';
 import { NotificationRow } from './NotificationRow';
@@ -21,7 +21,6 @@ import { isRowRead, opensDetail } from './notificationRules';
 import { chatFromNotification } from './openChatNotification';
 
 const SKELETON_ROWS = [0, 1, 2];
-const logFailure = (what: string) => (error: unknown) => logger.error(what, error);
 
 /** The list again whenever the screen comes into view, and when the unread count rises while it is in view. */
 function useNotificationList() {

@@ -10,7 +10,7 @@ import { useTheme } from '../../components/ThemeProvider';
 import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { useAppSelector } from '../../store/hooks';
 import { healthView, settingRowsFor } from './notificationRules';
 import { createNotificationSettingState } from './notificationSettingState';
@@ -30,7 +30,7 @@ export function NotificationSettingScreen() {
       getHealthCheck: notificationService.getHealthCheck,
       sendTestingMessage: notificationService.sendTestingMessage,
       wait,
-      onError: (what, error) => logger.error(what, error),
+      onError: (what, error) => logFailure(what)(error),
     }),
   );
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);

@@ -12,7 +12,7 @@ import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
 import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
 import { getLocaleByLang } from '../../i18n/locale';
 import { useAppSelector } from '../../store/hooks';
@@ -40,7 +40,7 @@ export function JourneyScreen() {
     createJourneyState({
       getBadgeDetail: badgeDetail,
       getJourneyInfo: journeyInfo,
-      onError: (what, error) => logger.error(what, error),
+      onError: (what, error) => logFailure(what)(error),
     }),
   );
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);

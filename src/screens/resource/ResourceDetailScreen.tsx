@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { HtmlView } from '../../components/HtmlView';
 import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { formatDateTime } from '../../i18n/dateFormat';
 import { currentLanguage } from '../../i18n/i18n';
 import { getLocaleByLang } from '../../i18n/locale';
@@ -36,7 +36,7 @@ function useFullPicture(id: number | string | undefined, detail: ResourceDetail 
       (width, height) => {
         if (live && width > 0 && height > 0) setPicture({ uri, shape: { aspectRatio: width / height } });
       },
-      (error: unknown) => logger.error('measuring a resource picture failed', error),
+      logFailure('measuring a resource picture failed'),
     );
     return () => {
       live = false;
@@ -58,7 +58,7 @@ export function ResourceDetailScreen() {
       .then((answer) => {
         if (live && answer) setDetail(answer);
       })
-      .catch((error: unknown) => logger.error('loading a resource failed', error));
+      .catch(logFailure('loading a resource failed'));
     return () => {
       live = false;
     };

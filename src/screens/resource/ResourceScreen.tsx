@@ -10,7 +10,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { ResultCardSkeleton } from '../../components/ResultCardSkeleton';
 import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/locale';
 import { currentLanguage } from '../../i18n/i18n';
 import { ResourceCard } from './ResourceCard';
@@ -21,7 +21,7 @@ export function ResourceScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<SignedInParamList>>();
   const [paging] = useState(() =>
-    createResourcePaging(resourceService.getList, (error) => logger.error('loading resources failed', error)),
+    createResourcePaging(resourceService.getList, logFailure('loading resources failed')),
   );
   const snap = useSyncExternalStore(paging.subscribe, paging.getSnapshot);
   useEffect(() => {
