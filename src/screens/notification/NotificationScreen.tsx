@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NoNotificationIllustration } from '../../../assets/images/notification/NoNotificationIllustration';
 import { notificationService } from '../../api/notificationService';
@@ -9,6 +9,7 @@ import type { NotificationRecord } from '../../api/records/notification';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { chatService } from '../../chat/chatService';
 import { AppHeader } from '../../components/AppHeader';
+import { pullRefresh } from '../../components/pullRefresh';
 import { EmptyState } from '../../components/EmptyState';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
 import { colorConstants } from '../../config/constants/color';
@@ -93,14 +94,7 @@ export function NotificationScreen() {
         renderItem={({ item }) => (
           <NotificationRow record={item} read={isRowRead(item, readList)} lang={lang} onPress={open} />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={snapshot.refreshing}
-            onRefresh={() => void list.load(true)}
-            tintColor={colorConstants.purple}
-            colors={[colorConstants.purple]}
-          />
-        }
+        refreshControl={pullRefresh(snapshot.refreshing, () => void list.load(true))}
         contentContainerStyle={snapshot.records.length === 0 ? styles.emptyContent : undefined}
         ListEmptyComponent={
           <EmptyState

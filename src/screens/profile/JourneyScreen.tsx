@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
 import { authService } from '../../api/authService';
@@ -8,6 +8,7 @@ import { commonService } from '../../api/commonService';
 import type { BadgeDetail } from '../../api/records/badge';
 import type { OwnProfile } from '../../api/records/profile';
 import { AppHeader } from '../../components/AppHeader';
+import { pullRefresh } from '../../components/pullRefresh';
 import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
 import { spacing } from '../../components/theme';
@@ -65,14 +66,7 @@ export function JourneyScreen() {
       />
       <ScrollView
         testID="journey"
-        refreshControl={
-          <RefreshControl
-            refreshing={snap.refreshing}
-            onRefresh={() => void state.refresh()}
-            tintColor={colorConstants.purple}
-            colors={[colorConstants.purple]}
-          />
-        }
+        refreshControl={pullRefresh(snap.refreshing, () => void state.refresh())}
       >
         <JourneyBand
           profile={profile}

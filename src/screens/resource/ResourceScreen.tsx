@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { resourceService } from '../../api/resourceService';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { pullRefresh } from '../../components/pullRefresh';
 import { EmptyState } from '../../components/EmptyState';
 import { ResultCardSkeleton } from '../../components/ResultCardSkeleton';
 import { spacing } from '../../components/theme';
@@ -58,14 +59,7 @@ export function ResourceScreen() {
         )}
         onEndReached={() => void paging.endReached()}
         onEndReachedThreshold={0.3}
-        refreshControl={
-          <RefreshControl
-            refreshing={snap.refreshing}
-            onRefresh={() => void paging.refresh()}
-            tintColor={colorConstants.purple}
-            colors={[colorConstants.purple]}
-          />
-        }
+        refreshControl={pullRefresh(snap.refreshing, () => void paging.refresh())}
         contentContainerStyle={snap.list.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={
           <EmptyState testID="resource-list-empty" title={t('resource.empty.title')} desc={t('resource.empty.desc')} />
