@@ -47,6 +47,8 @@ export const push: PushService = {
       if (installed === handlers) installed = null;
     };
   },
+  // The browser has no notification channels.
+  async setUpChannels() {},
   postLocalNotification({ title, body, data }) {
     if (!hasNotifications() || Notification.permission !== 'granted') return;
     const tag = data.id === undefined ? undefined : `veskel-${String(data.id)}`;
