@@ -38,7 +38,7 @@ function recordNotifications() {
  * notifications sees three switches, the health check "Fail" and no test row;
  * a switch turned off is off again on a fresh load. A listener who allowed them
  * sees four switches and "OK"; two quick presses of "Send a testing message"
- * send one test message, which reaches the list and shows as a browser notification.
+ * send one test message, which shows as a browser notification without its texts.
  */
 export default async function notificationSettings({ newUser, screenshot, baseUrl }) {
   const student = (await newUser('student')).page;
@@ -87,7 +87,8 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
     shown = await listener.evaluate(() => window.shownNotifications);
     return shown.length > 0;
   }, 'the test message as a browser notification', { timeoutMs: 40_000 });
-  const [test] = (await danaCall('GET', '/notification')).filter((n) => n.category === 'TEST');
-  assert.deepEqual(shown, [{ title: test.title, body: test.message }]);
+  // Previews are off by default: the browser notification names neither sender nor text.
+  assert.deepEqual(shown, [{ title: text('privacy.notificationTitle'), body: text('privacy.notificationBody') }]);
+  await listener.getByTestId('tab-Notification').waitFor({ state: 'visible' });
   await goBack(listener);
 }

@@ -2,14 +2,17 @@
  * Where no push channel exists (the browser build), the app asks the service
  * for news while it is open: the unread count for the tab badge, and, when it
  * rose, the list, so that a new test message shows as a local notification
+ * (without its texts unless previews are on)
  * (the notification screen reloads its list on the same rise).
  */
 import type { NotificationRecord } from '../api/records/notification';
 import { authConstants } from '../config/constants/auth';
 import { notificationConstants } from '../config/constants/notification';
+import { translate } from '../i18n/i18n';
 import type { LocalNotification } from '../platform/push.types';
 import type { AppStore } from '../store/store';
 import type { ForegroundPoller } from './foregroundPoller';
+import { postedNotificationContent } from './notificationPrivacy';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -47,11 +50,14 @@ export function createNotificationPoll(store: Store, deps: NotificationPollDeps)
     for (const record of testMessagesToShow(list, shown)) {
       shown.add(String(record.id));
       if (knowsList) {
-        deps.postLocalNotification({
-          title: record.title ?? undefined,
-          body: record.message,
-          data: { category: record.category, id: record.id },
-        });
+        const showPreviews = store.getState().deviceReducer.showNotificationPreviews === true;
+        deps.postLocalNotification(
+          postedNotificationContent(
+            { title: record.title ?? undefined, body: record.message, data: { category: record.category, id: record.id } },
+            showPreviews,
+            { title: translate('privacy.notificationTitle'), body: translate('privacy.notificationBody') },
+          ),
+        );
       }
     }
     knowsList = true;

@@ -1,6 +1,7 @@
 import type { NotificationRecord } from '../../api/records/notification';
 import type { LocalNotification } from '../../platform/push.types';
 import { authConstants } from '../../config/constants/auth';
+import { deviceConstants } from '../../config/constants/device';
 import { createAppStore } from '../../store/store';
 import { createNotificationPoll, testMessagesToShow } from '../notificationPoll';
 
@@ -62,7 +63,10 @@ describe('notification poll', () => {
     h.server.list = [record(3, 'TEST'), record(2, 'ANNOUNCEMENT'), record(1, 'TEST')];
     await h.poll();
     expect(h.store.getState().authReducer.unreadCount).toBe(3);
-    expect(h.posted).toEqual([{ title: 'T3', body: 'M3', data: { category: 'TEST', id: 3 } }]);
+    // Previews are off unless the person turned them on: no text of the message.
+    expect(h.posted).toEqual([
+      { title: 'Veskel', body: 'You have a new notification', data: { category: 'TEST', id: 3 } },
+    ]);
 
     h.server.count = 4;
     h.server.list = [record(4, 'ANNOUNCEMENT'), ...h.server.list];
@@ -76,5 +80,15 @@ describe('notification poll', () => {
     await h.poll();
     expect(h.server.listCalls).toBe(0);
     expect(h.store.getState().authReducer.unreadCount).toBe(0);
+  });
+
+  it('shows the texts when previews are on', async () => {
+    const h = harness();
+    h.store.dispatch({ type: deviceConstants.SET_NOTIFICATION_PREVIEWS, enabled: true });
+    await h.poll();
+    h.server.count = 2;
+    h.server.list = [record(2, 'TEST'), record(1, 'TEST')];
+    await h.poll();
+    expect(h.posted).toEqual([{ title: 'T2', body: 'M2', data: { category: 'TEST', id: 2 } }]);
   });
 });
