@@ -89,6 +89,5 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   }, 'the test message as a browser notification', { timeoutMs: 40_000 });
   // Previews are off by default: the browser notification names neither sender nor text.
   assert.deepEqual(shown, [{ title: text('privacy.notificationTitle'), body: text('privacy.notificationBody') }]);
-  await listener.getByTestId('tab-Notification').waitFor({ state: 'visible' });
   await goBack(listener);
 }
