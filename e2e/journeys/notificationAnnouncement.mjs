@@ -34,7 +34,8 @@ async function sameAsService(page, call, what) {
  * An announcement posted while a student and a listener have the app open
  * reaches both lists and tab badges without a reload. The student opens it:
  * the detail marks it read, the badge goes down by one, the row turns white
- * and stays so after going back and after a reload; the listener's stays unread.
+ * and stays so after going back and after a reload; the listener's stays unread until the listener
+ * opens it on the listener's own detail screen.
  */
 export default async function notificationAnnouncement({ newUser, screenshot, baseUrl, dev }) {
   const student = (await newUser('student')).page;
@@ -80,6 +81,14 @@ export default async function notificationAnnouncement({ newUser, screenshot, ba
   await waitForBadge(listener, 'Notification', danaBefore.count + 1);
   const danaRow = notificationRow(listener, await rowIdByTitle(listener, TITLE));
   assert.equal(await rowLooksUnread(danaRow), true, "the listener's copy is still unread");
+
+  // The listener reads it too, on the listener's own detail screen.
+  await danaRow.click();
+  const danaDetail = listener.getByTestId('notification-detail').filter({ visible: true });
+  await danaDetail.getByRole('heading', { name: TITLE, exact: true }).waitFor({ state: 'visible' });
+  await goBack(listener);
+  await waitForBadge(listener, 'Notification', danaBefore.count > 0 ? danaBefore.count : null);
+  await sameAsService(listener, danaCall, 'listener after reading');
 
   await student.reload();
   await signInAgainIfNeeded(student);
