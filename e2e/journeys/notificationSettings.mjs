@@ -18,7 +18,8 @@ async function openSettings(page) {
 }
 
 async function switchStates(page) {
-  return switches(page).evaluateAll((all) => all.map((s) => s.getAttribute('aria-checked') === 'true'));
+  const all = await switches(page).all();
+  return Promise.all(all.map((s) => s.isChecked()));
 }
 
 /** Records every browser notification the page makes, and still makes it. */
@@ -58,7 +59,7 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   await waitUntil(async () => (await adaCall('GET', '/notification/settings')).appMessageEnabled === false, 'the change reaching the service');
   await goBack(student);
   await openSettings(student);
-  await waitUntil(async () => (await appMessages.getAttribute('aria-checked')) === 'false', 'the switch off after a fresh load');
+  await waitUntil(async () => !(await appMessages.isChecked()), 'the switch off after a fresh load');
   await screenshot(student, 'student-settings-reopened');
 
   const { context, page: listener } = await newUser('listener');

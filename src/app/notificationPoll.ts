@@ -8,6 +8,7 @@
 import type { NotificationRecord } from '../api/records/notification';
 import { authConstants } from '../config/constants/auth';
 import { notificationConstants } from '../config/constants/notification';
+import { logFailure } from '../config/logger';
 import { translate } from '../i18n/i18n';
 import type { LocalNotification } from '../platform/push.types';
 import type { AppStore } from '../store/store';
@@ -66,11 +67,19 @@ export function createNotificationPoll(store: Store, deps: NotificationPollDeps)
 
 export const NOTIFICATION_TASK = 'notifications';
 
-/** Registers the poll on the foreground poller: when the app comes into view and at its interval. */
+/**
+ * Registers the poll on the foreground poller (when the app comes into view and
+ * at its interval) and takes the first look at once, as the session starts: the
+ * poller's first run is an interval away, and a test message that arrived in
+ * between would otherwise count as an old one.
+ */
 export function installNotificationPoll(
   store: Store,
   poller: Pick<ForegroundPoller, 'register'>,
   deps: NotificationPollDeps,
 ): () => void {
-  return poller.register(NOTIFICATION_TASK, createNotificationPoll(store, deps), { whenShown: true, repeat: true });
+  const poll = createNotificationPoll(store, deps);
+  const off = poller.register(NOTIFICATION_TASK, poll, { whenShown: true, repeat: true });
+  poll().catch(logFailure('the first notification poll failed'));
+  return off;
 }

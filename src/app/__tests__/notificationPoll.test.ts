@@ -3,7 +3,7 @@ import type { LocalNotification } from '../../platform/push.types';
 import { authConstants } from '../../config/constants/auth';
 import { deviceConstants } from '../../config/constants/device';
 import { createAppStore } from '../../store/store';
-import { createNotificationPoll, testMessagesToShow } from '../notificationPoll';
+import { createNotificationPoll, installNotificationPoll, NOTIFICATION_TASK, testMessagesToShow } from '../notificationPoll';
 
 const record = (id: number, category: NotificationRecord['category'], unread = true): NotificationRecord => ({
   id,
@@ -90,5 +90,29 @@ describe('notification poll', () => {
     h.server.list = [record(2, 'TEST'), record(1, 'TEST')];
     await h.poll();
     expect(h.posted).toEqual([{ title: 'T2', body: 'M2', data: { category: 'TEST', id: 2 } }]);
+  });
+
+  it('takes its first look at once when installed, so a test message arriving before the first interval still shows', async () => {
+    const h = harness();
+    const tasks = new Map<string, () => unknown>();
+    const poller = {
+      register: (name: string, task: () => unknown) => {
+        tasks.set(name, task);
+        return () => tasks.delete(name);
+      },
+    };
+    const posted: LocalNotification[] = [];
+    const off = installNotificationPoll(h.store, poller, {
+      getUnreadCount: async () => h.server.count,
+      getNotificationList: async () => h.server.list,
+      postLocalNotification: (n) => posted.push(n),
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    h.server.count = 2;
+    h.server.list = [record(2, 'TEST'), record(1, 'TEST')];
+    await tasks.get(NOTIFICATION_TASK)!();
+    expect(posted.map((n) => n.data.id)).toEqual([2]);
+    off();
+    expect(tasks.size).toBe(0);
   });
 });

@@ -48,8 +48,8 @@ export function NotificationSettingScreen() {
           {t('notification.setting.title')}
         </AppText>
         <View style={styles.card}>
-          {settingRowsFor(userType).map((row) => (
-            <View key={row.flag} style={styles.row}>
+          {settingRowsFor(userType).map((row, index, rows) => (
+            <View key={row.flag} style={[styles.row, index === rows.length - 1 && styles.lastRow]}>
               <AppText style={styles.label}>{t(row.labelKey)}</AppText>
               <Switch
                 testID={`notification-switch-${row.channel}`}
@@ -57,6 +57,7 @@ export function NotificationSettingScreen() {
                 value={snap.flags[row.flag]}
                 onValueChange={(value) => state.toggle(row.flag, value)}
                 trackColor={theme.switch.trackColor}
+                thumbColor={colorConstants.white}
               />
             </View>
           ))}
@@ -65,7 +66,7 @@ export function NotificationSettingScreen() {
           {t('notification.setting.healthCheck.title')}
         </AppText>
         <View style={styles.card}>
-          <View style={styles.row}>
+          <View style={[styles.row, !health.showTestRow && styles.lastRow]}>
             <AppText style={styles.label}>{t('notification.setting.healthCheck.status')}</AppText>
             {health.status === 'running' ? (
               <ActivityIndicator
@@ -85,7 +86,7 @@ export function NotificationSettingScreen() {
             )}
           </View>
           {health.showTestRow ? (
-            <View style={styles.row}>
+            <View style={[styles.row, styles.lastRow]}>
               <TextButton
                 testID="notification-send-test"
                 title={t('notification.setting.healthCheck.sendTestMessage')}
@@ -123,6 +124,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
   },
+  lastRow: { borderBottomWidth: 0 },
   label: { flex: 1, marginRight: spacing.md },
   testPress: { flex: 1, paddingVertical: spacing.md + spacing.xxs },
   reminder: { marginTop: spacing.lg },

@@ -8,6 +8,7 @@ import { commonService } from '../../api/commonService';
 import type { BadgeDetail } from '../../api/records/badge';
 import type { OwnProfile } from '../../api/records/profile';
 import { AppHeader } from '../../components/AppHeader';
+import { headerColours } from '../../components/headerColours';
 import { pullRefresh } from '../../components/pullRefresh';
 import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
@@ -37,6 +38,9 @@ async function journeyInfo(): Promise<string> {
 export function JourneyScreen() {
   const { t } = useTranslation();
   const profile = useAppSelector((s) => s.authReducer.profile) as Partial<OwnProfile>;
+  const userType = useAppSelector((s) => s.authReducer.userType);
+  // The icon takes the colour of the header's arrow, which depends on the listener's kind.
+  const iconColour = headerColours(false, userType, profile.listenerType).arrow;
   const [state] = useState(() =>
     createJourneyState({
       getBadgeDetail: badgeDetail,
@@ -58,7 +62,7 @@ export function JourneyScreen() {
         rightComponent={
           <IconButton
             testID="journey-info"
-            icon={<InfoIcon />}
+            icon={<InfoIcon color={iconColour} />}
             accessibilityLabel={t('profile.journey.info')}
             onPress={() => state.showInfo(true)}
           />
