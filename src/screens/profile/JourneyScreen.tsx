@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
 import { authService } from '../../api/authService';
@@ -87,7 +87,11 @@ export function JourneyScreen() {
               records={snap.detail.feedbackLabelRecords}
               subtotal={snap.labelSubtotal}
               expanded={snap.expanded}
-              onToggle={state.toggleExpanded}
+              onToggle={() => {
+                // The rows beyond the third fold in and out rather than jump.
+                LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+                state.toggleExpanded();
+              }}
               lang={lang}
             />
             <MissionBadges badges={snap.detail.earnedBadges ?? []} subtotal={snap.badgeSubtotal} lang={lang} />
