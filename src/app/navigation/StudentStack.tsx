@@ -11,6 +11,9 @@ import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
 import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
 import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
 import { ResourceDetailScreen } from '../../screens/resource/ResourceDetailScreen';
+import { ListenerAchievementScreen } from '../../screens/peer/ListenerAchievementScreen';
+import { PeerListScreen } from '../../screens/peer/PeerListScreen';
+import { ViewListenerScreen } from '../../screens/peer/ViewListenerScreen';
 import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
@@ -24,6 +27,7 @@ export function StudentStack() {
       <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
       <Stack.Screen name="ResourceDetail" component={ResourceDetailScreen} />
       <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />
+      <Stack.Screen name="ViewListener" component={ViewListenerScreen} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
@@ -31,6 +35,8 @@ export function StudentStack() {
       <Stack.Screen name="FeedbackSuccess" component={FeedbackSuccessScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
+      <Stack.Screen name="ListenerAchievement" component={ListenerAchievementScreen} />
+      <Stack.Screen name="PeerList" component={PeerListScreen} />
     </Stack.Navigator>
   );
 }
