@@ -1,18 +1,17 @@
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { NoNotificationIllustration } from '../../../assets/images/notification/NoNotificationIllustration';
 import { notificationService } from '../../api/notificationService';
 import type { NotificationRecord } from '../../api/records/notification';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { chatService } from '../../chat/chatService';
-import { AppHeader } from '../../components/AppHeader';
 import { pullRefresh } from '../../components/pullRefresh';
 import { EmptyState } from '../../components/EmptyState';
+import { TabListPage } from '../../components/TabListPage';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
-import { colorConstants } from '../../config/constants/color';
 import { logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/hooks';
@@ -69,24 +68,16 @@ export function NotificationScreen() {
       });
   };
 
-  const header = <AppHeader isTab title={t('menu.Notification')} />;
-  if (snapshot.firstLoad) {
-    return (
-      <View style={styles.page}>
-        {header}
-        <View testID="notification-list-loading">
-          {SKELETON_ROWS.map((row) => (
-            <ListItemSkeleton key={row} />
-          ))}
-        </View>
-      </View>
-    );
-  }
-
   const lang = currentLanguage();
   return (
-    <View style={styles.page}>
-      {header}
+    <TabListPage
+      title={t('menu.Notification')}
+      loading={snapshot.firstLoad}
+      loadingTestID="notification-list-loading"
+      placeholders={SKELETON_ROWS.map((row) => (
+        <ListItemSkeleton key={row} />
+      ))}
+    >
       <FlatList
         testID="notification-list"
         data={snapshot.records}
@@ -106,11 +97,10 @@ export function NotificationScreen() {
           </EmptyState>
         }
       />
-    </View>
+    </TabListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow },
   emptyContent: { flexGrow: 1 },
 });

@@ -1,16 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { resourceService } from '../../api/resourceService';
 import type { SignedInParamList } from '../../app/navigation/routes';
-import { AppHeader } from '../../components/AppHeader';
 import { pullRefresh } from '../../components/pullRefresh';
 import { EmptyState } from '../../components/EmptyState';
 import { ResultCardSkeleton } from '../../components/ResultCardSkeleton';
+import { TabListPage } from '../../components/TabListPage';
 import { spacing } from '../../components/theme';
-import { colorConstants } from '../../config/constants/color';
 import { logFailure } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/locale';
 import { currentLanguage } from '../../i18n/i18n';
@@ -29,23 +28,14 @@ export function ResourceScreen() {
     void paging.start();
   }, [paging]);
 
-  const header = <AppHeader isTab title={t('menu.Resource')} />;
-  if (snap.firstLoad) {
-    return (
-      <View style={styles.page}>
-        {header}
-        <View testID="resource-list-loading">
-          <ResultCardSkeleton />
-          <ResultCardSkeleton />
-        </View>
-      </View>
-    );
-  }
-
   const locale = getLocaleByLang(currentLanguage());
   return (
-    <View style={styles.page}>
-      {header}
+    <TabListPage
+      title={t('menu.Resource')}
+      loading={snap.firstLoad}
+      loadingTestID="resource-list-loading"
+      placeholders={[<ResultCardSkeleton key={0} />, <ResultCardSkeleton key={1} />]}
+    >
       <FlatList
         testID="resource-list"
         data={snap.list}
@@ -65,12 +55,11 @@ export function ResourceScreen() {
           <EmptyState testID="resource-list-empty" title={t('resource.empty.title')} desc={t('resource.empty.desc')} />
         }
       />
-    </View>
+    </TabListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow },
   content: { paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1 },
 });
