@@ -1,7 +1,7 @@
 // Two projects: fast unit tests under the React Native preset, and integration
 // tests (node environment) that talk to a real local service started once per run.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|@xmpp|@reduxjs|redux-persist|react-native-gifted-chat|react-native-reanimated-carousel|react-native-render-html|@native-html|@jsamr|ltx|i18next|react-i18next))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|@xmpp|@reduxjs|redux-persist|react-native-reanimated-carousel|react-native-render-html|@native-html|@jsamr|ltx|i18next|react-i18next))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
