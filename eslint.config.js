@@ -33,7 +33,13 @@ module.exports = [
     files: ['src/screens/**/*.tsx', 'src/screens/**/*.ts'],
     ignores: ['src/screens/**/__tests__/**', 'src/screens/**/__integration__/**'],
     plugins: { veskel },
-    rules: { 'veskel/no-inline-styles': 'warn', 'veskel/no-font-family': 'warn' },
+    rules: { 'veskel/no-inline-styles': 'error', 'veskel/no-font-family': 'error' },
+  },
+  {
+    // The account and chat screens are being moved onto the tokens; until then
+    // the two rules stay off there so the lint step stays meaningful elsewhere.
+    files: ['src/screens/account/**', 'src/screens/chat/**'],
+    rules: { 'veskel/no-inline-styles': 'off', 'veskel/no-font-family': 'off' },
   },
   {
     files: [

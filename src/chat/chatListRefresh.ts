@@ -10,6 +10,7 @@ import {
   mergeSession,
   mergeWithPrevious,
   newestFirst,
+  previousEntryOf,
   unreadContribution,
   withStoredLastMessage,
 } from './chatListRules';
@@ -102,9 +103,7 @@ export function createGetList(deps: RefreshDeps) {
       try {
         const entries = await Promise.all(
           records.map((record) => {
-            const previous = record.chatroomId
-              ? previousList.find((entry) => entry.chatroomId === record.chatroomId)
-              : undefined;
+            const previous = previousEntryOf(previousList, record);
             return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
           }),
         );
