@@ -36,9 +36,9 @@ module.exports = [
     rules: { 'veskel/no-inline-styles': 'error', 'veskel/no-font-family': 'error' },
   },
   {
-    // The account and chat screens are being moved onto the tokens; until then
+    // The chat room screens are being moved onto the tokens; until then
     // the two rules stay off there so the lint step stays meaningful elsewhere.
-    files: ['src/screens/account/**', 'src/screens/chat/**'],
+    files: ['src/screens/chat/**'],
     rules: { 'veskel/no-inline-styles': 'off', 'veskel/no-font-family': 'off' },
   },
   {
