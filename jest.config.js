@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 // platform folder at the Node file explicitly.
 const moduleNameMapper = {
   '^(?:\\.{1,2}/)+platform/([A-Za-z0-9_]+)$': '<rootDir>/src/platform/$1.ts',
+  '^@/platform/([A-Za-z0-9_]+)$': '<rootDir>/src/platform/$1.ts',
+  // The path alias of tsconfig.json: "@/x" is "src/x".
+  '^@/(.*)$': '<rootDir>/src/$1',
 };
 
 const fs = require('fs');

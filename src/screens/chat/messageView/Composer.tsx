@@ -4,9 +4,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SendIcon } from '../../../../assets/images/chat/SendIcon';
 import { StickerIcon } from '../../../../assets/images/chat/StickerIcon';
-import { IconButton } from '../../../components/IconButton';
-import { radii, spacing, typography } from '../../../components/theme';
-import { colorConstants } from '../../../config/constants/color';
+import { IconButton } from '@/components/IconButton';
+import { radii, spacing, typography } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { canPressSend, showsStickerButton, typedText } from './composerRules';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { deviceServices } from '../../../app/deviceServices';
-import { colorConstants } from '../../../config/constants/color';
-import { logFailure } from '../../../config/logger';
+import { deviceServices } from '@/app/deviceServices';
+import { colorConstants } from '@/config/constants/color';
+import { logFailure } from '@/config/logger';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { isOpenableAddress, splitLinks } from './linkify';
 

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isStickerMessage } from '../../../chat/sticker';
-import { AppText } from '../../../components/AppText';
-import { makeStyles } from '../../../components/makeStyles';
-import { radii, spacing, typography } from '../../../components/theme';
-import type { UserType } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
-import { formatTime } from '../../../i18n/commonUtil';
+import { isStickerMessage } from '@/chat/sticker';
+import { AppText } from '@/components/AppText';
+import { makeStyles } from '@/components/makeStyles';
+import { radii, spacing, typography } from '@/components/theme';
+import type { UserType } from '@/config/constants/auth';
+import { colorConstants } from '@/config/constants/color';
+import { formatTime } from '@/i18n/commonUtil';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour, bubbleMaxWidth } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';

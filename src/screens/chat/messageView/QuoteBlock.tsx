@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isStickerMessage } from '../../../chat/sticker';
-import { AppText } from '../../../components/AppText';
-import { radii, spacing } from '../../../components/theme';
-import { colorConstants } from '../../../config/constants/color';
+import { isStickerMessage } from '@/chat/sticker';
+import { AppText } from '@/components/AppText';
+import { radii, spacing } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import type { QuotedMessage } from './displayMessage';
 import { QuoteLines } from './QuoteLines';

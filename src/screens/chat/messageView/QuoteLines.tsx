@@ -1,4 +1,4 @@
-import { AppText } from '../../../components/AppText';
+import { AppText } from '@/components/AppText';
 
 /** Who wrote the quoted message and its text, one line each, as a quote shows them in a reply and while replying. */
 export function QuoteLines({ name, text }: { name: string; text: string }) {

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../../../assets/images/chat/CloseIcon';
-import { IconButton } from '../../../components/IconButton';
-import { radii, spacing } from '../../../components/theme';
-import { colorConstants } from '../../../config/constants/color';
+import { IconButton } from '@/components/IconButton';
+import { radii, spacing } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { QuoteLines } from './QuoteLines';
 import type { ReplyTarget } from './replyTarget';

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
-import { makeStyles } from '../../../components/makeStyles';
-import { stickerIdOf } from '../../../chat/sticker';
+import { makeStyles } from '@/components/makeStyles';
+import { stickerIdOf } from '@/chat/sticker';
 import { stickerSize } from './bubbleStyle';
 
 export interface StickerImageProps {

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, PanResponder, Pressable, ScrollView, View } from 'react-native';
 
-import type { StickerRecord } from '../../../api/records/chat';
-import { Backdrop } from '../../../components/Backdrop';
-import { makeStyles } from '../../../components/makeStyles';
-import { radii, spacing } from '../../../components/theme';
-import { colorConstants } from '../../../config/constants/color';
+import type { StickerRecord } from '@/api/records/chat';
+import { Backdrop } from '@/components/Backdrop';
+import { makeStyles } from '@/components/makeStyles';
+import { radii, spacing } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { StickerImage } from './StickerImage';
 
 /** How far down a drag must go before the panel closes. */

@@ -1,5 +1,5 @@
-import { authConstants, type UserType } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
+import { authConstants, type UserType } from '@/config/constants/auth';
+import { colorConstants } from '@/config/constants/color';
 
 /** Students write on lilac and read on cream; listeners the other way round. */
 export function bubbleColour(userType: UserType, own: boolean): string {
