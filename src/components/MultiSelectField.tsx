@@ -6,13 +6,13 @@ import {
   ScrollView,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
-import { commonConstants } from '../config/constants/common';
 import { Backdrop } from './Backdrop';
 import { Chip } from './Chip';
 import { CheckBoxIcon } from './icons/CheckBoxIcon';
@@ -51,6 +51,7 @@ export function MultiSelectField({
   containerStyle,
 }: MultiSelectFieldProps) {
   const { t } = useTranslation();
+  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const summary = selectionSummary(list, selectedItems, label);
@@ -110,7 +111,7 @@ export function MultiSelectField({
           <Backdrop onPress={close} />
           <View
             style={{
-              height: Math.round((commonConstants.SCREEN_HEIGHT * 2) / 3),
+              height: Math.round((window.height * 2) / 3),
               backgroundColor: colorConstants.white,
               borderRadius: 16,
               padding: 16,
