@@ -5,6 +5,7 @@ export const chatRoomA11y = labelTable({
   menu: 'a11y.chatMenu',
   menuHint: 'a11y.chatMenuHint',
   retry: 'a11y.retry',
+  waiting: 'a11y.waiting',
   retryHint: 'a11y.retryHint',
   stickerHint: 'a11y.stickerHint',
   sendHint: 'a11y.sendHint',
