@@ -8,6 +8,7 @@ const KEY = 'veskel-chats';
 // Android marks the window secure: screenshots, recordings and the app
 // switcher's picture come out black. iOS has no such switch for screenshots.
 export const screenCapture: ScreenCaptureGuard = {
+  supported: Platform.OS === 'android',
   async setBlocked(blocked) {
     if (Platform.OS !== 'android') return;
     if (blocked) await preventScreenCaptureAsync(KEY);

@@ -4,6 +4,7 @@ import type { ScreenCaptureGuard } from './screenCapture.types';
 let blocked: boolean | null = null;
 
 export const screenCapture: ScreenCaptureGuard = {
+  supported: true,
   async setBlocked(next) {
     blocked = next;
   },

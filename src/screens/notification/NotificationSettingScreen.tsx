@@ -11,9 +11,11 @@ import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { logFailure } from '../../config/logger';
-import { useAppSelector } from '../../store/hooks';
+import { screenCapture } from '../../platform/screenCapture';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { healthView, settingRowsFor } from './notificationRules';
 import { createNotificationSettingState } from './notificationSettingState';
+import { privacySwitches } from './privacySettings';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -101,6 +103,7 @@ export function NotificationSettingScreen() {
             </View>
           ) : null}
         </View>
+        <PrivacySection />
         {health.showReminder ? (
           <AppText testID="notification-ios-reminder" variant="small" color="grey5" style={styles.reminder}>
             {t('notification.iosReminder')}
@@ -108,6 +111,45 @@ export function NotificationSettingScreen() {
         ) : null}
       </ScrollView>
     </View>
+  );
+}
+
+/** The switches that keep chats private on this device: previews in notifications, screenshots. */
+function PrivacySection() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const device = useAppSelector((s) => s.deviceReducer);
+  const rows = privacySwitches(screenCapture.supported);
+  return (
+    <>
+      <AppText h4 accessibilityRole="header" style={styles.section}>
+        {t('privacy.settings.title')}
+      </AppText>
+      <View style={styles.card}>
+        {rows.map((row, index) => (
+          <View key={row.id} style={[styles.row, index === rows.length - 1 && styles.lastRow]}>
+            <View style={styles.label}>
+              <AppText>{t(row.labelKey)}</AppText>
+              <AppText variant="small" color="grey5">
+                {t(row.hintKey)}
+              </AppText>
+            </View>
+            <Switch
+              testID={`privacy-switch-${row.id}`}
+              accessibilityLabel={t(row.labelKey)}
+              accessibilityHint={t(row.hintKey)}
+              value={row.value(device)}
+              onValueChange={(value) => {
+                dispatch(row.action(value));
+              }}
+              trackColor={theme.switch.trackColor}
+              thumbColor={colorConstants.white}
+            />
+          </View>
+        ))}
+      </View>
+    </>
   );
 }
 
