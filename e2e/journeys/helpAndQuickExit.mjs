@@ -71,10 +71,12 @@ export default async function helpAndQuickExit({ newUser, screenshot }) {
   const notice = room(page).getByTestId('chat-waiting-notice');
   await notice.waitFor({ state: 'visible' });
   // The chat configuration's expiry, once the room has read it.
-  await waitUntil(
-    async () => (await notice.getByTestId('chat-waiting-expiry').innerText()).includes('up to 7 days'),
-    'the expiry in the notice',
-  );
+  const expiry = text('chat.waiting.desc').split('{{day}}');
+  await waitUntil(async () => {
+    const shown = await notice.getByTestId('chat-waiting-expiry').innerText();
+    const days = shown.slice(expiry[0].length, shown.length - expiry[1].length);
+    return shown.startsWith(expiry[0]) && shown.endsWith(expiry[1]) && /^\d+$/.test(days);
+  }, 'the expiry in the notice');
   await screenshot(page, 'waiting-notice');
   await notice.getByTestId('chat-waiting-help').click();
   await seesHelpSheet(page);

@@ -79,6 +79,8 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
    */
   async function screenshot(page, name) {
     const file = await picture(page, name);
+    // Only the app's own pages: a journey's stand-in foreign site is not checked.
+    if (!page.url().startsWith(baseUrl)) return file;
     const started = performance.now();
     const { failing, minor, pending } = await accessibilityViolations(page);
     checks.count += 1;

@@ -224,7 +224,8 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
     /** The room opens: listens for its events, clears its unread count, joins an ACTIVE room. */
     open(): void {
-      if (deps.userType === 'listener') {
+      // The listener's bar and a student's waiting invitation say how long an invitation waits.
+      if (deps.userType === 'listener' || item.status === 'REQUESTING') {
         service
           .getConfig()
           .then((config) => {
