@@ -17,7 +17,7 @@ export const EXEMPTIONS = [
     rule: 'aria-hidden-focus',
     selector: '[data-testid^="__CAROUSEL_ITEM_"]',
     why:
-      'the carousel library hides its off-screen card with aria-hidden and keeps the card\'s fields ' +
+      "the carousel library hides its off-screen card with aria-hidden and keeps the card's fields " +
       'focusable for the moment its slide turns; the sign-in cards are otherwise complete',
   },
   {
