@@ -60,11 +60,11 @@ export async function accessibilityViolations(page) {
   if (!loaded) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
   const found = await page.evaluate(
     async ({ exemptions }) => {
-      const result = await window.axe.run(document, { resultTypes: ['violations'] });
-      const exempt = (rule, node) => {
-        const element = node.target.length === 1 ? document.querySelector(node.target[0]) : null;
-        return exemptions.some((e) => e.rule === rule && element !== null && element.matches(e.selector));
-      };
+      const result = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+      const exempt = (rule, node) =>
+        exemptions.some(
+          (e) => e.rule === rule && node.element instanceof Element && node.element.matches(e.selector),
+        );
       return result.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
