@@ -9,7 +9,7 @@ const API = '/server/api/v3';
 globalThis.WebSocket ??= WebSocket;
 
 /** Signs a demo account in over REST and returns a caller that sends its session cookie. */
-async function signedIn(baseUrl, type, username) {
+export async function signedIn(baseUrl, type, username) {
   const form = new FormData();
   form.set('username', username);
   form.set('password', DEMO_PASSWORD);
@@ -19,8 +19,10 @@ async function signedIn(baseUrl, type, username) {
     .getSetCookie()
     .map((c) => c.split(';')[0])
     .join('; ');
-  return async (method, path) => {
-    const response = await fetch(new URL(`${API}/${type}${path}`, baseUrl), { method, headers: { cookie } });
+  return async (method, path, body) => {
+    const headers = body === undefined ? { cookie } : { cookie, 'content-type': 'application/json' };
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const response = await fetch(new URL(`${API}/${type}${path}`, baseUrl), { method, headers, body: payload });
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     return response.json();
   };
