@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { ChatListEntry, ChatSessionRecord } from '../api/records/chat';
 import { chatConstants } from '../config/constants/chat';
-import type { Logger } from '../config/logger';
+import { errorText, type Logger } from '../config/logger';
 import {
   convertRequestObj,
   hasBothParties,
@@ -30,9 +30,6 @@ export interface RefreshDeps {
   logger: Pick<Logger, 'error'>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 class RoomFetchFailed extends Error {
   constructor() {

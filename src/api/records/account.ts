@@ -27,3 +27,24 @@ export interface RegistrationRecord {
 
 /** Own-profile changes sent by the edit screen. */
 export type ProfileChanges = Record<string, unknown>;
+
+/** A faculty and major chosen on the listener's profile step; ids as decimal text. */
+export interface AcademicChoice {
+  facultyId: string;
+  majorId: string;
+  studyLevelId: number | string;
+}
+
+/**
+ * The listener's profile fields collected before the avatar step and added to the registration form.
+ * A skipped profile is exactly { languageIds: [], expertiseIds: [] }.
+ */
+export interface ListenerExtraData {
+  languageIds: number[];
+  expertiseIds: number[];
+  nationalityId?: number | null;
+  entranceYear?: string | null;
+  selfIntroduction?: string;
+  academicInfo1?: AcademicChoice | null;
+  academicInfo2?: AcademicChoice | null;
+}

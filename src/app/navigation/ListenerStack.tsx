@@ -6,11 +6,11 @@ import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { RejectRequestScreen } from '../../screens/chat/RejectRequestScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
-import type { SignedInParamList } from './routes';
+import type { ListenerParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<ListenerParamList>();
 
 export function ListenerStack() {
   return (

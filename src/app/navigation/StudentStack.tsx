@@ -8,11 +8,11 @@ import { FeedbackScreen } from '../../screens/chat/FeedbackScreen';
 import { FeedbackSuccessScreen } from '../../screens/chat/FeedbackSuccessScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
-import type { SignedInParamList } from './routes';
+import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<StudentParamList>();
 
 export function StudentStack() {
   return (
