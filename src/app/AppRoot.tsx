@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -20,6 +19,7 @@ import type { AppStore } from '../store/store';
 import { foregroundPoller } from './foregroundPoller';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AuthStack } from './navigation/AuthStack';
 import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
@@ -138,5 +138,6 @@ export function AppRoot() {
   else if (userType === authConstants.TYPE__STUDENT) stack = <StudentStack />;
   else if (userType === authConstants.TYPE__LISTENTER) stack = <ListenerStack />;
 
-  return <NavigationContainer>{stack}</NavigationContainer>;
+  const phase = isLoading ? 'loading' : isLoggedIn ? 'signedIn' : 'signedOut';
+  return <AppNavigationContainer phase={phase}>{stack}</AppNavigationContainer>;
 }
