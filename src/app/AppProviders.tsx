@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../components/AlertHost';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { i18n } from '../i18n/i18n';
 import { persistor, store } from '../store/store';
@@ -33,6 +34,7 @@ export function AppProviders() {
               <ThemeProvider>
                 <ActionSheetProvider>
                   <AppRoot />
+                  <AlertHost />
                 </ActionSheetProvider>
               </ThemeProvider>
             </I18nextProvider>
