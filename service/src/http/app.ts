@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API_PREFIX, BODY_LIMIT_BYTES } from '../config';
 import type { ServiceContext } from '../context';
 import { ApiError, errorBody } from './errors';
-import { requireUser, sessionTypeOf } from './session';
+import { renewSessionCookie, requireUser, sessionTypeOf } from './session';
 
 /** The HTTP server with the service-wide conventions: JSON parsing, error bodies, maintenance. */
 export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -41,12 +41,14 @@ export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstanc
   });
 
   // The session is checked before the body, so a signed-out call gets 401 whatever it sends.
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', async (request, reply) => {
     // No body at all reads as null, so optional bodies can say so in their schema.
     if (request.body === undefined) request.body = null;
     if (!request.url.startsWith(API_PREFIX)) return;
     const type = sessionTypeOf(request.url.slice(API_PREFIX.length).split('?')[0]);
-    if (type) requireUser(ctx, request, type);
+    if (!type) return;
+    requireUser(ctx, request, type);
+    renewSessionCookie(request, reply);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
