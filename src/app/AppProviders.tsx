@@ -33,8 +33,11 @@ export function AppProviders() {
             <I18nextProvider i18n={i18n}>
               <ThemeProvider>
                 <ActionSheetProvider>
-                  <AppRoot />
-                  <AlertHost />
+                  {/* The action sheet provider takes one child. */}
+                  <>
+                    <AppRoot />
+                    <AlertHost />
+                  </>
                 </ActionSheetProvider>
               </ThemeProvider>
             </I18nextProvider>
