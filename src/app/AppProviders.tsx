@@ -10,7 +10,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../components/AlertHost';
 import { ThemeProvider } from '../components/ThemeProvider';
+import { colorConstants } from '../config/constants/color';
 import { i18n } from '../i18n/i18n';
+import { installFocusStyle } from '../platform/focusStyle';
 import { persistor, store } from '../store/store';
 import { appFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
@@ -22,6 +24,7 @@ import { scheduleSplashHide } from './splash';
  */
 export function AppProviders() {
   useEffect(() => scheduleSplashHide(), []);
+  useEffect(() => installFocusStyle(colorConstants.purple), []);
   // The splash covers the short font load; a face that fails to load falls back to the system font.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
