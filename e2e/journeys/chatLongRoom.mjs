@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, bubbles, composer, openChat, room, seesOnce, sendText } from '../lib/chatRoom.mjs';
-import { ADA, DANA } from '../lib/demo.mjs';
+import { waitUntil } from '../lib/app.mjs';
+import { bothInActiveChat, bubbles, composer, room, seesOnce, sendText } from '../lib/chatRoom.mjs';
 
 const COUNT = 40;
 const LONG =
@@ -42,12 +41,7 @@ async function keepsItsFrame(page, newest, who) {
  * view on both sides as each one arrives.
  */
 export default async function chatLongRoom({ newUser, screenshot }) {
-  const student = (await newUser('student')).page;
-  const listener = (await newUser('listener')).page;
-  await signIn(student, ADA);
-  await signIn(listener, DANA);
-  await openChat(student, ACTIVE_SESSION);
-  await openChat(listener, ACTIVE_SESSION);
+  const { student, listener } = await bothInActiveChat(newUser);
 
   for (let i = 1; i <= COUNT; i += 1) {
     const [from, to] = i % 3 === 0 ? [listener, student] : [student, listener];
