@@ -1,3 +1,4 @@
+import type { AvatarSpec } from '../../config/constants/avatar';
 import type { ListenerType } from '../../config/constants/auth';
 
 /** Answer of the reference-number check and of activation. */
@@ -25,5 +26,29 @@ export interface RegistrationRecord {
   initializationForm: Record<string, unknown>;
 }
 
+/** A chosen faculty and major, ids as decimal text, with the study level they belong to. */
+export interface AcademicChoice {
+  facultyId: string;
+  majorId: string;
+  studyLevelId: number | null;
+}
+
+/** What a student may change about themself; `avatar` null removes the avatar. */
+export interface StudentProfileChanges {
+  displayName: string;
+  avatar?: AvatarSpec | null;
+}
+
+/** A listener also sends every public profile member. */
+export interface ListenerProfileChanges extends StudentProfileChanges {
+  nationalityId: number | null;
+  languageIds: number[];
+  entranceYear: string | null;
+  selfIntroduction: string;
+  expertiseIds: number[];
+  academicInfo1: AcademicChoice | null;
+  academicInfo2: AcademicChoice | null;
+}
+
 /** Own-profile changes sent by the edit screen. */
-export type ProfileChanges = Record<string, unknown>;
+export type ProfileChanges = StudentProfileChanges | ListenerProfileChanges;
