@@ -40,8 +40,36 @@ local function ensure_room(event)
 	return 200;
 end
 
+-- Ends every connection of one account (after the account was deleted): its
+-- token is gone already, so the client cannot sign in again.
+local function disconnect_user(event)
+	local request = event.request;
+	if request.headers.x_veskel_secret ~= secret then
+		return 403;
+	end
+	local data = json.decode(request.body or "");
+	if type(data) ~= "table" or type(data.user) ~= "string" or not data.user:match("^[%w]+$") then
+		return 400;
+	end
+	local host = prosody.hosts[module.host];
+	local account = host and host.sessions[data.user];
+	local closed = 0;
+	if account and account.sessions then
+		local open = {};
+		for _, session in pairs(account.sessions) do
+			open[#open + 1] = session;
+		end
+		for _, session in ipairs(open) do
+			session:close({ condition = "not-authorized", text = "account deleted" });
+			closed = closed + 1;
+		end
+	end
+	return { status_code = 200, headers = { content_type = "application/json" }, body = json.encode({ closed = closed }) };
+end
+
 module:provides("http", {
 	route = {
 		["POST /ensure"] = ensure_room;
+		["POST /disconnect"] = disconnect_user;
 	};
 });
