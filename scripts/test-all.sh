@@ -40,6 +40,11 @@ step "web export"
 bash scripts/build-web.sh dist
 step "android export (native JS bundle)"
 CI=1 npx expo export --platform android --output-dir dist-android >/dev/null
+step "ios export (native JS bundle)"
+CI=1 npx expo export --platform ios --output-dir dist-ios >/dev/null
+step "native projects (prebuild android + ios, offline)"
+node scripts/render-app-icons.mjs --check
+node scripts/check-native-projects.mjs
 
 if [ -f e2e/run.mjs ]; then
   step "browser journeys"

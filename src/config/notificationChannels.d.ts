@@ -1,0 +1,1 @@
+export declare const CHAT_NOTIFICATION_CHANNEL_ID: string;
