@@ -13,7 +13,10 @@ const Stack = createStackNavigator<AuthParamList>();
 export function AuthStack() {
   const hasShowWelcome = useAppSelector((s) => s.deviceReducer.hasShowWelcome);
   return (
-    <Stack.Navigator initialRouteName={hasShowWelcome ? 'Login' : 'Welcome'} screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName={hasShowWelcome ? 'Login' : 'Welcome'}
+      screenOptions={stackScreenOptions}
+    >
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>

@@ -6,6 +6,11 @@ import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { RejectRequestScreen } from '../../screens/chat/RejectRequestScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
+import { ChangeLanguageScreen } from '../../screens/profile/ChangeLanguageScreen';
+import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../../screens/profile/DeleteAccountScreen';
+import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen';
+import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
 import type { SignedInParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
@@ -16,11 +21,17 @@ export function ListenerStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={ListenerTabs} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="RejectRequest" component={RejectRequestScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
     </Stack.Navigator>
   );
 }

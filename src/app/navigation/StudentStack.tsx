@@ -8,6 +8,11 @@ import { FeedbackScreen } from '../../screens/chat/FeedbackScreen';
 import { FeedbackSuccessScreen } from '../../screens/chat/FeedbackSuccessScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
+import { ChangeLanguageScreen } from '../../screens/profile/ChangeLanguageScreen';
+import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../../screens/profile/DeleteAccountScreen';
+import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen';
+import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
 import type { SignedInParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
@@ -18,6 +23,11 @@ export function StudentStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={StudentTabs} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
@@ -25,6 +35,7 @@ export function StudentStack() {
       <Stack.Screen name="FeedbackSuccess" component={FeedbackSuccessScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { authService } from '../../api/authService';
+import { AppButton } from '../../components/AppButton';
+import { AppHeader } from '../../components/AppHeader';
+import { PopupDialog } from '../../components/PopupDialog';
+import { TextField } from '../../components/TextField';
+import { fonts } from '../../components/theme';
+import { colorConstants } from '../../config/constants/color';
+import { commonConstants } from '../../config/constants/common';
+import { logger } from '../../config/logger';
+import { currentLanguage } from '../../i18n/i18n';
+import { openUrl } from '../../platform/openUrl';
+import { authActions } from '../../store/authActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { errorText } from '../chat/errorText';
+import { canDeleteAccount, deletionTextEndsWithStop, deletionTextKeys } from './profileRules';
+
+/** Deletes the account after the password is given, then signs out (the push token stays). */
+export function DeleteAccountScreen() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const userType = useAppSelector((state) => state.authReducer.userType) || '';
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const keys = deletionTextKeys(userType);
+  const email = commonConstants.CONTACT_EMAIL;
+
+  const remove = async () => {
+    setBusy(true);
+    try {
+      await authService.unregister(password);
+    } catch (error) {
+      setBusy(false);
+      setFailure(errorText(error));
+      return;
+    }
+    setBusy(false);
+    await dispatch(authActions.logout(true));
+  };
+
+  const mail = () => {
+    openUrl(`mailto:${email}`).catch((error: unknown) =>
+      logger.error('opening the mail program failed', errorText(error)),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="delete-account">
+      <AppHeader title={t('deleteAccount')} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+            {t(keys.title)}
+          </Text>
+          <Text style={styles.desc} testID="delete-desc">
+            {t(keys.desc)}
+            <Text accessibilityRole="link" style={styles.email} onPress={mail}>
+              {email}
+            </Text>
+            {deletionTextEndsWithStop(currentLanguage()) ? '.' : ''}
+          </Text>
+          <TextField
+            label={t('signin.password')}
+            isPassword
+            madatory
+            textContentType="oneTimeCode"
+            onChangeText={setPassword}
+            testID="delete-password"
+          />
+          <AppButton
+            title={t('delete.button')}
+            disabled={!canDeleteAccount(password, false)}
+            loading={busy}
+            onPress={() => void remove()}
+            testID="delete-confirm"
+          />
+        </View>
+      </ScrollView>
+      <PopupDialog
+        isVisible={failure !== null}
+        title={t('error.warning')}
+        desc={failure ?? ''}
+        onBackdropPress={() => setFailure(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorConstants.yellow },
+  scroll: { padding: 20 },
+  panel: { backgroundColor: colorConstants.white, borderRadius: 20, padding: 24 },
+  title: { fontFamily: fonts.rubikBold, fontSize: 21, color: colorConstants.purple, textAlign: 'center' },
+  desc: {
+    fontFamily: fonts.robotoRegular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colorConstants.text,
+    marginTop: 12,
+    marginBottom: 20,
+  },
+  email: { color: colorConstants.purple, textDecorationLine: 'underline' },
+});
