@@ -11,11 +11,11 @@ const palettes: Record<ProfileBackdropKind, { ground: string; shape: string; wav
   mira: { ground: colorConstants.orange, shape: '#F9A37F', wave: '#E0744A' },
 };
 
-/** The picture behind the top of the profile tab: twice as wide as high, one per user kind. */
-export function ProfileBackdrop({ kind, width }: { kind: ProfileBackdropKind; width: number }) {
+/** The picture behind the top of the profile tab, one per user kind; it stretches to the box it is given. */
+export function ProfileBackdrop({ kind }: { kind: ProfileBackdropKind }) {
   const colours = palettes[kind];
   return (
-    <Svg width={width} height={width / 2} viewBox="0 0 200 100" preserveAspectRatio="none">
+    <Svg width="100%" height="100%" viewBox="0 0 200 100" preserveAspectRatio="none">
       <Rect x={0} y={0} width={200} height={100} fill={colours.ground} />
       <Circle cx={170} cy={18} r={34} fill={colours.shape} />
       <Circle cx={22} cy={70} r={26} fill={colours.shape} />

@@ -25,9 +25,9 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
   const label = isListener ? kindLabel(profile.listenerType) : null;
 
   return (
-    <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+    <View style={[styles.top, { paddingTop: insets.top + 12, minHeight: width / 2 }]}>
       <View style={styles.backdrop} pointerEvents="none">
-        <ProfileBackdrop kind={profileBackdrop(userType, profile.listenerType)} width={width} />
+        <ProfileBackdrop kind={profileBackdrop(userType, profile.listenerType)} />
       </View>
       <Text accessibilityRole="header" style={[styles.title, light ? styles.titleLight : styles.titleDark]}>
         {t('profile.account')}
@@ -35,7 +35,7 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
       <View style={styles.avatarRing}>
         <AvatarView size={96} title={profile.displayName} selectedAvatar={profile.avatar ?? null} />
       </View>
-      <Text style={styles.name} testID="profile-name">
+      <Text style={[styles.name, light ? styles.titleLight : styles.titleDark]} testID="profile-name">
         {profile.displayName}
       </Text>
       {isListener && !label ? (
@@ -64,7 +64,7 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
 
 const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingBottom: 20 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  backdrop: { ...StyleSheet.absoluteFillObject },
   title: { fontFamily: fonts.rubikSemiBold, fontSize: 26, alignSelf: 'flex-start', marginLeft: 20 },
   titleLight: { color: colorConstants.purple },
   titleDark: { color: colorConstants.white },
@@ -78,7 +78,6 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: fonts.rubikBold,
     fontSize: 21,
-    color: colorConstants.purple,
     marginTop: 10,
     textAlign: 'center',
     paddingHorizontal: 20,
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
   study: {
     fontFamily: fonts.robotoRegular,
     fontSize: 14,
-    color: colorConstants.text,
+    color: colorConstants.purple,
     textAlign: 'center',
     marginTop: 4,
     paddingHorizontal: 30,
