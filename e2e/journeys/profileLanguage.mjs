@@ -42,8 +42,13 @@ export default async function profileLanguage({ newUser, screenshot }) {
   const first = localeSent(page);
   await radio(page, '繁體').click();
   // The screen redraws at once: its own title and the tick.
-  await onScreen(page, 'change-language').getByText(text('profile.setting.language', 'zh'), { exact: true }).first().waitFor();
-  await onScreen(page, 'change-language').getByText(text('lang.sessionTitle', 'zh'), { exact: true }).waitFor();
+  await onScreen(page, 'change-language')
+    .getByText(text('profile.setting.language', 'zh'), { exact: true })
+    .first()
+    .waitFor();
+  await onScreen(page, 'change-language')
+    .getByText(text('lang.sessionTitle', 'zh'), { exact: true })
+    .waitFor();
   assert.equal(await radio(page, '繁體').getAttribute('aria-checked'), 'true');
   assert.equal(await radio(page, 'English').getAttribute('aria-checked'), 'false');
   assert.equal(await first, 'zh-HK');
@@ -75,5 +80,7 @@ export default async function profileLanguage({ newUser, screenshot }) {
   const third = localeSent(page);
   await radio(page, '简体').click();
   assert.equal(await third, 'zh-CN');
-  await onScreen(page, 'change-language').getByText(text('lang.sessionTitle', 'sc'), { exact: true }).waitFor();
+  await onScreen(page, 'change-language')
+    .getByText(text('lang.sessionTitle', 'sc'), { exact: true })
+    .waitFor();
 }

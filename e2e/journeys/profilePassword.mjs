@@ -29,8 +29,18 @@ export default async function profilePassword({ newUser, screenshot }) {
   // A student has no duty status and no listener blocks, but the version line.
   assert.equal(await tab.getByTestId('profile-duty').count(), 0);
   assert.equal(await tab.getByTestId('profile-intro').count(), 0);
-  await tab.getByTestId('profile-version').getByText(/^Version \d+\.\d+\.\d+$/).waitFor();
-  for (const key of ['profile.setting.password', 'profile.setting.language', 'profile.setting.privacy', 'profile.about.app', 'profile.logout', 'deleteAccount']) {
+  await tab
+    .getByTestId('profile-version')
+    .getByText(/^Version \d+\.\d+\.\d+$/)
+    .waitFor();
+  for (const key of [
+    'profile.setting.password',
+    'profile.setting.language',
+    'profile.setting.privacy',
+    'profile.about.app',
+    'profile.logout',
+    'deleteAccount',
+  ]) {
     await tab.getByRole('button', { name: text(key), exact: true }).waitFor();
   }
   await screenshot(page, 'student-profile-tab');
@@ -39,7 +49,9 @@ export default async function profilePassword({ newUser, screenshot }) {
   await tab.getByTestId('menu-logout').click();
   await dialog(page).getByText(text('logout.title'), { exact: true }).waitFor();
   await screenshot(page, 'logout-popup');
-  await dialog(page).getByRole('button', { name: text('common.cancel'), exact: true }).click();
+  await dialog(page)
+    .getByRole('button', { name: text('common.cancel'), exact: true })
+    .click();
   await dialog(page).waitFor({ state: 'hidden' });
   await tab.waitFor({ state: 'visible' });
 
@@ -54,14 +66,19 @@ export default async function profilePassword({ newUser, screenshot }) {
   await screen.getByText(text('error.password.username'), { exact: true }).waitFor();
   await waitForEnabled(save, false, 'Save with the login name in the password');
   await fillField(page, screen, 'password-new', NEW_PASSWORD);
-  await screen.getByText(text('error.passwordMismatch'), { exact: true }).waitFor({ state: 'hidden' }).catch(() => {});
+  await screen
+    .getByText(text('error.passwordMismatch'), { exact: true })
+    .waitFor({ state: 'hidden' })
+    .catch(() => {});
   await waitForEnabled(save, false, 'Save with a different retyped password');
   await fillField(page, screen, 'password-retype', NEW_PASSWORD);
   await waitForEnabled(save, true, 'Save');
   await save.click();
   await dialog(page).getByText('Incorrect password.', { exact: true }).waitFor();
   await screenshot(page, 'wrong-current-password');
-  await dialog(page).getByRole('button', { name: text('common.confirm'), exact: true }).click();
+  await dialog(page)
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .click();
   await dialog(page).waitFor({ state: 'hidden' });
 
   await fillField(page, screen, 'password-current', DEMO_PASSWORD);
@@ -76,7 +93,9 @@ export default async function profilePassword({ newUser, screenshot }) {
   await screenshot(page, 'signed-out');
   await submitSignIn(page, { username: CLEO.username, password: DEMO_PASSWORD });
   await dialog(page).getByText(WRONG_CREDENTIALS, { exact: true }).waitFor();
-  await dialog(page).getByRole('button', { name: text('common.confirm'), exact: true }).click();
+  await dialog(page)
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .click();
   await dialog(page).waitFor({ state: 'hidden' });
   await submitSignIn(page, { username: CLEO.username, password: NEW_PASSWORD });
   await chatListTitle(page).waitFor({ state: 'visible' });

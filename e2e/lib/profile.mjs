@@ -12,7 +12,8 @@ export const onScreen = (page, testId) => page.getByTestId(testId).filter({ visi
 export async function openProfileTab(page, displayName) {
   await page.getByTestId('tab-Profile').click();
   await profileScreen(page).waitFor({ state: 'visible' });
-  if (displayName) await profileScreen(page).getByTestId('profile-name').getByText(displayName, { exact: true }).waitFor();
+  if (displayName)
+    await profileScreen(page).getByTestId('profile-name').getByText(displayName, { exact: true }).waitFor();
 }
 
 /** Opens a menu row of the profile tab (by its test id) and waits for the screen it opens. */
@@ -31,7 +32,9 @@ export async function backFrom(page, screenTestId) {
 export async function logOut(page) {
   await profileScreen(page).getByTestId('menu-logout').click();
   await dialog(page).getByText(text('logout.desc'), { exact: true }).waitFor();
-  await dialog(page).getByRole('button', { name: text('common.confirm'), exact: true }).click();
+  await dialog(page)
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .click();
   await page.getByText(text('signin.swipeNotice'), { exact: true }).waitFor();
 }
 

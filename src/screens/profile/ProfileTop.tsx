@@ -64,7 +64,7 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
 
 const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingBottom: 20 },
-  backdrop: { ...StyleSheet.absoluteFillObject },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   title: { fontFamily: fonts.rubikSemiBold, fontSize: 26, alignSelf: 'flex-start', marginLeft: 20 },
   titleLight: { color: colorConstants.purple },
   titleDark: { color: colorConstants.white },
