@@ -92,19 +92,21 @@ export function EditProfileScreen() {
       <AppHeader title={t('profile.edit')} rightComponent={saveButton} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.avatar}>
-          <AvatarView
-            size={120}
-            title={profile.displayName}
-            selectedAvatar={copy.avatar}
-            canEdit={canMakeAvatar}
-            editOnPress={() =>
-              navigation.navigate('MakeAvatar', {
-                fromProfile: true,
-                selectedAvatar: copy.avatar ?? undefined,
-              })
-            }
-            testID="edit-avatar"
-          />
+          <View style={styles.ring}>
+            <AvatarView
+              size={120}
+              title={profile.displayName}
+              selectedAvatar={copy.avatar}
+              canEdit={canMakeAvatar}
+              editOnPress={() =>
+                navigation.navigate('MakeAvatar', {
+                  fromProfile: true,
+                  selectedAvatar: copy.avatar ?? undefined,
+                })
+              }
+              testID="edit-avatar"
+            />
+          </View>
         </View>
         <TextField label={t('signup.type')} value={getUserType(userType, profile.listenerType)} disabled />
         <TextField
@@ -142,6 +144,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   scroll: { paddingHorizontal: 24, paddingBottom: 40 },
   avatar: { alignItems: 'center', paddingVertical: 20 },
+  ring: {
+    borderRadius: 70,
+    borderWidth: 4,
+    borderColor: colorConstants.white,
+    backgroundColor: colorConstants.white,
+  },
   save: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.white },
   saveLight: { color: colorConstants.purple },
 });

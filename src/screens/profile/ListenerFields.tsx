@@ -122,6 +122,7 @@ export function ListenerFields({
         value={copy.selfIntroduction}
         placeholder={t('common.multiPlaceholder')}
         onChangeText={(selfIntroduction) => onChange({ selfIntroduction })}
+        testID="edit-intro"
       />
     </>
   );
