@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   scroll: { padding: 20 },
   panel: { backgroundColor: colorConstants.white, borderRadius: 20, padding: 24 },
-  title: { fontFamily: fonts.rubikBold, fontSize: 21, color: colorConstants.purple, textAlign: 'center' },
+  title: { fontFamily: fonts.rubikBold, fontSize: 18, color: colorConstants.purple, textAlign: 'center' },
   desc: {
     fontFamily: fonts.robotoRegular,
     fontSize: 15,
