@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
+const veskel = require('./scripts/eslint/veskel-rules');
 
 module.exports = [
   ...expoConfig,
@@ -28,7 +29,27 @@ module.exports = [
     },
   },
   {
-    files: ['*.config.js', 'jest.*.js', 'metro.config.js', 'babel.config.js', 'src/config/serviceAddress.js'],
+    // Screens are styled from the theme's tokens through style sheets and shared controls.
+    files: ['src/screens/**/*.tsx', 'src/screens/**/*.ts'],
+    ignores: ['src/screens/**/__tests__/**', 'src/screens/**/__integration__/**'],
+    plugins: { veskel },
+    rules: { 'veskel/no-inline-styles': 'error', 'veskel/no-font-family': 'error' },
+  },
+  {
+    // The account and chat screens are being moved onto the tokens; until then
+    // the two rules stay off there so the lint step stays meaningful elsewhere.
+    files: ['src/screens/account/**', 'src/screens/chat/**'],
+    rules: { 'veskel/no-inline-styles': 'off', 'veskel/no-font-family': 'off' },
+  },
+  {
+    files: [
+      '*.config.js',
+      'jest.*.js',
+      'metro.config.js',
+      'babel.config.js',
+      'src/config/serviceAddress.js',
+      'scripts/eslint/*.js',
+    ],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {

@@ -29,3 +29,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
   Object.defineProperty(nativeModules, 'ImageLoader', promiseImageLoader);
   Object.defineProperty(nativeModules, 'ImageViewManager', promiseImageLoader);
 }
+
+// Expected failures are logged by the code under test; keep test output to the test results.
+// VESKEL_TEST_LOGS=1 shows the log lines again.
+if (!process.env.VESKEL_TEST_LOGS) {
+  const { setLogSink, silentSink } = require('./src/config/logger');
+  setLogSink(silentSink);
+}

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { appEventBus } from '../chat/appEventBus';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { xml } from '@xmpp/client';
 
@@ -16,7 +17,9 @@ import { push } from '../platform/push';
 import { deviceActions } from '../store/deviceActions';
 import { useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
+import { foregroundPoller } from './foregroundPoller';
 import { stopHeartbeat } from './heartbeat';
+import { installLiveChatList } from './liveChatList';
 import { AuthStack } from './navigation/AuthStack';
 import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
@@ -97,6 +100,19 @@ export function AppRoot() {
       if (client) client.stop().catch((error: unknown) => logger.error('XMPP stop failed', error));
       stopHeartbeat();
     }
+  }, [isLoggedIn, isLoading, store]);
+
+  // Live updates while in view: the poller runs for a signed-in session only.
+  useEffect(() => {
+    if (!isLoggedIn || isLoading) return;
+    const offLive = installLiveChatList(store, foregroundPoller, appEventBus, {
+      repeat: deviceInfo.platform === 'web',
+    });
+    foregroundPoller.start();
+    return () => {
+      foregroundPoller.stop();
+      offLive();
+    };
   }, [isLoggedIn, isLoading, store]);
 
   // Connectivity regained.

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { ChatListEntry, ChatSessionRecord } from '../api/records/chat';
 import { chatConstants } from '../config/constants/chat';
-import type { Logger } from '../config/logger';
+import { errorText, type Logger } from '../config/logger';
 import {
   convertRequestObj,
   hasBothParties,
@@ -10,6 +10,7 @@ import {
   mergeSession,
   mergeWithPrevious,
   newestFirst,
+  previousEntryOf,
   unreadContribution,
   withStoredLastMessage,
 } from './chatListRules';
@@ -29,9 +30,6 @@ export interface RefreshDeps {
   logger: Pick<Logger, 'error'>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 class RoomFetchFailed extends Error {
   constructor() {
@@ -105,9 +103,7 @@ export function createGetList(deps: RefreshDeps) {
       try {
         const entries = await Promise.all(
           records.map((record) => {
-            const previous = record.chatroomId
-              ? previousList.find((entry) => entry.chatroomId === record.chatroomId)
-              : undefined;
+            const previous = previousEntryOf(previousList, record);
             return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
           }),
         );

@@ -119,6 +119,21 @@ export function hasBothParties(record: ChatSessionRecord): boolean {
 }
 
 /**
+ * The previous entry a server record refreshes: the one of the same session
+ * in the same room. A room holds one session per invitation and each has its
+ * own row, so matching by room alone would give several sessions one entry's
+ * identity (duplicate rows, stale texts). A record without a room, or a new
+ * session, has none and is built afresh.
+ */
+export function previousEntryOf(
+  previousList: readonly ChatListEntry[],
+  record: Pick<ChatSessionRecord, 'id' | 'chatroomId'>,
+): ChatListEntry | undefined {
+  if (!record.chatroomId) return undefined;
+  return previousList.find((entry) => entry.id === record.id && entry.chatroomId === record.chatroomId);
+}
+
+/**
  * A refreshed entry for a room the previous list already had. With the user
  * type, the other party is taken from the record, so a changed name or avatar
  * shows after the next refresh.
@@ -175,6 +190,4 @@ export function withStoredLastMessage(
   };
 }
 
-export function newestFirst(list: readonly ChatListEntry[]): ChatListEntry[] {
-  return [...list].sort((a, b) => (b.lastUpdate ?? 0) - (a.lastUpdate ?? 0));
-}
+export { sortNewestFirst as newestFirst } from '../store/chatListOrder';

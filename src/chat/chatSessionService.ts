@@ -7,7 +7,7 @@ import type {
   XmppCredentialRecord,
 } from '../api/records/chat';
 import { endpoint } from '../config/endpoints';
-import type { Logger } from '../config/logger';
+import { errorText, type Logger } from '../config/logger';
 import { convertRequestObj } from './chatListRules';
 import type { InvitationSource, MessageDbUtil } from './messageDb/types';
 
@@ -59,7 +59,7 @@ export function createChatSessionService(deps: ChatSessionDeps) {
         const answer = await request(url(`${paths.getChatroomDetail}/${encodeURIComponent(room)}`), true);
         return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as ChatRoomRecord) : {};
       } catch (error) {
-        deps.logger.error('fetching the chat room failed', error instanceof Error ? error.message : String(error));
+        deps.logger.error('fetching the chat room failed', errorText(error));
         return {};
       }
     },

@@ -1,7 +1,7 @@
 import type { XmlElement, XmppClient } from '@xmpp/client';
 
 import { xmppConstants, type MessageStatus } from '../config/constants/xmpp';
-import type { Logger } from '../config/logger';
+import { errorText, type Logger } from '../config/logger';
 import type { XmppIdentity } from './addresses';
 import type { EventBus } from './eventBus';
 import type { MessageDbUtil, MessageRecord } from './messageDb/types';
@@ -62,9 +62,6 @@ export interface ProtocolDeps {
 /** A hide notice may overtake its message; look once more after this long. */
 export const HIDE_RETRY_MS = 2000;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function identityOf(client: XmppClient | null): XmppIdentity | null {
   const jid = client?.jid;

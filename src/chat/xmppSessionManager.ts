@@ -2,7 +2,7 @@ import { client as createXmppClient, xml, type ClientOptions, type XmlElement, t
 
 import { chatConstants } from '../config/constants/chat';
 import { xmppConstants, type XmppStatus } from '../config/constants/xmpp';
-import type { Logger } from '../config/logger';
+import { errorText, type Logger } from '../config/logger';
 import type { ChatStoreAccess } from './chatListState';
 import { dropDataAfterStreamClose } from './lateDataGuard';
 import { createStreamGate, type StreamGate } from './streamGate';
@@ -33,7 +33,7 @@ export interface SessionManagerDeps {
 export function mentionsNotAuthorized(error: unknown): boolean {
   if (error === null || error === undefined) return false;
   const condition = (error as { condition?: unknown }).condition;
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return text.includes('not-authorized') || condition === 'not-authorized';
 }
 
@@ -56,9 +56,6 @@ function userAgentFallback(): XmlElement | undefined {
   return xml('user-agent', { id });
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface Attached {
   client: XmppClient;

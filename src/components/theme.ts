@@ -18,6 +18,80 @@ export type FontFace = (typeof fonts)[keyof typeof fonts];
 
 export type HeadingLevel = 'h1' | 'h2' | 'h3' | 'h4';
 
+/** Distances between and inside elements, in points. */
+export const spacing = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const);
+
+/** Corner radii, in points; `pill` rounds a control of any height into a pill. */
+export const radii = Object.freeze({
+  xs: 2,
+  sm: 4,
+  md: 8,
+  lg: 14,
+  xl: 16,
+  xxl: 20,
+  pill: 30,
+} as const);
+
+/** Font sizes, in points. */
+export const fontSizes = Object.freeze({
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  note: 13,
+  small: 14,
+  label: 15,
+  body: 16,
+  large: 17,
+  title: 18,
+  h3: 21,
+  display: 26,
+  h2: 28,
+  h1: 32,
+} as const);
+
+function face(fontFamily: FontFace, fontSize: number, lineHeight?: number): TextStyle {
+  return lineHeight === undefined ? { fontFamily, fontSize } : { fontFamily, fontSize, lineHeight };
+}
+
+/**
+ * Every text style of the app is one of these faces at one of these sizes; screens spread them into
+ * their style sheets and add colour and layout, never a font family of their own.
+ */
+export const typography = Object.freeze({
+  body: face(fonts.robotoRegular, fontSizes.body, 19),
+  bodyMedium: face(fonts.robotoMedium, fontSizes.body),
+  bodyBold: face(fonts.robotoBold, fontSizes.body),
+  label: face(fonts.robotoRegular, fontSizes.label, 20),
+  labelMedium: face(fonts.robotoMedium, fontSizes.label),
+  large: face(fonts.robotoRegular, fontSizes.large),
+  largeBold: face(fonts.robotoBold, fontSizes.large),
+  small: face(fonts.robotoRegular, fontSizes.small),
+  smallMedium: face(fonts.robotoMedium, fontSizes.small),
+  smallBold: face(fonts.robotoBold, fontSizes.small),
+  note: face(fonts.robotoRegular, fontSizes.note),
+  caption: face(fonts.robotoRegular, fontSizes.caption),
+  captionMedium: face(fonts.robotoMedium, fontSizes.caption),
+  tiny: face(fonts.robotoRegular, fontSizes.tiny),
+  tinyMedium: face(fonts.robotoMedium, fontSizes.tiny),
+  microBold: face(fonts.robotoBold, fontSizes.micro),
+  dialogTitle: face(fonts.robotoBold, fontSizes.title),
+  title: face(fonts.rubikSemiBold, fontSizes.title),
+  tabTitle: face(fonts.rubikSemiBold, fontSizes.display),
+  display: face(fonts.rubikExtraBold, fontSizes.display),
+  initials: face(fonts.rubikMedium, fontSizes.small),
+} as const);
+
+export type TypographyVariant = keyof typeof typography;
+
 const headings: Record<HeadingLevel, TextStyle> = {
   h1: {
     fontFamily: fonts.rubikExtraBold,
@@ -71,6 +145,9 @@ export const theme = Object.freeze({
     divider: colorConstants.border,
   },
   text: { body, ...headings },
+  typography,
+  spacing,
+  radii,
   button: {
     container: { width: '100%' } as ViewStyle,
     button: { borderRadius: 30, minHeight: 50, paddingHorizontal: 20 } as ViewStyle,

@@ -7,4 +7,6 @@ export const appState: AppStateSource = {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
   },
+  // react-native-web answers from the page's visibility.
+  current: () => AppState.currentState ?? 'active',
 };

@@ -2,20 +2,24 @@
 import type { AppStateSource } from './appState.types';
 
 const listeners = new Set<(state: string) => void>();
+let state = 'active';
 
 export const appState: AppStateSource = {
   subscribe(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  current: () => state,
 };
 
 export const appStateTesting = {
-  change(state: string): void {
-    for (const l of [...listeners]) l(state);
+  change(next: string): void {
+    state = next;
+    for (const l of [...listeners]) l(next);
   },
   reset(): void {
     listeners.clear();
+    state = 'active';
   },
   listenerCount: () => listeners.size,
 };

@@ -4,13 +4,9 @@ import type { OwnProfile } from '../api/records/profile';
 import { authConstants, type UserType } from '../config/constants/auth';
 import { chatConstants } from '../config/constants/chat';
 import { commonConstants } from '../config/constants/common';
-import { logger } from '../config/logger';
+import { errorText, logger } from '../config/logger';
 import { secureStore } from '../platform/secureStore';
 import type { AppThunk } from './store';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Signs in. The answer's "set-cookie" text is kept as it is in the secure key
@@ -27,7 +23,7 @@ function login(username: string, password: string, type: UserType): AppThunk<Pro
       dispatch({ type: authConstants.REQUEST_LOGIN_SUCCESS, user, userType: type });
     } catch (error) {
       logger.error('sign-in failed', error);
-      dispatch({ type: authConstants.REQUEST_LOGIN_FAILURE, err: messageOf(error) });
+      dispatch({ type: authConstants.REQUEST_LOGIN_FAILURE, err: errorText(error) });
       return;
     }
     const count = await notificationService.getUnreadCount();

@@ -26,12 +26,8 @@ export interface RegistrationRecord {
   initializationForm: Record<string, unknown>;
 }
 
-/** A chosen faculty and major, ids as decimal text, with the study level they belong to. */
-export interface AcademicChoice {
-  facultyId: string;
-  majorId: string;
-  studyLevelId: number | null;
-}
+/** A faculty and major sent from the edit screen: the study level is null when none is known. */
+export type ProfileAcademicChoice = Omit<AcademicChoice, 'studyLevelId'> & { studyLevelId: number | string | null };
 
 /** What a student may change about themself; `avatar` null removes the avatar. */
 export interface StudentProfileChanges {
@@ -46,9 +42,30 @@ export interface ListenerProfileChanges extends StudentProfileChanges {
   entranceYear: string | null;
   selfIntroduction: string;
   expertiseIds: number[];
-  academicInfo1: AcademicChoice | null;
-  academicInfo2: AcademicChoice | null;
+  academicInfo1: ProfileAcademicChoice | null;
+  academicInfo2: ProfileAcademicChoice | null;
 }
 
 /** Own-profile changes sent by the edit screen. */
 export type ProfileChanges = StudentProfileChanges | ListenerProfileChanges;
+
+/** A faculty and major chosen on the listener's profile step; ids as decimal text. */
+export interface AcademicChoice {
+  facultyId: string;
+  majorId: string;
+  studyLevelId: number | string;
+}
+
+/**
+ * The listener's profile fields collected before the avatar step and added to the registration form.
+ * A skipped profile is exactly { languageIds: [], expertiseIds: [] }.
+ */
+export interface ListenerExtraData {
+  languageIds: number[];
+  expertiseIds: number[];
+  nationalityId?: number | null;
+  entranceYear?: string | null;
+  selfIntroduction?: string;
+  academicInfo1?: AcademicChoice | null;
+  academicInfo2?: AcademicChoice | null;
+}

@@ -71,3 +71,20 @@ export interface ListenerSearchBody {
   availabilities: Availability[];
   listenerTypes: ListenerType[];
 }
+
+/** One choice of a filter section; the faculty groups of the major section carry their majors. */
+export interface FilterOption {
+  id: number | string;
+  name: string;
+  /** Faculty groups only: the faculty id. */
+  value?: number;
+  children?: { id: number | string; name: string; studyLevelId: number | string }[];
+}
+
+/** A section of the directory's filter panel, built from reference data on the client. */
+export interface FilterSection {
+  title: string;
+  /** The filter key; the major section also fills "faculty". */
+  id: keyof FilterSetting;
+  value: FilterOption[];
+}

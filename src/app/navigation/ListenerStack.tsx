@@ -11,11 +11,11 @@ import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen
 import { DeleteAccountScreen } from '../../screens/profile/DeleteAccountScreen';
 import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen';
 import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
-import type { SignedInParamList } from './routes';
+import type { ListenerParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<ListenerParamList>();
 
 export function ListenerStack() {
   return (

@@ -2,9 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { Loading } from '../Loading';
+import type { LoadingParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<LoadingParamList>();
 
 export function LoadingStack() {
   return (

@@ -13,11 +13,11 @@ import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen
 import { DeleteAccountScreen } from '../../screens/profile/DeleteAccountScreen';
 import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen';
 import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
-import type { SignedInParamList } from './routes';
+import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
 
-const Stack = createStackNavigator<SignedInParamList>();
+const Stack = createStackNavigator<StudentParamList>();
 
 export function StudentStack() {
   return (

@@ -86,3 +86,36 @@ test('getAllChatSession never fails; stickers are addressed under the API base',
   expect(await student.core.chatService.getAllChatSession("x' OR 1=1 --")).toEqual({});
   expect(student.core.chatService.getStickerById(12)).toMatch(/\/server\/api\/v3\/chat-sticker\/12$/);
 });
+
+test('sessions of one room keep a row each: a refresh after feedback gives exactly the rows of a fresh load', async () => {
+  const student = await device('student', 'student1');
+  const listener5 = await signedIn('listener', 'listener5');
+  const listenerId = (await listener5.get(`${API}/listener/service/self`)).body.id;
+  await refresh(student);
+  // Three chats with the same listener in one room, each closed with feedback, then a fourth invitation.
+  for (let round = 0; round < 3; round++) {
+    const invite = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: `Round ${round}` });
+    await listener5.post(`${API}/listener/chat-session/${invite.body.id}/acceptance`);
+    await refresh(student);
+    await student.core.chatService.closeChat(invite.body.id, invite.body.chatroomId ?? (await refreshRoom(student, invite.body.id)));
+    await refresh(student);
+    await student.rest.post(`${API}/student/chat-session/${invite.body.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+    await refresh(student);
+  }
+  await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Once more' });
+  await refresh(student);
+  await refresh(student);
+
+  const served = (await student.rest.get(`${API}/student/chat-session`)).body as { id: number; status: string }[];
+  const rows = chat(student).chatList.map((e) => `${e.id}:${e.status}`);
+  expect(new Set(rows).size).toBe(rows.length);
+  expect([...rows].sort()).toEqual(served.map((r) => `${r.id}:${r.status}`).sort());
+
+  const fresh = await device('student', 'student1');
+  await refresh(fresh);
+  expect(chat(fresh).chatList.map((e) => `${e.id}:${e.status}`)).toEqual(rows);
+});
+
+async function refreshRoom(d: Device, sessionId: number): Promise<string> {
+  return chat(d).chatList.find((e) => e.id === sessionId)!.chatroomId!;
+}

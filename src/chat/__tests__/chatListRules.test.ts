@@ -5,6 +5,8 @@ import {
   applyUnread,
   convertRequestObj,
   mergeWithPrevious,
+  newestFirst,
+  previousEntryOf,
   unreadContribution,
   type ChatListSnapshot,
 } from '../chatListRules';
@@ -183,5 +185,40 @@ describe('own participant tag', () => {
     [{ userType: false as const, profile: {} }, null],
   ])('%p', (auth, expected) => {
     expect(ownTagOf(auth as never)).toBe(expected);
+  });
+});
+
+describe('list replacement: the previous entry of a record', () => {
+  const previous = [
+    entry({ id: 105, chatroomId: 'room1', status: 'ACTIVE', unreadCount: 2 }),
+    entry({ id: 101, chatroomId: 'room1', status: 'FINISHED' }),
+    entry({ id: 200, chatroomId: 'room2', status: 'REQUESTING' }),
+  ];
+  it.each([
+    { record: { id: 105, chatroomId: 'room1' }, found: 105 },
+    { record: { id: 101, chatroomId: 'room1' }, found: 101 },
+    // a new session in a known room is built afresh, not from another session's row
+    { record: { id: 106, chatroomId: 'room1' }, found: undefined },
+    { record: { id: 200, chatroomId: null }, found: undefined },
+    { record: { id: 105, chatroomId: 'room9' }, found: undefined },
+  ])('record $record -> entry $found', ({ record: r, found }) => {
+    expect(previousEntryOf(previous, r)?.id).toBe(found);
+  });
+
+  it('every session of one room keeps its own id after a merge', () => {
+    const ids = [105, 101].map((id) => mergeWithPrevious(previousEntryOf(previous, { id, chatroomId: 'room1' })!, record({ id })).id);
+    expect(ids).toEqual([105, 101]);
+  });
+});
+
+describe('list order', () => {
+  it.each([
+    { times: [[1, 10], [2, 20], [3, 5]], order: [2, 1, 3] },
+    // equal times: the newer session first, whatever order the server sent
+    { times: [[4, 10], [9, 10], [6, 10]], order: [9, 6, 4] },
+    { times: [[4, 10], [9, 5], [6, 10]], order: [6, 4, 9] },
+  ])('$times -> $order', ({ times, order }) => {
+    const list = times.map(([id, lastUpdate]) => entry({ id, lastUpdate }));
+    expect(newestFirst(list).map((e) => e.id)).toEqual(order);
   });
 });

@@ -1,5 +1,5 @@
 import { xmppConstants, type MessageStatus } from '../../config/constants/xmpp';
-import type { Logger } from '../../config/logger';
+import { errorText, type Logger } from '../../config/logger';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { isNotADatabaseError } from '../../platform/sqliteSerial';
 import type {
@@ -35,10 +35,6 @@ export interface MessageDbDeps {
 
 interface OpenDb extends MessageDb {
   conn: SqliteConnection;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function validTime(time: Date, fallback: () => Date): Date {

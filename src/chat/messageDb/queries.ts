@@ -2,7 +2,10 @@
 // bound parameters; nothing from a stanza or the server is spliced into SQL.
 
 const COLUMNS = '_id, chatRoomId, "to", "from", body, status, env, createTime, lastUpdate, replyId';
-const NEWEST_FIRST = 'ORDER BY lastUpdate DESC, _id DESC';
+// Room history stamps whole seconds, so quick messages share a time: within a
+// tie the later arrival (the higher rowid; records are written one by one in
+// the order they arrive) is the newer one.
+const NEWEST_FIRST = 'ORDER BY lastUpdate DESC, rowid DESC';
 
 /** params: id, env */
 export const SELECT_BY_ID = `SELECT ${COLUMNS} FROM Message WHERE _id = ? AND env = ?`;
@@ -27,7 +30,8 @@ export const SELECT_ROOM_PAGE = `SELECT ${COLUMNS} FROM Message
 
 /** params: room, env, cursor lastUpdate, cursor lastUpdate, cursor id, limit */
 export const SELECT_ROOM_PAGE_BEFORE = `SELECT ${COLUMNS} FROM Message
-  WHERE chatRoomId = ? AND env = ? AND (lastUpdate < ? OR (lastUpdate = ? AND _id < ?))
+  WHERE chatRoomId = ? AND env = ?
+    AND (lastUpdate < ? OR (lastUpdate = ? AND rowid < (SELECT rowid FROM Message WHERE _id = ?)))
   ${NEWEST_FIRST} LIMIT ?`;
 
 /** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId */

@@ -1,4 +1,12 @@
-import { createLogger, type LogLevel } from '../logger';
+import {
+  createLogger,
+  errorText,
+  logFailure,
+  logger as processLogger,
+  setLogSink,
+  silentSink,
+  type LogLevel,
+} from '../logger';
 
 function capture() {
   const lines: [LogLevel, string][] = [];
@@ -62,4 +70,35 @@ test('a circular value does not hang the logger', () => {
   loop.self = loop;
   logger.error(loop);
   expect(lines[0][1]).toContain('[circular]');
+});
+
+describe('errorText', () => {
+  test.each<[string, unknown, string]>([
+    ['an error', new Error('broken pipe'), 'broken pipe'],
+    ['a record with a message', { status: 500, message: 'Server down' }, 'Server down'],
+    ['a record whose message is no text', { message: 42 }, '[object Object]'],
+    ['a text', 'plain words', 'plain words'],
+    ['nothing', undefined, 'undefined'],
+    ['a number', 7, '7'],
+  ])('gives the text of %s', (_name, value, text) => {
+    expect(errorText(value)).toBe(text);
+  });
+});
+
+test('logFailure writes what failed and the failure text', () => {
+  const { logger, lines } = capture();
+  logFailure('joining the room failed', logger)(new Error('item-not-found'));
+  expect(lines).toEqual([['error', '"joining the room failed" "item-not-found"']]);
+});
+
+test('the process-wide logger writes to the sink installed last', () => {
+  const seen: unknown[][] = [];
+  setLogSink((_level, args) => seen.push(args));
+  try {
+    processLogger.error('to the new sink');
+  } finally {
+    setLogSink(silentSink);
+  }
+  processLogger.error('to the silent sink');
+  expect(seen).toEqual([['to the new sink']]);
 });

@@ -9,6 +9,7 @@ import {
 import en from '../en.json';
 import { i18n, setLanguage, translate } from '../i18n';
 import type { CatalogueTree } from '../resources';
+import baseCatalogue from './baseCatalogue.json';
 import sc from '../sc.json';
 import zh from '../zh.json';
 
@@ -28,11 +29,19 @@ const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).
 afterEach(() => setLanguage('en'));
 
 describe('catalogue contents', () => {
-  it('holds the same 276 keys in every language', () => {
+  it('holds the same keys in every language', () => {
     const enKeys = [...catalogues.en.keys()].sort();
-    expect(enKeys).toHaveLength(276);
     expect([...catalogues.zh.keys()].sort()).toEqual(enKeys);
     expect([...catalogues.sc.keys()].sort()).toEqual(enKeys);
+  });
+
+  it.each(['en', 'zh', 'sc'] as const)('%s keeps the 276 base texts unchanged', (lang) => {
+    const base = Object.entries(baseCatalogue[lang]);
+    expect(base).toHaveLength(276);
+    const changed = base
+      .filter(([key, text]) => catalogues[lang].get(key) !== text)
+      .map(([key, text]) => ({ key, expected: text, found: catalogues[lang].get(key) }));
+    expect(changed).toEqual([]);
   });
 
   it.each(['en', 'zh', 'sc'] as const)('%s leaves only the allowed texts empty', (lang) => {

@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { PopupDialog } from '../../components/PopupDialog';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
-import { errorText } from './errorText';
+import { errorText } from '../../config/logger';
 
 export interface ConfirmedFormProps {
   testID: string;

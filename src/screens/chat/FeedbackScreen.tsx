@@ -8,12 +8,11 @@ import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
 import type { ChatListEntry } from '../../api/records/chat';
 import type { ReferenceItem } from '../../api/records/reference';
 import { AppHeader } from '../../components/AppHeader';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/commonUtil';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useChatFormService } from './chatFormService';
-import { errorText } from './errorText';
 import { FeedbackInfoSheet } from './FeedbackInfoSheet';
 import { LabelForm } from './LabelForm';
 import { useHardwareBackBlocked } from './useHardwareBackBlocked';
@@ -43,11 +42,11 @@ export function FeedbackScreen() {
     service
       .getFeedbackLabel()
       .then((list) => setLabels(Array.isArray(list) ? list : []))
-      .catch((error: unknown) => logger.error('fetching the feedback labels failed', errorText(error)));
+      .catch(logFailure('fetching the feedback labels failed'));
     service
       .getFeedbackInfo()
       .then((document) => setInfo(document?.[getLocaleByLang(lang)] ?? ''))
-      .catch((error: unknown) => logger.error('fetching the feedback explanation failed', errorText(error)));
+      .catch(logFailure('fetching the feedback explanation failed'));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,9 +6,8 @@ import { useTranslation } from 'react-i18next';
 import type { ChatListEntry } from '../../api/records/chat';
 import type { ReferenceItem } from '../../api/records/reference';
 import { AppHeader } from '../../components/AppHeader';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { useChatFormService } from './chatFormService';
-import { errorText } from './errorText';
 import { LabelForm } from './LabelForm';
 
 export interface ReportParams {
@@ -27,7 +26,7 @@ export function ReportScreen() {
     service
       .getReportLabel()
       .then((list) => setLabels(Array.isArray(list) ? list : []))
-      .catch((error: unknown) => logger.error('fetching the report labels failed', errorText(error)));
+      .catch(logFailure('fetching the report labels failed'));
   }, [service]);
 
   const submit = async (labelIds: number[], details: string) => {

@@ -137,3 +137,19 @@ export function otherUserType(userType: UserType): UserType {
     ? authConstants.TYPE__LISTENTER
     : authConstants.TYPE__STUDENT;
 }
+
+/**
+ * What the chat list says about this room's sessions (their ids and states).
+ * The open room reads its session again only when this changes, so a list
+ * refresh that finds nothing new costs the room no request.
+ */
+export function roomEntryMark(
+  list: readonly { id: number; chatroomId: string | null; status: string }[],
+  roomId: string | null,
+  sessionId: number,
+): string {
+  return list
+    .filter((entry) => (roomId !== null && entry.chatroomId === roomId) || entry.id === sessionId)
+    .map((entry) => `${entry.id}:${entry.status}`)
+    .join(',');
+}

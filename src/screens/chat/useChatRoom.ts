@@ -16,7 +16,7 @@ import { logger } from '../../config/logger';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NO_DIALOG, type RoomDialog } from './ChatDialogs';
-import { canSendIn, mergeSessionEnds, otherUserType, readRoomSession } from './chatRoomRules';
+import { canSendIn, mergeSessionEnds, otherUserType, readRoomSession, roomEntryMark } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import { lastMessageAsDisplay } from './messageView/lastMessage';
 import type { DisplayMessage } from './messageView/displayMessage';
@@ -50,7 +50,6 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   const auth = useAppSelector((s) => s.authReducer);
   const userType = (auth.userType || authConstants.TYPE__STUDENT) as UserType;
   const xmppStatus = useAppSelector((s) => s.chatReducer.status);
-  const lastUpdate = useAppSelector((s) => s.chatReducer.lastUpdate);
   const { item } = params;
 
   const [target, setTarget] = useState<UserSummary | null>(item.target ?? null);
@@ -137,9 +136,11 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     }, [refreshList, refreshSession, service]),
   );
 
+  // The list moved this room's session on (accepted, closed, withdrawn): read it again.
+  const entryMark = useAppSelector((s) => roomEntryMark(s.chatReducer.chatList, roomId, sessionId));
   useEffect(() => {
     refreshSession(false);
-  }, [lastUpdate, refreshSession]);
+  }, [entryMark, refreshSession]);
 
   // A room that changes (an accepted invitation) starts its list afresh.
   const shownRoom = useRef(roomId);

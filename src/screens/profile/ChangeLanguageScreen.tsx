@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RadioMark } from '../../../assets/images/profile/RadioMark';
 import { AppHeader } from '../../components/AppHeader';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { langConstants, type Lang } from '../../config/constants/lang';
 import { currentLanguage, setLanguage } from '../../i18n/i18n';
@@ -59,8 +59,7 @@ export function ChangeLanguageScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   caption: {
-    fontFamily: fonts.robotoRegular,
-    fontSize: 14,
+    ...typography.small,
     color: colorConstants.grey,
     paddingHorizontal: 20,
     paddingTop: 20,
@@ -75,5 +74,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
   },
-  name: { flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text },
+  name: { flex: 1, ...typography.body, color: colorConstants.text },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -9,12 +9,13 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { PopupDialog } from '../../components/PopupDialog';
 import { TextField } from '../../components/TextField';
-import { fonts } from '../../components/theme';
+import { theme, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { currentLanguage } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/hooks';
-import { errorText } from '../chat/errorText';
+
 import { checkPasswordChange } from './profileRules';
+import { errorText } from '../../config/logger';
 
 const FIXED_HEIGHT = 470;
 
@@ -30,7 +31,15 @@ export function ChangePasswordScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const lang = currentLanguage();
   const check = checkPasswordChange(fields, loginId, lang);
-  const room = Math.max(0, height - FIXED_HEIGHT);
+  // The gaps share what the window has beyond the fixed parts: a quarter, a fifth and a third.
+  const gaps = useMemo(() => {
+    const room = Math.max(0, height - FIXED_HEIGHT);
+    return StyleSheet.create({
+      above: { height: room / 4 },
+      between: { height: room / 5 },
+      below: { height: room / 3 },
+    });
+  }, [height]);
 
   const save = async () => {
     setBusy(true);
@@ -51,7 +60,7 @@ export function ChangePasswordScreen() {
         <View style={styles.panel}>
           <Text style={styles.title}>{t('profile.setting.password')}</Text>
           <Text style={styles.desc}>{t('changePassword.desc')}</Text>
-          <View style={{ height: room / 4 }} />
+          <View style={gaps.above} />
           <TextField
             label={t('changePassword.current')}
             isPassword
@@ -83,7 +92,7 @@ export function ChangePasswordScreen() {
             onChangeText={(retype) => setFields((f) => ({ ...f, retype }))}
             testID="password-retype"
           />
-          <View style={{ height: room / 5 }} />
+          <View style={gaps.between} />
           <AppButton
             title={t('common.save')}
             disabled={!check.canSave}
@@ -91,7 +100,7 @@ export function ChangePasswordScreen() {
             onPress={() => void save()}
             testID="password-save"
           />
-          <View style={{ height: room / 3 }} />
+          <View style={gaps.below} />
         </View>
       </ScrollView>
       <PopupDialog
@@ -118,14 +127,12 @@ const styles = StyleSheet.create({
   scroll: { padding: 20 },
   panel: { backgroundColor: colorConstants.white, borderRadius: 20, padding: 24 },
   title: {
-    fontFamily: fonts.rubikBold,
-    fontSize: 21,
+    ...theme.text.h3,
     color: colorConstants.purple,
     textAlign: 'center',
   },
   desc: {
-    fontFamily: fonts.robotoRegular,
-    fontSize: 15,
+    ...typography.label,
     color: colorConstants.text,
     textAlign: 'center',
     marginTop: 8,

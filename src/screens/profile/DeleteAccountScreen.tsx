@@ -7,15 +7,15 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { PopupDialog } from '../../components/PopupDialog';
 import { TextField } from '../../components/TextField';
-import { fonts } from '../../components/theme';
+import { fontSizes, theme, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
-import { logger } from '../../config/logger';
+import { errorText, logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
 import { openUrl } from '../../platform/openUrl';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { errorText } from '../chat/errorText';
+
 import { canDeleteAccount, deletionTextEndsWithStop, deletionTextKeys } from './profileRules';
 
 /** Deletes the account after the password is given, then signs out (the push token stays). */
@@ -43,9 +43,7 @@ export function DeleteAccountScreen() {
   };
 
   const mail = () => {
-    openUrl(`mailto:${email}`).catch((error: unknown) =>
-      logger.error('opening the mail program failed', errorText(error)),
-    );
+    openUrl(`mailto:${email}`).catch(logFailure('opening the mail program failed'));
   };
 
   return (
@@ -94,10 +92,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   scroll: { padding: 20 },
   panel: { backgroundColor: colorConstants.white, borderRadius: 20, padding: 24 },
-  title: { fontFamily: fonts.rubikBold, fontSize: 18, color: colorConstants.purple, textAlign: 'center' },
+  title: { ...theme.text.h3, fontSize: fontSizes.title, color: colorConstants.purple, textAlign: 'center' },
   desc: {
-    fontFamily: fonts.robotoRegular,
-    fontSize: 15,
+    ...typography.label,
     lineHeight: 21,
     color: colorConstants.text,
     marginTop: 12,

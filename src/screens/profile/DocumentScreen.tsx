@@ -8,10 +8,9 @@ import { AppHeader } from '../../components/AppHeader';
 import { HtmlView } from '../../components/HtmlView';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { colorConstants } from '../../config/constants/color';
-import { logger } from '../../config/logger';
+import { logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
 import { getLocaleByLang } from '../../i18n/locale';
-import { errorText } from '../chat/errorText';
 
 /**
  * A document of the service (privacy policy, terms of service), loaded once
@@ -35,7 +34,7 @@ function DocumentScreen({
       .then((answer) => {
         if (alive) setDocument(answer ?? {});
       })
-      .catch((error: unknown) => logger.error('loading a document failed', errorText(error)));
+      .catch(logFailure('loading a document failed'));
     return () => {
       alive = false;
     };

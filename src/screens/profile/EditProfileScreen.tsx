@@ -1,22 +1,22 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { authService, getUserType } from '../../api/authService';
 import type { OwnProfile } from '../../api/records/profile';
 import { AppHeader } from '../../components/AppHeader';
 import { AvatarView } from '../../components/AvatarView';
 import { PopupDialog } from '../../components/PopupDialog';
+import { TextButton } from '../../components/TextButton';
 import { TextField } from '../../components/TextField';
-import { fonts } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SignedInParamList } from '../../app/navigation/routes';
-import { errorText } from '../chat/errorText';
+
 import { useKnownRoutes } from '../chat/useKnownRoutes';
 import {
   avatarAfterMaker,
@@ -29,12 +29,13 @@ import {
 import { ListenerFields } from './ListenerFields';
 import { isLightHeader, shownUsername } from './profileRules';
 import { useListenerLists } from './useListenerLists';
+import { errorText } from '../../config/logger';
 
 /** Edit the own profile: display name and avatar, and a listener's public profile. Nothing is sent before Save. */
 export function EditProfileScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<SignedInParamList>>();
   const { params } = useRoute<RouteProp<SignedInParamList, 'EditProfile'>>();
   const knows = useKnownRoutes();
   const profile = useAppSelector((state) => state.authReducer.profile) as OwnProfile;
@@ -71,19 +72,15 @@ export function EditProfileScreen() {
 
   const ready = canSaveProfile(isListener, lists !== null);
   const saveButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('common.save')}
-      accessibilityState={{ disabled: !ready }}
+    <TextButton
+      title={t('common.save')}
+      weight="medium"
+      color={isLightHeader(userType, profile.listenerType) ? 'purple' : 'white'}
       disabled={!ready}
       onPress={() => void save()}
       hitSlop={10}
       testID="edit-save"
-    >
-      <Text style={[styles.save, isLightHeader(userType, profile.listenerType) ? styles.saveLight : null]}>
-        {t('common.save')}
-      </Text>
-    </Pressable>
+    />
   );
   const canMakeAvatar = knows('MakeAvatar');
 
@@ -150,6 +147,4 @@ const styles = StyleSheet.create({
     borderColor: colorConstants.white,
     backgroundColor: colorConstants.white,
   },
-  save: { fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.white },
-  saveLight: { color: colorConstants.purple },
 });

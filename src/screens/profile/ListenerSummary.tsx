@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronIcon } from '../../../assets/images/chat/ChevronIcon';
 import type { OwnProfile } from '../../api/records/profile';
-import { fonts } from '../../components/theme';
+import { theme, typography } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { currentLanguage } from '../../i18n/i18n';
@@ -117,12 +117,12 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center' },
   cellLine: { borderLeftWidth: 1, borderLeftColor: colorConstants.grey3 },
-  figure: { fontFamily: fonts.rubikBold, fontSize: 22, color: colorConstants.purple },
-  figureCaption: { fontFamily: fonts.robotoRegular, fontSize: 12, color: colorConstants.grey, marginTop: 2 },
+  figure: { ...theme.text.h3, color: colorConstants.purple },
+  figureCaption: { ...typography.caption, color: colorConstants.grey, marginTop: 2 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  moreText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple, marginRight: 4 },
+  moreText: { ...typography.smallMedium, color: colorConstants.purple, marginRight: 4 },
   line: { height: 1, backgroundColor: colorConstants.grey3, marginHorizontal: 20, marginVertical: 8 },
   entry: { paddingHorizontal: 20, paddingVertical: 8 },
-  entryCaption: { fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey },
-  entryValue: { fontFamily: fonts.robotoRegular, fontSize: 15, color: colorConstants.text, marginTop: 2 },
+  entryCaption: { ...typography.note, color: colorConstants.grey },
+  entryValue: { ...typography.label, color: colorConstants.text, marginTop: 2 },
 });

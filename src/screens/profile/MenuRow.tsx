@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronIcon } from '../../../assets/images/chat/ChevronIcon';
-import { fonts } from '../../components/theme';
+import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 export interface MenuRowProps {
@@ -62,11 +62,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
   },
-  title: { flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text },
-  detail: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey, marginRight: 8 },
+  title: { flex: 1, ...typography.body, color: colorConstants.text },
+  detail: { ...typography.small, color: colorConstants.grey, marginRight: 8 },
   caption: {
-    fontFamily: fonts.robotoMedium,
-    fontSize: 14,
+    ...typography.smallMedium,
     color: colorConstants.grey,
     paddingHorizontal: 20,
     paddingTop: 20,

@@ -1,5 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { SignedInParamList } from '../../app/navigation/routes';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +9,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View }
 
 import type { OwnProfile } from '../../api/records/profile';
 import { PopupDialog } from '../../components/PopupDialog';
-import { fonts, theme } from '../../components/theme';
+import { theme, typography } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
@@ -21,11 +23,21 @@ import { dutyStatusKey, isLightHeader, languageNameKey } from './profileRules';
 import { ProfileTop } from './ProfileTop';
 import { useDutyStatus } from './useDutyStatus';
 
+/** Screens the profile tab opens without parameters. */
+type MenuRoute =
+  | 'ChangePassword'
+  | 'NotificationSetting'
+  | 'ChangeLanguage'
+  | 'Privacy'
+  | 'About'
+  | 'DeleteAccount'
+  | 'Journey';
+
 /** The "Profile" tab: own profile, duty status (listeners), settings, logout and deletion. */
 export function ProfileScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<SignedInParamList>>();
   const knows = useKnownRoutes();
   const profile = useAppSelector((state) => state.authReducer.profile) as Partial<OwnProfile>;
   const userType = useAppSelector((state) => state.authReducer.userType) || '';
@@ -46,7 +58,7 @@ export function ProfileScreen() {
     duty.refresh();
   }, [dispatch, duty]);
 
-  const open = (route: string) => () => navigation.navigate(route);
+  const open = (route: MenuRoute) => () => navigation.navigate(route);
   const journey = isListener && knows('Journey') ? open('Journey') : undefined;
 
   return (
@@ -140,6 +152,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   gap: { height: 24 },
   delete: { alignSelf: 'center', paddingVertical: 20, paddingHorizontal: 20 },
-  deleteText: { fontFamily: fonts.robotoMedium, fontSize: 15, color: colorConstants.purple },
-  version: { fontFamily: fonts.robotoRegular, fontSize: 13, color: colorConstants.grey, textAlign: 'center' },
+  deleteText: { ...typography.labelMedium, color: colorConstants.purple },
+  version: { ...typography.note, color: colorConstants.grey, textAlign: 'center' },
 });

@@ -1,5 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { SignedInParamList } from '../../app/navigation/routes';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +11,7 @@ import { PencilIcon } from '../../../assets/images/profile/PencilIcon';
 import { ProfileBackdrop } from '../../../assets/images/profile/ProfileBackdrop';
 import type { OwnProfile } from '../../api/records/profile';
 import { AvatarView } from '../../components/AvatarView';
-import { fonts } from '../../components/theme';
+import { fontSizes, spacing, theme, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { currentLanguage } from '../../i18n/i18n';
@@ -17,15 +20,20 @@ import { isLightHeader, kindLabel, profileBackdrop, studyLine } from './profileR
 /** The top of the profile tab: picture, title, avatar, name, study or kind, and Edit Profile. */
 export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>; userType: UserType | '' }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<SignedInParamList>>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isListener = userType === 'listener';
   const light = isLightHeader(userType, profile.listenerType);
   const label = isListener ? kindLabel(profile.listenerType) : null;
+  // Below the status bar, and at least as high as the picture (half its width).
+  const frame = useMemo(
+    () => StyleSheet.create({ top: { paddingTop: insets.top + spacing.md, minHeight: width / 2 } }).top,
+    [insets.top, width],
+  );
 
   return (
-    <View style={[styles.top, { paddingTop: insets.top + 12, minHeight: width / 2 }]}>
+    <View style={[styles.top, frame]}>
       <View style={styles.backdrop} pointerEvents="none">
         <ProfileBackdrop kind={profileBackdrop(userType, profile.listenerType)} />
       </View>
@@ -44,7 +52,7 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
         </Text>
       ) : null}
       {label ? (
-        <View style={[styles.kind, { backgroundColor: label.colour }]} testID="profile-kind">
+        <View style={[styles.kind, kindColours[label.tone]]} testID="profile-kind">
           <Text style={styles.kindText}>{t(label.key)}</Text>
         </View>
       ) : null}
@@ -62,10 +70,16 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
   );
 }
 
+const kindColours = StyleSheet.create({
+  orange: { backgroundColor: colorConstants.orange },
+  blue2: { backgroundColor: colorConstants.blue2 },
+  purple: { backgroundColor: colorConstants.purple },
+});
+
 const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingBottom: 20 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  title: { fontFamily: fonts.rubikSemiBold, fontSize: 26, alignSelf: 'flex-start', marginLeft: 20 },
+  title: { ...typography.tabTitle, alignSelf: 'flex-start', marginLeft: 20 },
   titleLight: { color: colorConstants.purple },
   titleDark: { color: colorConstants.white },
   avatarRing: {
@@ -76,22 +90,20 @@ const styles = StyleSheet.create({
     backgroundColor: colorConstants.white,
   },
   name: {
-    fontFamily: fonts.rubikBold,
-    fontSize: 21,
+    ...theme.text.h3,
     marginTop: 10,
     textAlign: 'center',
     paddingHorizontal: 20,
   },
   study: {
-    fontFamily: fonts.robotoRegular,
-    fontSize: 14,
+    ...typography.small,
     color: colorConstants.purple,
     textAlign: 'center',
     marginTop: 4,
     paddingHorizontal: 30,
   },
   kind: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginTop: 6 },
-  kindText: { fontFamily: fonts.robotoMedium, fontSize: 13, color: colorConstants.white },
+  kindText: { ...typography.smallMedium, fontSize: fontSizes.note, color: colorConstants.white },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,5 +113,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colorConstants.grey3,
   },
-  editText: { fontFamily: fonts.robotoMedium, fontSize: 13, color: colorConstants.grey5, marginLeft: 6 },
+  editText: {
+    ...typography.smallMedium,
+    fontSize: fontSizes.note,
+    color: colorConstants.grey5,
+    marginLeft: 6,
+  },
 });

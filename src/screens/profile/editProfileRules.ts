@@ -1,6 +1,6 @@
 import type {
-  AcademicChoice,
   ListenerProfileChanges,
+  ProfileAcademicChoice,
   StudentProfileChanges,
 } from '../../api/records/account';
 import type { OwnProfile } from '../../api/records/profile';
@@ -89,7 +89,7 @@ export function entranceYears(now: Date): string[] {
   return Array.from({ length: 10 }, (_, i) => String(year - i));
 }
 
-function academicChoice(choice: string, studyLevelId: number | null): AcademicChoice {
+function academicChoice(choice: string, studyLevelId: number | null): ProfileAcademicChoice {
   const cut = choice.indexOf('-');
   return { facultyId: choice.slice(0, cut), majorId: choice.slice(cut + 1), studyLevelId };
 }
@@ -99,7 +99,7 @@ export function academicChoices(
   studyLevelId: number | null,
   major1: string | null,
   major2: string | null,
-): { academicInfo1: AcademicChoice | null; academicInfo2: AcademicChoice | null } {
+): { academicInfo1: ProfileAcademicChoice | null; academicInfo2: ProfileAcademicChoice | null } {
   const chosen = [major1, major2].filter((m): m is string => !!m && m.includes('-'));
   return {
     academicInfo1: chosen[0] ? academicChoice(chosen[0], studyLevelId) : null,

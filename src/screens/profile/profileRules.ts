@@ -1,7 +1,6 @@
 import type { OwnProfile } from '../../api/records/profile';
 import type { AcademicRecord } from '../../api/records/reference';
 import { authConstants, type ListenerType, type UserType } from '../../config/constants/auth';
-import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { langConstants } from '../../config/constants/lang';
 import { NO_VALUE } from '../../i18n/noValue';
@@ -29,19 +28,20 @@ export function isLightHeader(userType: UserType | string, listenerType?: Listen
 
 export interface KindLabel {
   key: string;
-  colour: string;
+  /** The palette colour of the label. */
+  tone: 'orange' | 'blue2' | 'purple';
 }
 
 /** The rounded kind label under a listener's name; none for a fellow student (they show their study). */
 export function kindLabel(listenerType: ListenerType | string | null | undefined): KindLabel | null {
   if (listenerType === authConstants.LISTENER_TYPE__STUDENT) return null;
-  const colour =
+  const tone =
     listenerType === authConstants.LISTENER_TYPE__MIRA
-      ? colorConstants.orange
+      ? 'orange'
       : listenerType === authConstants.LISTENER_TYPE__COUNSELLOR
-        ? colorConstants.blue2
-        : colorConstants.purple;
-  return { key: String(listenerType ?? ''), colour };
+        ? 'blue2'
+        : 'purple';
+  return { key: String(listenerType ?? ''), tone };
 }
 
 /** "Level - Major" of the first study, or "---". */

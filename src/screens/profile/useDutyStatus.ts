@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authService } from '../../api/authService';
-import { logger } from '../../config/logger';
-import { errorText } from '../chat/errorText';
+import { errorText, logFailure, logger } from '../../config/logger';
 
 /**
  * A listener's duty status switch. It shows off until the service has
@@ -23,7 +22,7 @@ export function useDutyStatus(enabled: boolean) {
       .then((answer) => {
         if (alive.current && turns.current === turnAtStart) setOnline(answer?.online === true);
       })
-      .catch((error: unknown) => logger.error('reading the duty status failed', errorText(error)));
+      .catch(logFailure('reading the duty status failed'));
   }, [enabled]);
 
   useEffect(() => {

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { commonService } from '../../api/commonService';
 import type { AcademicInfoEntry, ExpertiseCategory, ReferenceItem } from '../../api/records/reference';
-import { logger } from '../../config/logger';
-import { errorText } from '../chat/errorText';
+import { logFailure } from '../../config/logger';
 
 export interface ListenerLists {
   nationalities: ReferenceItem[];
@@ -31,7 +30,7 @@ export function useListenerLists(enabled: boolean): ListenerLists | null {
       const academic = asList(await commonService.getAcademicInfoList());
       const expertise = asList(await commonService.getExpertiseList());
       if (alive) setLists({ nationalities, languages, studyLevels, academic, expertise });
-    })().catch((error: unknown) => logger.error('loading the profile lists failed', errorText(error)));
+    })().catch(logFailure('loading the profile lists failed'));
     return () => {
       alive = false;
     };

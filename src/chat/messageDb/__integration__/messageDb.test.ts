@@ -237,6 +237,42 @@ describe('queries', () => {
   });
 });
 
+describe('messages that share a time keep their arrival order', () => {
+  // Room history stamps whole seconds: ten quick messages come back with one time.
+  test.each([
+    { name: 'ids that sort like the arrival', arrival: ['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8', 'a9'] },
+    { name: 'ids that sort against it', arrival: ['z9', 'z8', 'z7', 'z6', 'z5', 'z4', 'z3', 'z2', 'z1', 'z0'] },
+    { name: 'random ids', arrival: ['c3f1', '09ab', 'ff10', '7e2c', 'a001', '5d5d', 'b0b0', '1234', 'e9e9', '8888'] },
+  ])('$name: every room query and both page walks give the newest arrival first', async ({ arrival }) => {
+    const db = h.make();
+    const stamp = new Date(Math.floor(h.clock.now / 1000) * 1000);
+    h.clock.now += 1000;
+    await db.storeMessage(message('older', { fromHistory: true, time: new Date(stamp.getTime() - 1000), from: 'listener7' }));
+    for (const id of arrival) await db.storeMessage(message(id, { fromHistory: true, time: stamp, from: 'listener7' }));
+    const expected = [...arrival].reverse().concat('older');
+
+    expect(ids(await db.getSavedMessage('room1'))).toEqual(expected);
+    expect(ids(await db.getSavedActiveMessage('room1'))).toEqual(expected);
+    expect(ids(await db.getReceivedMessages('room1', 'student42'))).toEqual(expected);
+
+    const byCursor: string[] = [];
+    const byOffset: string[] = [];
+    let page = await db.getSavedMessagePage('room1', { limit: 3 });
+    byCursor.push(...ids(page.records));
+    while (page.hasMore) {
+      page = await db.getSavedMessagePage('room1', { limit: 3, before: page.records[page.records.length - 1] });
+      byCursor.push(...ids(page.records));
+    }
+    for (let offset = 0, more = true; more; offset += 3) {
+      const p = await db.getSavedMessagePage('room1', { limit: 3, offset });
+      byOffset.push(...ids(p.records));
+      more = p.hasMore;
+    }
+    expect(byCursor).toEqual(expected);
+    expect(byOffset).toEqual(expected);
+  });
+});
+
 describe('writes', () => {
   test('storing an id twice keeps the first record, also when both writes race', async () => {
     const db = h.make();

@@ -7,6 +7,7 @@ import {
   menuActions,
   mergeSessionEnds,
   readRoomSession,
+  roomEntryMark,
   showsConnectingBanner,
   showsMenuButton,
   statusBanner,
@@ -142,5 +143,29 @@ describe('reading the room session', () => {
     const known = ['a', 'b'];
     expect(mergeSessionEnds(known, ['b', 'a'])).toBe(known);
     expect(mergeSessionEnds(known, ['c', 'a'])).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('roomEntryMark', () => {
+  const list = [
+    { id: 7, chatroomId: 'r1', status: 'ACTIVE' },
+    { id: 5, chatroomId: 'r1', status: 'FINISHED' },
+    { id: 9, chatroomId: null, status: 'REQUESTING' },
+    { id: 3, chatroomId: 'r2', status: 'ACTIVE' },
+  ];
+  test.each([
+    { room: 'r1', session: 7, mark: '7:ACTIVE,5:FINISHED' },
+    { room: null, session: 9, mark: '9:REQUESTING' },
+    { room: 'r3', session: 1, mark: '' },
+  ])('room $room, session $session: "$mark"', ({ room, session, mark }) => {
+    expect(roomEntryMark(list, room, session)).toBe(mark);
+  });
+
+  test('changes with a status, not with a new last message', () => {
+    const before = roomEntryMark(list, 'r1', 7);
+    const newMessage = list.map((e) => ({ ...e, lastUpdate: 99 }));
+    expect(roomEntryMark(newMessage, 'r1', 7)).toBe(before);
+    const closed = list.map((e) => (e.id === 7 ? { ...e, status: 'CLOSED' } : e));
+    expect(roomEntryMark(closed, 'r1', 7)).not.toBe(before);
   });
 });

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colorConstants } from '../../../config/constants/color';
-import { logger } from '../../../config/logger';
+import { errorText, logger } from '../../../config/logger';
 import { openUrl } from '../../../platform/openUrl';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { isOpenableAddress, splitLinks } from './linkify';
@@ -9,9 +9,7 @@ import { isOpenableAddress, splitLinks } from './linkify';
 /** Opens an address with the system, but only web and mail addresses. */
 export function openAddress(url: string): void {
   if (!isOpenableAddress(url)) return;
-  openUrl(url).catch((error: unknown) =>
-    logger.error('opening an address failed', error instanceof Error ? error.message : String(error)),
-  );
+  openUrl(url).catch((error: unknown) => logger.error('opening an address failed', errorText(error)));
 }
 
 /** A message text whose web and mail addresses are underlined and can be pressed. */

@@ -15,7 +15,7 @@ import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
-import { logger } from '../../../config/logger';
+import { errorText, logger } from '../../../config/logger';
 import { copyText } from '../../../platform/clipboard';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
@@ -54,10 +54,6 @@ export interface MessageViewProps {
 
 export interface MessageViewHandle {
   scrollToNewest(): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function newMessage(text: string): Promise<DisplayMessage> {

@@ -1,13 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-import { logger } from '../../../config/logger';
+import { logFailure } from '../../../config/logger';
 import type { ConvertContext, DisplayMessage, StoredFields } from './displayMessage';
 import { emptyMessageList, messageListReducer } from './messageListState';
 import { convertRecord, PAGE_SIZE, readPage, type MessageReads } from './messagePages';
-
-function logFailure(what: string) {
-  return (error: unknown) => logger.error(what, error instanceof Error ? error.message : String(error));
-}
 
 /**
  * The room's shown messages and their paging. Every page is read from the

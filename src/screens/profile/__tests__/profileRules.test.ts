@@ -1,5 +1,4 @@
 import type { AcademicRecord } from '../../../api/records/reference';
-import { colorConstants } from '../../../config/constants/color';
 import type { ListenerType, UserType } from '../../../config/constants/auth';
 import type { Lang } from '../../../config/constants/lang';
 import {
@@ -42,9 +41,9 @@ describe('header of the profile tab', () => {
 
   test.each([
     ['STUDENT', null],
-    ['PRO_COUNSELLOR', { key: 'PRO_COUNSELLOR', colour: colorConstants.blue2 }],
-    ['MIRA_ONLINE', { key: 'MIRA_ONLINE', colour: colorConstants.orange }],
-    ['SOMETHING_NEW', { key: 'SOMETHING_NEW', colour: colorConstants.purple }],
+    ['PRO_COUNSELLOR', { key: 'PRO_COUNSELLOR', tone: 'blue2' }],
+    ['MIRA_ONLINE', { key: 'MIRA_ONLINE', tone: 'orange' }],
+    ['SOMETHING_NEW', { key: 'SOMETHING_NEW', tone: 'purple' }],
   ])('kind %s has label %j', (kind, label) => {
     expect(kindLabel(kind)).toEqual(label);
   });
