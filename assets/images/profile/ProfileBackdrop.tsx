@@ -7,8 +7,8 @@ export type ProfileBackdropKind = 'student' | 'listener' | 'counsellor' | 'mira'
 const palettes: Record<ProfileBackdropKind, { ground: string; shape: string; wave: string }> = {
   student: { ground: colorConstants.purple, shape: '#9C579D', wave: '#6E2F6F' },
   listener: { ground: colorConstants.yellow3, shape: '#FFE39E', wave: colorConstants.yellow2 },
-  counsellor: { ground: colorConstants.blue2, shape: '#6F84FF', wave: '#3F55E0' },
-  mira: { ground: colorConstants.orange, shape: '#F9A37F', wave: '#E0744A' },
+  counsellor: { ground: '#2F3FA8', shape: '#4254C4', wave: '#25338C' },
+  mira: { ground: '#B9532E', shape: '#CC6A43', wave: '#9E4424' },
 };
 
 /** The picture behind the top of the profile tab, one per user kind; it stretches to the box it is given. */

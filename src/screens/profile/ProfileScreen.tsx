@@ -80,11 +80,11 @@ export function ProfileScreen() {
             right={
               <Switch
                 accessibilityLabel={t('profile.displayOnline')}
-                accessibilityRole="switch"
                 value={duty.online}
                 onValueChange={duty.change}
                 trackColor={theme.switch.trackColor}
                 thumbColor={colorConstants.white}
+                activeThumbColor={colorConstants.white}
                 testID="profile-duty-switch"
               />
             }
