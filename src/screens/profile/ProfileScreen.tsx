@@ -84,7 +84,6 @@ export function ProfileScreen() {
                 onValueChange={duty.change}
                 trackColor={theme.switch.trackColor}
                 thumbColor={colorConstants.white}
-                activeThumbColor={colorConstants.white}
                 testID="profile-duty-switch"
               />
             }
