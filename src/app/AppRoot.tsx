@@ -4,20 +4,23 @@ import { useStore } from 'react-redux';
 
 import { appEventBus } from '../chat/appEventBus';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
+import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xml } from '@xmpp/client';
 
 import { xmppSessions } from '../chat/xmppSession';
 import { authConstants, xmppConstants } from '../config/constants';
-import { logger } from '../config/logger';
-import { setLanguage } from '../i18n/i18n';
+import { logFailure, logger } from '../config/logger';
+import { setLanguage, translate } from '../i18n/i18n';
 import { appState } from '../platform/appState';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import { push } from '../platform/push';
+import { screenCapture } from '../platform/screenCapture';
 import { deviceActions } from '../store/deviceActions';
 import { useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
 import { foregroundPoller } from './foregroundPoller';
+import { PrivacyCover } from './PrivacyCover';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
 import { AuthStack } from './navigation/AuthStack';
@@ -53,6 +56,8 @@ export function AppRoot() {
   const isLoggedIn = useAppSelector((s) => s.authReducer.isLoggedIn);
   const userType = useAppSelector((s) => s.authReducer.userType);
   const retryStatus = useAppSelector((s) => s.chatReducer.retryStatus);
+  const language = useAppSelector((s) => s.deviceReducer.langague);
+  const allowScreenCapture = useAppSelector((s) => s.deviceReducer.allowScreenCapture === true);
   const [isLoading, setIsLoading] = useState(true);
   const [isConnected, setIsConnected] = useState(true);
   // Subscriptions made once read the current value through this.
@@ -64,10 +69,15 @@ export function AppRoot() {
   // First appearance.
   useEffect(() => {
     void setLanguage(store.getState().deviceReducer.langague);
-    messageDbUtil.openMessageDb().catch((error: unknown) => logger.error('opening the message store failed', error));
+    const databaseOpened = messageDbUtil
+      .openMessageDb()
+      .catch((error: unknown) => logger.error('opening the message store failed', error));
     if (store.getState().authReducer.isLoggedIn) {
       restoreSession(store)
         .catch((error) => logger.error('restoring the session failed', error))
+        // The chat list was kept without message texts; put them back before it shows.
+        .then(() => databaseOpened)
+        .then(() => restoreLastMessages(store, messageDbUtil))
         .finally(() => setIsLoading(false));
     } else {
       // Signed out there is nothing to restore: leave the loading stack at once.
@@ -86,6 +96,20 @@ export function AppRoot() {
       stopHeartbeat();
     };
   }, [store]);
+
+  // Chats stay out of screenshots and recordings unless the user allowed them.
+  useEffect(() => {
+    screenCapture
+      .setBlocked(!allowScreenCapture)
+      .catch(logFailure('setting the screen capture guard failed'));
+  }, [allowScreenCapture]);
+
+  // The notification channel carries its name in the display language.
+  useEffect(() => {
+    push
+      .setUpChannels(translate('privacy.channelName', language))
+      .catch(logFailure('setting up notification channels failed'));
+  }, [language]);
 
   // Sign-in state.
   useEffect(() => {
@@ -138,5 +162,10 @@ export function AppRoot() {
   else if (userType === authConstants.TYPE__STUDENT) stack = <StudentStack />;
   else if (userType === authConstants.TYPE__LISTENTER) stack = <ListenerStack />;
 
-  return <NavigationContainer>{stack}</NavigationContainer>;
+  return (
+    <>
+      <NavigationContainer>{stack}</NavigationContainer>
+      <PrivacyCover />
+    </>
+  );
 }

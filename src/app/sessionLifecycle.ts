@@ -11,6 +11,7 @@ import { XmppSession, xmppSessions } from '../chat/xmppSession';
 import { config } from '../config/config';
 import { authConstants, commonConstants, notificationConstants, xmppConstants } from '../config/constants';
 import { logger } from '../config/logger';
+import { translate } from '../i18n/i18n';
 import { cookieStore } from '../platform/cookieStore';
 import type { PushHandlers, PushNotification } from '../platform/push.types';
 import { push } from '../platform/push';
@@ -19,6 +20,7 @@ import { authActions } from '../store/authActions';
 import { chatActions } from '../store/chatActions';
 import type { AppStore } from '../store/store';
 import { isHeartbeatRunning, startHeartbeat } from './heartbeat';
+import { postedNotificationContent } from './notificationPrivacy';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -126,7 +128,13 @@ export function createPushHandlers(store: Store, isAndroid: boolean): PushHandle
       countLater();
       refreshChatList(store);
       if (isAndroid && notification.payload.category === notificationConstants.CATEGORY__TEST) {
-        push.postLocalNotification(testNotificationContent(notification.payload));
+        const showPreviews = store.getState().deviceReducer.showNotificationPreviews === true;
+        push.postLocalNotification(
+          postedNotificationContent(testNotificationContent(notification.payload), showPreviews, {
+            title: translate('privacy.notificationTitle'),
+            body: translate('privacy.notificationBody'),
+          }),
+        );
       }
     },
     opened() {

@@ -1,5 +1,8 @@
 import * as Notifications from 'expo-notifications';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
+
+import { CHAT_NOTIFICATION_CHANNEL_ID } from '../config/notificationChannels';
+import { chatChannelSettings } from './chatNotificationChannel';
 
 import type { PushNotification, PushService } from './push.types';
 
@@ -43,6 +46,16 @@ export const push: PushService = {
     };
   },
   postLocalNotification({ title, body, data }) {
-    void Notifications.scheduleNotificationAsync({ content: { title, body, data }, trigger: null });
+    void Notifications.scheduleNotificationAsync({
+      content: { title, body, data },
+      trigger: Platform.OS === 'android' ? { channelId: CHAT_NOTIFICATION_CHANNEL_ID } : null,
+    });
+  },
+  async setUpChannels(channelName) {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(
+      CHAT_NOTIFICATION_CHANNEL_ID,
+      chatChannelSettings(channelName),
+    );
   },
 };

@@ -4,6 +4,7 @@ import type { LocalNotification, PushHandlers, PushNotification, PushService } f
 let handlers: PushHandlers | null = null;
 const posted: LocalNotification[] = [];
 let registerCalls = 0;
+const channelNames: string[] = [];
 
 export const push: PushService = {
   register() {
@@ -17,6 +18,9 @@ export const push: PushService = {
   },
   postLocalNotification(notification) {
     posted.push(notification);
+  },
+  async setUpChannels(channelName) {
+    channelNames.push(channelName);
   },
 };
 
@@ -34,9 +38,11 @@ export const pushTesting = {
   posted: () => [...posted],
   registerCalls: () => registerCalls,
   installed: () => handlers !== null,
+  channelNames: () => [...channelNames],
   reset(): void {
     handlers = null;
     posted.length = 0;
     registerCalls = 0;
+    channelNames.length = 0;
   },
 };

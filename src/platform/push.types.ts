@@ -28,4 +28,6 @@ export interface PushService {
   /** Installs the handlers; returns the removal. */
   install(handlers: PushHandlers): () => void;
   postLocalNotification(notification: LocalNotification): void;
+  /** Creates (or renames) the app's notification channel where the platform has channels (Android). */
+  setUpChannels(channelName: string): Promise<void>;
 }

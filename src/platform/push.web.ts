@@ -7,4 +7,5 @@ export const push: PushService = {
     return () => undefined;
   },
   postLocalNotification() {},
+  async setUpChannels() {},
 };

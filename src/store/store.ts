@@ -14,6 +14,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authReducer';
 import { createChatReducer } from './chatReducer';
 import { deviceReducer } from './deviceReducer';
+import { withoutMessageTexts } from './withoutMessageTexts';
 
 /** Builds the app's store; the app uses the single instance below, tests build their own. */
 export function createAppStore(createdAt: number = Date.now()) {
@@ -22,11 +23,12 @@ export function createAppStore(createdAt: number = Date.now()) {
     deviceReducer,
     chatReducer: createChatReducer(createdAt),
   });
-  const persisted = persistReducer(
+  const persisted = persistReducer<ReturnType<typeof rootReducer>>(
     {
       key: 'root',
       storage: keyValueStorage,
       whitelist: ['authReducer', 'deviceReducer', 'chatReducer'],
+      transforms: [withoutMessageTexts],
       // Restoring waits for storage however long it takes.
       timeout: 0,
     },

@@ -67,17 +67,49 @@ describe('push handlers', () => {
     const { store } = storeSignedInAs('student');
     const handlers = createPushHandlers(store, isAndroid);
     handlers.foreground({
-      payload: { category, 'gcm.notification.title': 'Test', 'gcm.notification.body': 'It works', extra: 'x' },
+      payload: {
+        category,
+        'gcm.notification.title': 'Test',
+        'gcm.notification.body': 'It works',
+        extra: 'x',
+      },
     });
     expect(pushTesting.posted()).toHaveLength(posted);
-    if (posted) {
-      expect(pushTesting.posted()[0]).toMatchObject({ title: 'Test', body: 'It works', data: { extra: 'x' } });
-    }
+  });
+
+  test.each([
+    [
+      'without previews (the default) says only that something arrived',
+      false,
+      'Veskel',
+      'You have a new notification',
+    ],
+    ['with previews shows the title and text', true, 'Test', 'It works'],
+  ])('a posted notification %s', (_name, showPreviews, title, body) => {
+    const { store } = storeSignedInAs('student');
+    if (showPreviews) store.dispatch({ type: 'SET_NOTIFICATION_PREVIEWS', enabled: true });
+    createPushHandlers(store, true).foreground({
+      payload: {
+        category: 'TEST',
+        'gcm.notification.title': 'Test',
+        'gcm.notification.body': 'It works',
+        extra: 'x',
+      },
+    });
+    const [notification] = pushTesting.posted();
+    expect(notification).toMatchObject({ title, body, data: { category: 'TEST', extra: 'x' } });
+    const shown = JSON.stringify(notification);
+    expect(shown.includes('It works')).toBe(showPreviews);
   });
 
   test('the payload title and body win over the Android fields', () => {
     expect(
-      testNotificationContent({ title: 'T', body: 'B', 'gcm.notification.title': 'x', 'gcm.notification.body': 'y' }),
+      testNotificationContent({
+        title: 'T',
+        body: 'B',
+        'gcm.notification.title': 'x',
+        'gcm.notification.body': 'y',
+      }),
     ).toMatchObject({ title: 'T', body: 'B' });
   });
 

@@ -52,7 +52,8 @@ test('a restart restores all three slices with their types', async () => {
   const state = second.store.getState();
   expect(state.authReducer).toMatchObject({ isLoggedIn: true, userType: 'student', profile: { id: 7 } });
   expect(state.deviceReducer.langague).toBe('zh');
-  expect(state.chatReducer.chatList).toEqual([entry]);
+  // Message texts stay out of plain storage; the start-up puts them back from the encrypted store.
+  expect(state.chatReducer.chatList).toEqual([{ ...entry, lastMsg: { ...entry.lastMsg, text: '' } }]);
   expect(state.chatReducer.totalUnreadCount).toBe(2);
 });
 

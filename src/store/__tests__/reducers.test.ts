@@ -107,6 +107,8 @@ describe('deviceReducer', () => {
     [{ type: deviceConstants.HAS_SHOW_WELCOME }, { hasShowWelcome: true }],
     [{ type: deviceConstants.CHANGE_LANGUAGE, lang: 'zh' }, { langague: 'zh' }],
     [{ type: deviceConstants.SYSTEM_MAINTAINENCE, status: true }, { systemMaintainence: true }],
+    [{ type: deviceConstants.SET_NOTIFICATION_PREVIEWS, enabled: true }, { showNotificationPreviews: true }],
+    [{ type: deviceConstants.SET_SCREEN_CAPTURE_ALLOWED, enabled: true }, { allowScreenCapture: true }],
   ])('%o', (action, expected) => {
     expect(deviceReducer(deviceInitialState, action as never)).toEqual({
       ...deviceInitialState,
@@ -115,7 +117,13 @@ describe('deviceReducer', () => {
   });
 
   test('outlives sign-out and time-out', () => {
-    const state = { hasShowWelcome: true, langague: 'sc' as const, systemMaintainence: true };
+    const state = {
+      hasShowWelcome: true,
+      langague: 'sc' as const,
+      systemMaintainence: true,
+      showNotificationPreviews: true,
+      allowScreenCapture: true,
+    };
     for (const type of [
       authConstants.REQUEST_LOGOUT_SUCCESS,
       authConstants.SESSION_TIMEOUT,
