@@ -4,7 +4,14 @@ import { chatRow, dialog, signIn, squeeze, submitSignIn, waitForChatRows } from 
 import { text } from '../lib/catalogue.mjs';
 import { room } from '../lib/chatRoom.mjs';
 import { BEN, DEMO_PASSWORD, ELSA, WRONG_CREDENTIALS } from '../lib/demo.mjs';
-import { fillField, onScreen, openFromProfile, openProfileTab, waitForEnabled } from '../lib/profile.mjs';
+import {
+  confirmMessage,
+  fillField,
+  onScreen,
+  openFromProfile,
+  openProfileTab,
+  waitForEnabled,
+} from '../lib/profile.mjs';
 
 /**
  * A student deletes the account: the button waits for a password, a wrong
@@ -38,10 +45,7 @@ export default async function profileDelete({ newUser, screenshot }) {
   await button.click();
   await dialog(student).getByText('Incorrect password.', { exact: true }).waitFor();
   await screenshot(student, 'delete-wrong-password');
-  await dialog(student)
-    .getByRole('button', { name: text('common.confirm'), exact: true })
-    .click();
-  await dialog(student).waitFor({ state: 'hidden' });
+  await confirmMessage(student, 'Incorrect password.');
   await screen.waitFor({ state: 'visible' });
 
   await fillField(student, screen, 'delete-password', DEMO_PASSWORD);

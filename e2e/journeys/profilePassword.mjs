@@ -4,6 +4,7 @@ import { chatListTitle, dialog, signIn, submitSignIn } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { CLEO, DEMO_PASSWORD, WRONG_CREDENTIALS } from '../lib/demo.mjs';
 import {
+  confirmMessage,
   fillField,
   logOut,
   onScreen,
@@ -76,10 +77,7 @@ export default async function profilePassword({ newUser, screenshot }) {
   await save.click();
   await dialog(page).getByText('Incorrect password.', { exact: true }).waitFor();
   await screenshot(page, 'wrong-current-password');
-  await dialog(page)
-    .getByRole('button', { name: text('common.confirm'), exact: true })
-    .click();
-  await dialog(page).waitFor({ state: 'hidden' });
+  await confirmMessage(page, 'Incorrect password.');
 
   await fillField(page, screen, 'password-current', DEMO_PASSWORD);
   await save.click();
@@ -92,11 +90,7 @@ export default async function profilePassword({ newUser, screenshot }) {
   await logOut(page);
   await screenshot(page, 'signed-out');
   await submitSignIn(page, { username: CLEO.username, password: DEMO_PASSWORD });
-  await dialog(page).getByText(WRONG_CREDENTIALS, { exact: true }).waitFor();
-  await dialog(page)
-    .getByRole('button', { name: text('common.confirm'), exact: true })
-    .click();
-  await dialog(page).waitFor({ state: 'hidden' });
+  await confirmMessage(page, WRONG_CREDENTIALS);
   await submitSignIn(page, { username: CLEO.username, password: NEW_PASSWORD });
   await chatListTitle(page).waitFor({ state: 'visible' });
   await openProfileTab(page, CLEO.displayName);

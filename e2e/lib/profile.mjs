@@ -38,6 +38,15 @@ export async function logOut(page) {
   await page.getByText(text('signin.swipeNotice'), { exact: true }).waitFor();
 }
 
+/** Waits for the message popup showing `message` and closes it with Confirm. */
+export async function confirmMessage(page, message) {
+  await dialog(page).getByText(message, { exact: true }).waitFor();
+  await dialog(page)
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .click();
+  await dialog(page).waitFor({ state: 'hidden' });
+}
+
 /** Presses outside the open popup (top of the window). */
 export async function tapOutside(page) {
   await page.mouse.click((page.viewportSize()?.width ?? 0) / 2, 40);

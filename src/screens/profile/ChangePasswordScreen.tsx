@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { authService } from '../../api/authService';
 import type { OwnProfile } from '../../api/records/profile';
 import { AppButton } from '../../components/AppButton';
-import { AppHeader } from '../../components/AppHeader';
 import { PopupDialog } from '../../components/PopupDialog';
 import { TextField } from '../../components/TextField';
 import { theme, typography } from '../../components/theme';
@@ -14,6 +13,7 @@ import { colorConstants } from '../../config/constants/color';
 import { currentLanguage } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/hooks';
 
+import { PanelPage, WarningPopup } from './PanelPage';
 import { checkPasswordChange } from './profileRules';
 import { errorText } from '../../config/logger';
 
@@ -54,78 +54,70 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.page} testID="change-password">
-      <AppHeader title={t('profile.setting.password')} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
-          <Text style={styles.title}>{t('profile.setting.password')}</Text>
-          <Text style={styles.desc}>{t('changePassword.desc')}</Text>
-          <View style={gaps.above} />
-          <TextField
-            label={t('changePassword.current')}
-            isPassword
-            madatory
-            textContentType="oneTimeCode"
-            onChangeText={(current) => setFields((f) => ({ ...f, current }))}
-            testID="password-current"
-          />
-          <TextField
-            label={t('changePassword.new')}
-            isPassword
-            textContentType="oneTimeCode"
-            validation={(text) => {
-              const outcome = checkPasswordChange({ ...fields, next: text }, loginId, lang);
-              return outcome.newError === null
-                ? { result: true }
-                : { result: false, error: outcome.newError };
+    <PanelPage
+      title={t('profile.setting.password')}
+      testID="change-password"
+      overlays={
+        <>
+          <PopupDialog
+            isVisible={done}
+            oneLine
+            title={t('changePassword.success')}
+            onBackdropPress={() => {
+              setDone(false);
+              navigation.goBack();
             }}
-            onChangeText={(next) => setFields((f) => ({ ...f, next }))}
-            testID="password-new"
           />
-          <TextField
-            label={t('changePassword.retype')}
-            isPassword
-            textContentType="oneTimeCode"
-            validation={(text) =>
-              text === fields.next ? { result: true } : { result: false, error: t('error.passwordMismatch') }
-            }
-            onChangeText={(retype) => setFields((f) => ({ ...f, retype }))}
-            testID="password-retype"
-          />
-          <View style={gaps.between} />
-          <AppButton
-            title={t('common.save')}
-            disabled={!check.canSave}
-            loading={busy}
-            onPress={() => void save()}
-            testID="password-save"
-          />
-          <View style={gaps.below} />
-        </View>
-      </ScrollView>
-      <PopupDialog
-        isVisible={done}
-        oneLine
-        title={t('changePassword.success')}
-        onBackdropPress={() => {
-          setDone(false);
-          navigation.goBack();
+          <WarningPopup message={failure} onClose={() => setFailure(null)} />
+        </>
+      }
+    >
+      <Text style={styles.title}>{t('profile.setting.password')}</Text>
+      <Text style={styles.desc}>{t('changePassword.desc')}</Text>
+      <View style={gaps.above} />
+      <TextField
+        label={t('changePassword.current')}
+        isPassword
+        madatory
+        textContentType="oneTimeCode"
+        onChangeText={(current) => setFields((f) => ({ ...f, current }))}
+        testID="password-current"
+      />
+      <TextField
+        label={t('changePassword.new')}
+        isPassword
+        textContentType="oneTimeCode"
+        validation={(text) => {
+          const outcome = checkPasswordChange({ ...fields, next: text }, loginId, lang);
+          return outcome.newError === null ? { result: true } : { result: false, error: outcome.newError };
         }}
+        onChangeText={(next) => setFields((f) => ({ ...f, next }))}
+        testID="password-new"
       />
-      <PopupDialog
-        isVisible={failure !== null}
-        title={t('error.warning')}
-        desc={failure ?? ''}
-        onBackdropPress={() => setFailure(null)}
+      <TextField
+        label={t('changePassword.retype')}
+        isPassword
+        textContentType="oneTimeCode"
+        validation={(text) =>
+          text === fields.next ? { result: true } : { result: false, error: t('error.passwordMismatch') }
+        }
+        onChangeText={(retype) => setFields((f) => ({ ...f, retype }))}
+        testID="password-retype"
       />
-    </View>
+      <View style={gaps.between} />
+      <AppButton
+        title={t('common.save')}
+        disabled={!check.canSave}
+        loading={busy}
+        onPress={() => void save()}
+        testID="password-save"
+      />
+      <View style={gaps.below} />
+    </PanelPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow },
-  scroll: { padding: 20 },
-  panel: { backgroundColor: colorConstants.white, borderRadius: 20, padding: 24 },
   title: {
     ...theme.text.h3,
     color: colorConstants.purple,

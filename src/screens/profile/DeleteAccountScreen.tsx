@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { AppButton } from '../../components/AppButton';
-import { AppHeader } from '../../components/AppHeader';
-import { PopupDialog } from '../../components/PopupDialog';
 import { TextField } from '../../components/TextField';
 import { fontSizes, theme, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
@@ -16,6 +14,7 @@ import { openUrl } from '../../platform/openUrl';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
+import { PanelPage, WarningPopup } from './PanelPage';
 import { canDeleteAccount, deletionTextEndsWithStop, deletionTextKeys } from './profileRules';
 
 /** Deletes the account after the password is given, then signs out (the push token stays). */
@@ -47,51 +46,41 @@ export function DeleteAccountScreen() {
   };
 
   return (
-    <View style={styles.page} testID="delete-account">
-      <AppHeader title={t('deleteAccount')} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-            {t(keys.title)}
-          </Text>
-          <Text style={styles.desc} testID="delete-desc">
-            {t(keys.desc)}
-            <Text accessibilityRole="link" style={styles.email} onPress={mail}>
-              {email}
-            </Text>
-            {deletionTextEndsWithStop(currentLanguage()) ? '.' : ''}
-          </Text>
-          <TextField
-            label={t('signin.password')}
-            isPassword
-            madatory
-            textContentType="oneTimeCode"
-            onChangeText={setPassword}
-            testID="delete-password"
-          />
-          <AppButton
-            title={t('delete.button')}
-            disabled={!canDeleteAccount(password, false)}
-            loading={busy}
-            onPress={() => void remove()}
-            testID="delete-confirm"
-          />
-        </View>
-      </ScrollView>
-      <PopupDialog
-        isVisible={failure !== null}
-        title={t('error.warning')}
-        desc={failure ?? ''}
-        onBackdropPress={() => setFailure(null)}
+    <PanelPage
+      title={t('deleteAccount')}
+      testID="delete-account"
+      overlays={<WarningPopup message={failure} onClose={() => setFailure(null)} />}
+    >
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        {t(keys.title)}
+      </Text>
+      <Text style={styles.desc} testID="delete-desc">
+        {t(keys.desc)}
+        <Text accessibilityRole="link" style={styles.email} onPress={mail}>
+          {email}
+        </Text>
+        {deletionTextEndsWithStop(currentLanguage()) ? '.' : ''}
+      </Text>
+      <TextField
+        label={t('signin.password')}
+        isPassword
+        madatory
+        textContentType="oneTimeCode"
+        onChangeText={setPassword}
+        testID="delete-password"
       />
-    </View>
+      <AppButton
+        title={t('delete.button')}
+        disabled={!canDeleteAccount(password, false)}
+        loading={busy}
+        onPress={() => void remove()}
+        testID="delete-confirm"
+      />
+    </PanelPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow },
-  scroll: { padding: 20 },
-  panel: { backgroundColor: colorConstants.white, borderRadius: 20, padding: 24 },
   title: { ...theme.text.h3, fontSize: fontSizes.title, color: colorConstants.purple, textAlign: 'center' },
   desc: {
     ...typography.label,

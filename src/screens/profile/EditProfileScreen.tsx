@@ -27,6 +27,7 @@ import {
   type WorkingCopy,
 } from './editProfileRules';
 import { ListenerFields } from './ListenerFields';
+import { WarningPopup } from './PanelPage';
 import { isLightHeader, shownUsername } from './profileRules';
 import { useListenerLists } from './useListenerLists';
 import { errorText } from '../../config/logger';
@@ -127,12 +128,7 @@ export function EditProfileScreen() {
         title={t('profile.editSuccess')}
         onBackdropPress={() => setSaved(false)}
       />
-      <PopupDialog
-        isVisible={failure !== null}
-        title={t('error.warning')}
-        desc={failure ?? ''}
-        onBackdropPress={() => setFailure(null)}
-      />
+      <WarningPopup message={failure} onClose={() => setFailure(null)} />
     </View>
   );
 }

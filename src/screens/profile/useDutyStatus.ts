@@ -3,13 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../api/authService';
 import { errorText, logFailure, logger } from '../../config/logger';
 
+/** The two duty status calls, so that a test can delay or refuse them. */
+export type DutyStatusService = Pick<typeof authService, 'getOnlineStatus' | 'setOnlineStatus'>;
+
 /**
  * A listener's duty status switch. It shows off until the service has
  * answered; turning it shows the new value at once and sends it. A read that
  * began before the latest turn is dropped, and a refused change puts the
  * switch back, so it never shows a status the service does not hold.
  */
-export function useDutyStatus(enabled: boolean) {
+export function useDutyStatus(enabled: boolean, service: DutyStatusService = authService) {
   const [online, setOnline] = useState(false);
   const turns = useRef(0);
   const alive = useRef(true);
@@ -17,13 +20,13 @@ export function useDutyStatus(enabled: boolean) {
   const read = useCallback(() => {
     if (!enabled) return;
     const turnAtStart = turns.current;
-    authService
+    service
       .getOnlineStatus()
       .then((answer) => {
         if (alive.current && turns.current === turnAtStart) setOnline(answer?.online === true);
       })
       .catch(logFailure('reading the duty status failed'));
-  }, [enabled]);
+  }, [enabled, service]);
 
   useEffect(() => {
     alive.current = true;
@@ -33,15 +36,18 @@ export function useDutyStatus(enabled: boolean) {
     };
   }, [read]);
 
-  const change = useCallback((next: boolean) => {
-    turns.current += 1;
-    const turn = turns.current;
-    setOnline(next);
-    authService.setOnlineStatus(next).catch((error: unknown) => {
-      logger.error('changing the duty status failed', errorText(error));
-      if (alive.current && turns.current === turn) setOnline(!next);
-    });
-  }, []);
+  const change = useCallback(
+    (next: boolean) => {
+      turns.current += 1;
+      const turn = turns.current;
+      setOnline(next);
+      service.setOnlineStatus(next).catch((error: unknown) => {
+        logger.error('changing the duty status failed', errorText(error));
+        if (alive.current && turns.current === turn) setOnline(!next);
+      });
+    },
+    [service],
+  );
 
   return { online, change, refresh: read };
 }
