@@ -14,7 +14,8 @@ function isNonEmpty(value: unknown): boolean {
 
 /**
  * The message of a failed answer. The service localises it as `message`,
- * an object keyed by locale code; a body without one is shown as it is.
+ * an object keyed by locale code. Any other body (a proxy's HTML page, a
+ * huge text, JSON without a message) is never shown: the status speaks instead.
  */
 export function errorMessageFromBody(bodyText: string, locale: ApiLocale, fallback: string): string {
   if (bodyText === '') return fallback;
@@ -27,5 +28,5 @@ export function errorMessageFromBody(bodyText: string, locale: ApiLocale, fallba
     }
     return '';
   }
-  return bodyText;
+  return fallback;
 }

@@ -11,9 +11,11 @@ import { isJson, parseJsonContainer } from './json';
 import { hasUnfilledPlaceholder, placeUserType } from './requestAddress';
 import { requestStore } from './requestStore';
 import { isMaintenanceNotice, isSessionLoss, isSuccess } from './statusRules';
+import { startDeadline, timeLimitFor, type Deadline } from './timeLimit';
 
 export { HttpError } from './HttpError';
 export { isJson } from './json';
+export { RequestTimeoutError } from './timeLimit';
 export type { HttpMethod, RawAnswer } from '../platform/httpTransport';
 
 export type RequestBody = string | FormData;
@@ -36,14 +38,36 @@ function raiseMaintenance(): void {
   requestStore().dispatch({ type: deviceConstants.SYSTEM_MAINTAINENCE, status: true });
 }
 
-async function failure(url: string, callerUrl: string, answer: RawAnswer): Promise<HttpError> {
+/**
+ * The error of an answer outside 200-299. Session loss and maintenance are
+ * reported as soon as the status is known; a body that stalls or is cut off
+ * leaves the message to the status.
+ */
+async function failure(
+  url: string,
+  callerUrl: string,
+  answer: RawAnswer,
+  deadline: Deadline,
+): Promise<HttpError> {
   const store = requestStore();
   if (isSessionLoss(url, answer.status)) store.dispatch({ type: authConstants.SESSION_TIMEOUT });
   if (isMaintenanceNotice(callerUrl, answer.status)) raiseMaintenance();
   const fallback = fallbackErrorText(answer.status, answer.statusText, translate('error.internalServer'));
-  const bodyText = await answer.text();
+  const bodyText = await deadline.within(answer.text()).catch(() => '');
   const message = errorMessageFromBody(bodyText, getLocaleByLang(currentLanguage()), fallback);
   return new HttpError(answer.status, message);
+}
+
+/** A raw answer whose body read, whenever the caller starts it, still ends at the request's time limit. */
+function boundedAnswer(answer: RawAnswer, deadline: Deadline): RawAnswer {
+  deadline.end();
+  return {
+    status: answer.status,
+    statusText: answer.statusText,
+    ok: answer.ok,
+    headers: answer.headers,
+    text: () => deadline.within(answer.text()).finally(deadline.end),
+  };
 }
 
 /**
@@ -51,7 +75,9 @@ async function failure(url: string, callerUrl: string, answer: RawAnswer): Promi
  * type into the address, sends the request, and answers the parsed JSON body
  * (or the raw answer with `returnRaw`). Answers outside 200-299 become an
  * `HttpError`; a lost session and maintenance are reported to the store here,
- * once for the whole app. A transport failure reaches the caller unchanged.
+ * once for the whole app. A transport failure reaches the caller unchanged;
+ * so does a `RequestTimeoutError` when no complete answer came within the
+ * time limit (30 s, the heartbeat's shorter).
  */
 export function httpRequset(
   url: string,
@@ -91,23 +117,41 @@ export async function httpRequset(
   const address = placeUserType(url, authReducer.isLoggedIn, authReducer.userType);
   if (hasUnfilledPlaceholder(address)) throw new HttpError(404, '');
 
-  const answer = await transport(address, {
-    method: header.method,
-    headers,
-    body: attachBody ? (body ?? '') : undefined,
-    withCredentials,
-  });
+  const deadline = startDeadline(timeLimitFor(url));
+  let answer: RawAnswer;
+  try {
+    answer = await deadline.within(
+      transport(address, {
+        method: header.method,
+        headers,
+        body: attachBody ? (body ?? '') : undefined,
+        withCredentials,
+        signal: deadline.signal,
+      }),
+    );
+  } catch (error) {
+    deadline.end();
+    throw error;
+  }
 
-  if (!isSuccess(answer.status)) throw await failure(address, url, answer);
+  if (!isSuccess(answer.status)) {
+    const error = await failure(address, url, answer, deadline);
+    deadline.end();
+    throw error;
+  }
 
   const store = requestStore();
   if (store.getState().deviceReducer.systemMaintainence) {
     store.dispatch({ type: deviceConstants.SYSTEM_MAINTAINENCE, status: false });
   }
-  if (returnRaw) return answer;
-  const text = await answer.text();
-  if (text === '' || !isJson(text)) return undefined;
-  return parseJsonContainer(text);
+  if (returnRaw) return boundedAnswer(answer, deadline);
+  try {
+    const text = await deadline.within(answer.text());
+    if (text === '' || !isJson(text)) return undefined;
+    return parseJsonContainer(text);
+  } finally {
+    deadline.end();
+  }
 }
 
 export const httpUtil = Object.freeze({ httpRequset, getHeader, isJson });

@@ -11,4 +11,5 @@ export const transport: Transport = (url, request) =>
     headers: request.headers,
     body: request.body,
     credentials: 'include',
+    signal: request.signal,
   });

@@ -11,24 +11,40 @@ import { joinSetCookieTexts } from './setCookieText';
 
 export type { HttpMethod, RawAnswer, Transport, TransportRequest } from './httpTransport.types';
 
-function answerOf(
-  status: number,
-  statusText: string,
-  headers: http.IncomingHttpHeaders,
-  body: Buffer,
-): RawAnswer {
+/**
+ * The body of an answer as it arrives. Like fetch, the answer is handed over
+ * with its status and headers first; a body that is cut off fails its read.
+ */
+function bodyOf(res: http.IncomingMessage): Promise<Buffer> {
+  const body = new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (chunk: Buffer) => chunks.push(chunk));
+    res.on('error', reject);
+    res.on('end', () => resolve(Buffer.concat(chunks)));
+    res.on('close', () => {
+      if (!res.complete) reject(new Error('the answer was cut off before its end'));
+    });
+  });
+  // Read by text() or never (a raw answer nobody reads).
+  body.catch(() => undefined);
+  return body;
+}
+
+function answerOf(res: http.IncomingMessage): RawAnswer {
+  const status = res.statusCode ?? 0;
+  const body = bodyOf(res);
   return {
     status,
-    statusText,
+    statusText: res.statusMessage ?? '',
     ok: status >= 200 && status <= 299,
     headers: {
       get(name) {
-        const value = headers[name.toLowerCase()];
+        const value = res.headers[name.toLowerCase()];
         if (value === undefined) return null;
         return Array.isArray(value) ? joinSetCookieTexts(value) : String(value);
       },
     },
-    text: async () => body.toString('utf8'),
+    text: async () => (await body).toString('utf8'),
   };
 }
 
@@ -49,30 +65,18 @@ export const transport: Transport = async (url, request) => {
   if (cookieHeader) headers.Cookie = cookieHeader;
 
   const client = target.protocol === 'https:' ? https : http;
-  const answer = await new Promise<{
-    status: number;
-    statusText: string;
-    headers: http.IncomingHttpHeaders;
-    body: Buffer;
-  }>((resolve, reject) => {
-    const req = client.request(target, { method: request.method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          statusText: res.statusMessage ?? '',
-          headers: res.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
+  const res = await new Promise<http.IncomingMessage>((resolve, reject) => {
+    const req = client.request(
+      target,
+      { method: request.method, headers, agent: false, signal: request.signal },
+      resolve,
+    );
     req.on('error', reject);
     req.end(payload);
   });
-  for (const cookie of answer.headers['set-cookie'] ?? []) {
+  const answer = answerOf(res);
+  for (const cookie of res.headers['set-cookie'] ?? []) {
     await jar.setCookie(cookie, url, { ignoreError: true });
   }
-  return answerOf(answer.status, answer.statusText, answer.headers, answer.body);
+  return answer;
 };

@@ -19,7 +19,13 @@ export interface TransportRequest {
   body?: string | FormData;
   /** Whether the caller asked for the service's cookies. */
   withCredentials: boolean;
+  /** Aborts the request, also while its body is being read (the request layer's time limit). */
+  signal?: AbortSignal;
 }
 
-/** Sends one request; fails with the transport's own error when no answer arrives. */
+/**
+ * Sends one request; resolves as soon as the status and headers are in (the
+ * body is read by `text()`), and fails with the transport's own error when no
+ * answer arrives.
+ */
 export type Transport = (url: string, request: TransportRequest) => Promise<RawAnswer>;

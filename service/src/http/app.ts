@@ -1,11 +1,67 @@
 import cookie from '@fastify/cookie';
-import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type RouteOptions,
+} from 'fastify';
 
-import { API_PREFIX, BODY_LIMIT_BYTES } from '../config';
+import { API_PREFIX, BODY_LIMIT_BYTES, type UserType } from '../config';
 import type { ServiceContext } from '../context';
 import { ApiError, errorBody } from './errors';
+import { parseFormBody } from './formBody';
+import { isPrototypeName } from './names';
+import { isForeignOrigin } from './origin';
+import { anyObjectBody, singleValuedQuery } from './schemas';
 import { requireUser, sessionTypeOf } from './session';
+
+/** One registered route as the development read-out lists it. */
+export interface RouteInfo {
+  method: string;
+  url: string;
+  /** The user type whose session the route needs; null for public routes. */
+  signedIn: UserType | null;
+}
+
+const routeTables = new WeakMap<FastifyInstance, RouteInfo[]>();
+
+/** Every route registered on the app so far, in order. */
+export function routesOf(app: FastifyInstance): readonly RouteInfo[] {
+  return routeTables.get(app) ?? [];
+}
+
+/** The service's own paths (REST, development controls, Prosody's check); the web build is not one. */
+const isServicePath = (url: string): boolean => /^\/(server|dev|internal)\//.test(url);
+const apiPathOf = (url: string): string | null =>
+  url.startsWith(`${API_PREFIX}/`) ? url.slice(API_PREFIX.length).split('?')[0] : null;
+const BODILESS = new Set(['GET', 'HEAD']);
+
+/** JSON text to a value; keys that reach a prototype are refused like bad JSON. */
+function parseJsonBody(text: string): unknown {
+  let refused = false;
+  const value: unknown = JSON.parse(text, (key, member: unknown) => {
+    if (isPrototypeName(key)) refused = true;
+    return member;
+  });
+  if (refused) throw new ApiError(400, 'invalidRequest');
+  return value;
+}
+
+/**
+ * Rules that every service route gets, also routes added later: a query
+ * parameter at most once (400 otherwise), and a body that is nothing or an
+ * object where the route declares no body schema of its own.
+ */
+function applyRouteRules(route: RouteOptions): void {
+  if (!isServicePath(route.url)) return;
+  const methods = Array.isArray(route.method) ? route.method : [route.method];
+  const schema = route.schema ?? {};
+  route.schema = {
+    ...schema,
+    querystring: schema.querystring ? { allOf: [singleValuedQuery, schema.querystring] } : singleValuedQuery,
+    ...(methods.every((m) => BODILESS.has(m)) ? {} : { body: schema.body ?? anyObjectBody }),
+  };
+}
 
 /** The HTTP server with the service-wide conventions: JSON parsing, error bodies, maintenance. */
 export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstance> {
@@ -16,37 +72,59 @@ export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstanc
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
 
+  const routes: RouteInfo[] = [];
+  routeTables.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    applyRouteRules(route);
+    const apiPath = apiPathOf(route.url);
+    for (const method of Array.isArray(route.method) ? route.method : [route.method]) {
+      if (method === 'HEAD') continue;
+      routes.push({ method, url: route.url, signedIn: apiPath === null ? null : sessionTypeOf(apiPath) });
+    }
+  });
+
   // Clients send JSON headers on bodiless POSTs too: an empty JSON body means "no body".
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'invalidJson'), undefined);
+      done(null, parseJsonBody(text));
+    } catch (error) {
+      done(error instanceof ApiError ? error : new ApiError(400, 'invalidJson'), undefined);
     }
   });
+  // Multipart forms are read whole, so the body limit holds for them as for JSON (413).
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (request: FastifyRequest, body: Buffer) =>
+      parseFormBody(String(request.headers['content-type']), body),
+  );
 
   await app.register(cookie);
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { files: 0, fields: 10, fieldSize: 4096 },
-  });
 
+  // Before anything else, and before the body is read: a page of another origin
+  // changes nothing, maintenance answers 503, a signed-in path without a valid
+  // session of its user type answers 401.
   app.addHook('onRequest', async (request, reply) => {
-    if (ctx.state.maintenance && request.url.startsWith(API_PREFIX)) {
-      return reply.code(503).send(errorBody('maintenance'));
-    }
+    const foreign = isForeignOrigin({
+      method: request.method,
+      ownOrigin: `${request.protocol}://${request.host}`,
+      origin: request.headers.origin,
+      fetchSite: request.headers['sec-fetch-site'],
+    });
+    if (foreign) return reply.code(403).send(errorBody('foreignOrigin'));
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === null) return;
+    if (ctx.state.maintenance) return reply.code(503).send(errorBody('maintenance'));
+    const type = sessionTypeOf(apiPath);
+    if (type) requireUser(ctx, request, type);
   });
 
-  // The session is checked before the body, so a signed-out call gets 401 whatever it sends.
   app.addHook('preValidation', async (request) => {
     // No body at all reads as null, so optional bodies can say so in their schema.
     if (request.body === undefined) request.body = null;
-    if (!request.url.startsWith(API_PREFIX)) return;
-    const type = sessionTypeOf(request.url.slice(API_PREFIX.length).split('?')[0]);
-    if (type) requireUser(ctx, request, type);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {

@@ -11,6 +11,12 @@ const MESSAGES = {
     '请求内容不是有效的 JSON。',
   ],
   bodyTooLarge: ['The request is too large.', '請求內容過大。', '请求内容过大。'],
+  invalidForm: ['The form in the request is not valid.', '請求中的表單無效。', '请求中的表单无效。'],
+  foreignOrigin: [
+    'Requests from other sites are not accepted.',
+    '不接受來自其他網站的請求。',
+    '不接受来自其他网站的请求。',
+  ],
   unsupportedMedia: ['This content type is not accepted.', '不接受此內容類型。', '不接受此内容类型。'],
   notFound: ['Record not found.', '找不到記錄。', '找不到记录。'],
   unauthorized: [

@@ -62,3 +62,16 @@ export const textSchema = (max: number) => ({ type: 'string', maxLength: max }) 
 /** A body that may also be left out entirely. */
 export const optionalObject = (properties: Record<string, unknown>) =>
   ({ anyOf: [{ type: 'null' }, { type: 'object', properties }] }) as const;
+
+/**
+ * The query of every route: each parameter at most once, as text. Routes name
+ * their parameters with `queryParams`; the app adds the rule to every route
+ * (also to those that declare nothing), so `?a=1&a=2` is 400, never an array.
+ */
+export const singleValuedQuery = { type: 'object', additionalProperties: { type: 'string' } } as const;
+
+export const queryParams = (properties: Record<string, unknown>) =>
+  ({ type: 'object', properties, additionalProperties: { type: 'string' } }) as const;
+
+/** The body of a route that declares none: nothing, or an object (whose members it ignores). */
+export const anyObjectBody = { anyOf: [{ type: 'null' }, { type: 'object' }] } as const;

@@ -31,8 +31,19 @@ export function startSession(
   });
 }
 
+/** The session found for a request by the check before its body, so a handler does not look again. */
+const checked = new WeakMap<FastifyRequest, SignedIn>();
+
 /** The signed-in user of this request, who must be of the path's user type; otherwise 401. */
 export function requireUser(ctx: ServiceContext, request: FastifyRequest, type: UserType): SignedIn {
+  const known = checked.get(request);
+  if (known && known.user.user_type === type) return known;
+  const signedIn = lookUpSession(ctx, request, type);
+  checked.set(request, signedIn);
+  return signedIn;
+}
+
+function lookUpSession(ctx: ServiceContext, request: FastifyRequest, type: UserType): SignedIn {
   const token = request.cookies[SESSION_COOKIE];
   if (!token) throw new ApiError(401, 'unauthorized');
   const sessionHash = digest(token);

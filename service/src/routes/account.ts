@@ -68,7 +68,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const body = request.body ?? {};
-        const avatar = 'avatar' in body ? checkAvatar(db, body.avatar) : undefined;
+        const avatar = Object.hasOwn(body, 'avatar') ? checkAvatar(db, body.avatar) : undefined;
         const fields = type === 'listener' ? checkListenerFields(db, body) : undefined;
         const displayName = body.displayName?.trim();
         if (displayName === '') throw invalidRequest();

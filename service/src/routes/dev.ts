@@ -6,6 +6,7 @@ import { userByUsername } from '../db/users';
 import { forbidden, notFound } from '../http/errors';
 import { endSessionsOf } from '../http/session';
 import { devFeedbackRoutes } from './devFeedback';
+import { devInspectRoutes } from './devInspect';
 import { parseId } from './typed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -136,6 +137,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
 
     devFeedbackRoutes(dev, ctx);
+    devInspectRoutes(dev, ctx, app);
 
     dev.post('/dev/xmpp/stop', async () => {
       await ctx.xmpp.stop();

@@ -17,7 +17,7 @@ import {
   type SearchCriteria,
 } from '../domain/directory';
 import { invalidRequest, notFound } from '../http/errors';
-import { idList } from '../http/schemas';
+import { idList, queryParams } from '../http/schemas';
 import { requireUser } from '../http/session';
 import type { ListenerAchievements, ListenerEntry, ListenerSearchPage } from '../records';
 import { parseId } from './typed';
@@ -140,6 +140,7 @@ export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.get<{ Querystring: { nextPage?: string } }>(
     `${base}/search`,
+    { schema: { querystring: queryParams({ nextPage: { type: 'string', maxLength: 8192 } }) } },
     async (request): Promise<ListenerSearchPage> => {
       const { user } = requireUser(ctx, request, 'student');
       const vector = decodeVector(request.query.nextPage ?? '');

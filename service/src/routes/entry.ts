@@ -13,7 +13,13 @@ import {
 import { checkPasswordRule } from '../domain/passwordRule';
 import { hashPassword } from '../domain/secrets';
 import { ApiError, invalidRequest, notFound } from '../http/errors';
-import { avatarSchema, displayNameSchema, listenerFieldProperties, localeSchema } from '../http/schemas';
+import {
+  avatarSchema,
+  displayNameSchema,
+  listenerFieldProperties,
+  localeSchema,
+  queryParams,
+} from '../http/schemas';
 import { endSessionsOf } from '../http/session';
 import type {
   AvatarSpec,
@@ -60,6 +66,7 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   forEachType((type, base) => {
     app.get<{ Querystring: Record<string, string | undefined> }>(
       `${base}/entry/availability`,
+      { schema: { querystring: queryParams({ 'reference-id': refIdSchema }) } },
       async (request) => {
         const refId = request.query['reference-id'];
         if (!refId) throw invalidRequest();

@@ -5,16 +5,18 @@ import { insertNotification, notificationOf, notificationsOf } from '../db/notif
 import { digest } from '../domain/secrets';
 import { seal, unseal } from '../domain/seal';
 import { notFound } from '../http/errors';
+import { nameTable } from '../http/names';
 import { requireUser } from '../http/session';
 import type { DeviceRecord, NotificationRecord, NotificationSettings, UnreadCountRecord } from '../records';
 import { forEachType, parseId } from './typed';
 
-const CHANNELS = {
+/** Channel names as the path gives them; looked up among own entries only. */
+const CHANNELS = nameTable<keyof NotificationSettings>({
   'chat-messaging': 'chatMessagingEnabled',
   'chat-session-update': 'chatSessionUpdateEnabled',
   'chat-session-request': 'chatSessionRequestEnabled',
   'app-message': 'appMessageEnabled',
-} as const satisfies Record<string, keyof NotificationSettings>;
+});
 
 const tokenBody = {
   type: 'object',
@@ -47,17 +49,17 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const { user } = requireUser(ctx, request, type);
       const rows = db
         .prepare(`SELECT channel, enabled FROM notification_settings WHERE user_id = ?`)
-        .all(user.id) as {
-        channel: keyof typeof CHANNELS;
-        enabled: number;
-      }[];
+        .all(user.id) as { channel: string; enabled: number }[];
       const settings: NotificationSettings = {
         chatMessagingEnabled: true,
         chatSessionUpdateEnabled: true,
         chatSessionRequestEnabled: true,
         appMessageEnabled: true,
       };
-      for (const r of rows) if (r.channel in CHANNELS) settings[CHANNELS[r.channel]] = r.enabled === 1;
+      for (const r of rows) {
+        const key = CHANNELS.get(r.channel);
+        if (key) settings[key] = r.enabled === 1;
+      }
       return settings;
     });
 
@@ -70,7 +72,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       },
       async (request) => {
         const { user } = requireUser(ctx, request, type);
-        if (!(request.params.channel in CHANNELS)) throw notFound();
+        if (!CHANNELS.has(request.params.channel)) throw notFound();
         db.prepare(
           `INSERT INTO notification_settings (user_id, channel, enabled) VALUES (?,?,?)
            ON CONFLICT (user_id, channel) DO UPDATE SET enabled = excluded.enabled`,

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { i18n } from '../db/refs';
 import { resourceImage, resourceThumbnail } from '../art/pictures';
 import { invalidRequest, notFound } from '../http/errors';
+import { queryParams } from '../http/schemas';
 import { requireUser } from '../http/session';
 import type { ResourceDetail, ResourcePage, ResourceRecord } from '../records';
 import { sendPng } from './reference';
@@ -55,6 +56,7 @@ export function resourceRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   forEachType((type, base) => {
     app.get<{ Querystring: { page?: string; size?: string } }>(
       `${base}/professional-resource`,
+      { schema: { querystring: queryParams({ page: { type: 'string' }, size: { type: 'string' } }) } },
       async (request): Promise<ResourcePage> => {
         requireUser(ctx, request, type);
         const page = queryNumber(request.query.page, 1);

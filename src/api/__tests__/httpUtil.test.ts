@@ -2,39 +2,14 @@ import { authConstants } from '../../config/constants/auth';
 import { setLanguage } from '../../i18n/i18n';
 import { alertTesting } from '../../platform/alert';
 import { getHeader, httpRequset, HttpError, isJson } from '../httpUtil';
-import { setRequestStore } from '../requestStore';
 import { startRecordingServer } from './recordingServer';
-import { createTestStore } from './testStore';
+import { failureOf, requestHarness } from './requestLayerCases';
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-let server: Server;
-let store: ReturnType<typeof createTestStore>;
+const harness = requestHarness();
 
 const profile = { id: 1, name: 'listener1', refId: 'R1', displayName: 'L' };
 const signIn = (userType: 'student' | 'listener' = 'listener') =>
-  store.dispatch({ type: authConstants.REQUEST_LOGIN_SUCCESS, user: profile, userType });
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as HttpError;
-  }
-  throw new Error('expected a failure');
-}
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  store = createTestStore();
-  setRequestStore(store);
-  alertTesting.reset();
-  server.requests.length = 0;
-  await setLanguage('en');
-});
-afterEach(() => setRequestStore(null));
+  harness.store.dispatch({ type: authConstants.REQUEST_LOGIN_SUCCESS, user: profile, userType });
 
 describe('getHeader and isJson', () => {
   test.each([
@@ -67,28 +42,28 @@ describe('getHeader and isJson', () => {
 describe('addresses', () => {
   test('signed in, the first {type} becomes the user type', async () => {
     signIn('listener');
-    await httpRequset(`${server.url}/{type}/chat-session`, true);
-    expect(server.requests[0].url).toBe('/listener/chat-session');
+    await httpRequset(`${harness.server.url}/{type}/chat-session`, true);
+    expect(harness.server.requests[0].url).toBe('/listener/chat-session');
   });
 
   test('signed out, an address with {type} fails with 404 and sends nothing', async () => {
-    const error = await failureOf(httpRequset(`${server.url}/{type}/session`, true));
+    const error = await failureOf(httpRequset(`${harness.server.url}/{type}/session`, true));
     expect(error).toBeInstanceOf(HttpError);
     expect([error.status, error.message]).toEqual([404, '']);
-    expect(server.requests).toHaveLength(0);
+    expect(harness.server.requests).toHaveLength(0);
   });
 
   test('extra headers win over the JSON headers; a GET never carries a body', async () => {
-    await httpRequset(`${server.url}/x`, false, false, '{"a":1}', true, { Accept: 'text/plain' });
-    expect(server.requests[0].method).toBe('GET');
-    expect(server.requests[0].headers.accept).toBe('text/plain');
-    expect(server.requests[0].headers['content-type']).toBe('application/json');
-    expect(server.requests[0].body).toBe('');
+    await httpRequset(`${harness.server.url}/x`, false, false, '{"a":1}', true, { Accept: 'text/plain' });
+    expect(harness.server.requests[0].method).toBe('GET');
+    expect(harness.server.requests[0].headers.accept).toBe('text/plain');
+    expect(harness.server.requests[0].headers['content-type']).toBe('application/json');
+    expect(harness.server.requests[0].body).toBe('');
   });
 
   test('an explicit method attaches the body', async () => {
-    await httpRequset(`${server.url}/x`, true, false, '{"online":true}', true, {}, 'PUT');
-    expect(server.requests[0]).toMatchObject({ method: 'PUT', body: '{"online":true}' });
+    await httpRequset(`${harness.server.url}/x`, true, false, '{"online":true}', true, {}, 'PUT');
+    expect(harness.server.requests[0]).toMatchObject({ method: 'PUT', body: '{"online":true}' });
   });
 });
 
@@ -102,42 +77,42 @@ describe('session loss', () => {
     ['/listener/service/self', 400, false],
   ])('%s answered %i signs out: %s', async (path, status, signsOut) => {
     signIn();
-    server.answer({ status, body: '' });
-    const error = await failureOf(httpRequset(`${server.url}${path}`, true));
+    harness.server.answer({ status, body: '' });
+    const error = await failureOf(httpRequset(`${harness.server.url}${path}`, true));
     expect(error.status).toBe(status);
-    expect(store.getState().authReducer.isLoggedIn).toBe(!signsOut);
-    expect(store.getState().authReducer.timeoutError).toBe(signsOut);
+    expect(harness.store.getState().authReducer.isLoggedIn).toBe(!signsOut);
+    expect(harness.store.getState().authReducer.timeoutError).toBe(signsOut);
   });
 });
 
 describe('maintenance', () => {
   test('a 503 raises the alert and the flag; the next success clears it; a failure does not', async () => {
     signIn();
-    server.answer({ status: 503, body: '' });
-    await failureOf(httpRequset(`${server.url}/{type}/notification`, true));
-    await failureOf(httpRequset(`${server.url}/{type}/notification`, true));
+    harness.server.answer({ status: 503, body: '' });
+    await failureOf(httpRequset(`${harness.server.url}/{type}/notification`, true));
+    await failureOf(httpRequset(`${harness.server.url}/{type}/notification`, true));
     expect(alertTesting.shown()).toEqual([
       { title: 'Warning', message: 'System is under maintenance.\nPlease try again later', buttons: ['OK'] },
       { title: 'Warning', message: 'System is under maintenance.\nPlease try again later', buttons: ['OK'] },
     ]);
-    expect(store.getState().deviceReducer.systemMaintainence).toBe(true);
+    expect(harness.store.getState().deviceReducer.systemMaintainence).toBe(true);
 
-    server.answer({ status: 500, body: '' });
-    await failureOf(httpRequset(`${server.url}/{type}/notification`, true));
-    expect(store.getState().deviceReducer.systemMaintainence).toBe(true);
+    harness.server.answer({ status: 500, body: '' });
+    await failureOf(httpRequset(`${harness.server.url}/{type}/notification`, true));
+    expect(harness.store.getState().deviceReducer.systemMaintainence).toBe(true);
 
-    server.answer({ status: 200, body: '[]' });
-    await expect(httpRequset(`${server.url}/{type}/notification`, true)).resolves.toEqual([]);
-    expect(store.getState().deviceReducer.systemMaintainence).toBe(false);
+    harness.server.answer({ status: 200, body: '[]' });
+    await expect(httpRequset(`${harness.server.url}/{type}/notification`, true)).resolves.toEqual([]);
+    expect(harness.store.getState().deviceReducer.systemMaintainence).toBe(false);
   });
 
   test('a 503 on the heartbeat raises neither alert nor flag', async () => {
     signIn('student');
-    server.answer({ status: 503, body: '' });
-    const error = await failureOf(httpRequset(`${server.url}/{type}/session/heartbeat`, true, true));
+    harness.server.answer({ status: 503, body: '' });
+    const error = await failureOf(httpRequset(`${harness.server.url}/{type}/session/heartbeat`, true, true));
     expect(error.status).toBe(503);
     expect(alertTesting.shown()).toHaveLength(0);
-    expect(store.getState().deviceReducer.systemMaintainence).toBe(false);
+    expect(harness.store.getState().deviceReducer.systemMaintainence).toBe(false);
   });
 });
 
@@ -149,22 +124,22 @@ describe('error messages', () => {
     ['sc', 400, 'Bad Request', localized, '错误'],
     ['en', 400, 'Bad Request', JSON.stringify({ message: { 'zh-HK': '錯誤' } }), ''],
     ['en', 400, 'Bad Request', JSON.stringify({ message: 'plain' }), ''],
-    ['en', 400, 'Bad Request', JSON.stringify({ code: 'x' }), '{"code":"x"}'],
-    ['en', 418, 'Teapot', 'not json at all', 'not json at all'],
+    ['en', 400, 'Bad Request', JSON.stringify({ code: 'x' }), 'Bad Request'],
+    ['en', 418, 'Teapot', 'not json at all', 'Teapot'],
     ['en', 404, 'Not Found', '', 'Not Found'],
     ['en', 500, '', '', 'Internal Server Error (500)'],
   ])('[%s] %i %j with body %j gives %j', async (lang, status, statusText, body, expected) => {
     await setLanguage(lang);
-    server.answer({ status, statusText, body });
-    const error = await failureOf(httpRequset(`${server.url}/reference/x`));
+    harness.server.answer({ status, statusText, body });
+    const error = await failureOf(httpRequset(`${harness.server.url}/reference/x`));
     expect(error).toBeInstanceOf(HttpError);
     expect([error.status, error.message]).toEqual([status, expected]);
   });
 
   test('the generic text follows the current language', async () => {
     await setLanguage('zh');
-    server.answer({ status: 500, statusText: '', body: '' });
-    const error = await failureOf(httpRequset(`${server.url}/reference/x`));
+    harness.server.answer({ status: 500, statusText: '', body: '' });
+    const error = await failureOf(httpRequset(`${harness.server.url}/reference/x`));
     expect(error.message).toMatch(/ \(500\)$/);
     expect(error.message).not.toBe('Internal Server Error (500)');
   });
@@ -180,18 +155,18 @@ describe('success bodies', () => {
     ['{"a":1}', { a: 1 }],
     ['[1,2]', [1, 2]],
   ])('body %j yields %j', async (body, expected) => {
-    server.answer({ status: 200, body });
-    await expect(httpRequset(`${server.url}/reference/x`)).resolves.toEqual(expected);
+    harness.server.answer({ status: 200, body });
+    await expect(httpRequset(`${harness.server.url}/reference/x`)).resolves.toEqual(expected);
   });
 
   test('returnRaw hands back the answer with its headers and unread body', async () => {
-    server.answer({
+    harness.server.answer({
       status: 200,
       body: '{"id":1}',
       headers: { 'set-cookie': ['a=1; Path=/', 'b=2; Path=/'] },
     });
     const raw = await httpRequset(
-      `${server.url}/student/login`,
+      `${harness.server.url}/student/login`,
       false,
       true,
       undefined,
@@ -212,6 +187,6 @@ test('a refused connection reaches the caller as the transport error', async () 
   const error = await failureOf(httpRequset(`${address}/reference/x`));
   expect(error).not.toBeInstanceOf(HttpError);
   expect((error as unknown as { code?: string }).code).toBe('ECONNREFUSED');
-  expect(store.getState().authReducer.timeoutError).toBe(false);
+  expect(harness.store.getState().authReducer.timeoutError).toBe(false);
   expect(alertTesting.shown()).toHaveLength(0);
 });
