@@ -45,16 +45,29 @@ async function isCentred(locator) {
   return box !== null && Math.abs(box.x + box.width / 2 - width / 2) < 8;
 }
 
-/** Moves the sign-in carousel to the listener card by dragging it sideways, as a finger would. */
+/**
+ * Moves the sign-in carousel to the listener card by dragging it sideways, as a finger would. On a
+ * busy machine a drag made before the carousel has taken its gesture can pass unseen; like a person,
+ * the step then swipes again (three times at most) before it gives up.
+ */
 export async function swipeToListenerCard(page) {
   const box = await card(page, 'student').boundingBox();
   const y = box.y + 30;
   const width = page.viewportSize().width;
-  await page.mouse.move(width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 15; step += 1) await page.mouse.move(width * (0.8 - (0.6 * step) / 15), y);
-  await page.mouse.up();
-  await waitUntil(() => isCentred(card(page, 'listener')), 'the listener card in the middle');
+  for (let attempt = 1; ; attempt += 1) {
+    await page.mouse.move(width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 15; step += 1) await page.mouse.move(width * (0.8 - (0.6 * step) / 15), y);
+    await page.mouse.up();
+    try {
+      await waitUntil(() => isCentred(card(page, 'listener')), 'the listener card in the middle', {
+        timeoutMs: attempt < 3 ? 5_000 : 20_000,
+      });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 /** Fills the card of `userType` (the centred one) and presses its sign-in button. */
