@@ -198,6 +198,11 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     markResent: (id) => setStatus(id, xmppConstants.STATUS__SENT, true),
     markDeleted: (id) => setStatus(id, xmppConstants.STATUS__DELETE, true),
     markPending: (id) => setStatus(id, xmppConstants.STATUS__INIT, false),
+    confirmSent: (id, resent) =>
+      write(async (tx) => {
+        const time = resent ? deps.now().getTime() : null;
+        return (await tx.run(Q.CONFIRM_WAITING, [time, String(id), deps.env])).changes > 0;
+      }),
 
     async closeMessageDb() {
       const pending = opening;

@@ -44,3 +44,7 @@ export const UPDATE_STATUS_AND_TIME =
 
 /** params: status, id, env */
 export const UPDATE_STATUS = 'UPDATE Message SET status = ? WHERE _id = ? AND env = ?';
+
+/** Confirms a waiting message; a deleted one stays deleted. params: lastUpdate or null (unchanged), id, env */
+export const CONFIRM_WAITING =
+  'UPDATE Message SET status = 3, lastUpdate = COALESCE(?, lastUpdate) WHERE _id = ? AND env = ? AND status = 1';

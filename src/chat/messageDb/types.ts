@@ -112,6 +112,12 @@ export interface MessageDbUtil {
   markDeleted(id: string): Promise<boolean>;
   /** status 1, lastUpdate unchanged (handing the stanza to the connection failed). */
   markPending(id: string): Promise<boolean>;
+  /**
+   * The room reflected a waiting message: status 1 becomes 3 (a deleted record
+   * stays deleted). A resend also takes the current time as lastUpdate. True
+   * when a record changed.
+   */
+  confirmSent(id: string, resent: boolean): Promise<boolean>;
 
   /** Closes the file; the next operation opens it again. */
   closeMessageDb(): Promise<void>;
