@@ -9,3 +9,6 @@ export const ELSA = { username: 'counsellor1', displayName: 'Dr. Elsa Yip', user
 export const WRONG_CREDENTIALS = 'Incorrect username or password.';
 export const BEN = { username: 'student2', displayName: 'Ben Wong', userType: 'student' };
 export const CLEO = { username: 'student3', displayName: 'Cleo Lam', userType: 'student' };
+/** A student without chats, and the on-duty student listener without chats. */
+export const DEV = { username: 'student4', displayName: 'Dev Rao', userType: 'student' };
+export const KARA = { username: 'listener6', displayName: 'Kara Ng', userType: 'listener' };

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { MakeAvatarScreen } from '../../screens/account/avatar/MakeAvatarScreen';
 import { ChatClosedScreen } from '../../screens/chat/ChatClosedScreen';
 import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { RejectRequestScreen } from '../../screens/chat/RejectRequestScreen';
@@ -23,6 +24,7 @@ export function ListenerStack() {
       <Stack.Screen name="Home" component={ListenerTabs} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="MakeAvatar" component={MakeAvatarScreen} />
       <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
       <Stack.Screen name="Privacy" component={PrivacyScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
