@@ -17,8 +17,9 @@ async function saveEdit(page) {
 }
 
 /**
- * A student changes the display name; the listener in their running chat
- * sees the new name after a reload, in the list and in the room. A listener
+ * A student changes the display name and removes the avatar in the maker; the
+ * listener in their running chat sees the new name and the initials after a
+ * reload, in the list and in the room. A listener
  * edits the self-introduction: the fields come preselected from the
  * profile, the read-only ones cannot be changed, and the tab shows the new text.
  */
@@ -46,6 +47,15 @@ export default async function profileEdit({ newUser, screenshot }) {
   await fillField(student, edit, 'edit-display-name', '');
   await edit.getByText(text('error.emptyField'), { exact: true }).waitFor();
   await fillField(student, edit, 'edit-display-name', NEW_NAME);
+  // The avatar: the maker's Delete brings the edit screen back with the initials.
+  assert.ok((await edit.getByTestId(/^avatar-layer-/).count()) > 0, 'the avatar is drawn from its parts');
+  await edit.getByRole('button', { name: 'Edit avatar' }).click();
+  await onScreen(student, 'make-avatar-screen').waitFor();
+  await screenshot(student, 'avatar-maker-from-profile');
+  await onScreen(student, 'make-avatar-screen').getByTestId('make-avatar-right').click();
+  await onScreen(student, 'make-avatar-screen').waitFor({ state: 'hidden' });
+  await edit.getByText('AC', { exact: true }).waitFor();
+  assert.equal(await edit.getByTestId(/^avatar-layer-/).count(), 0, 'no part is drawn after Delete');
   await saveEdit(student);
   await backFrom(student, 'edit-profile');
   await profileScreen(student).getByTestId('profile-name').getByText(NEW_NAME, { exact: true }).waitFor();
@@ -56,6 +66,14 @@ export default async function profileEdit({ newUser, screenshot }) {
   await waitForChatRows(listener);
   await chatRow(listener, NEW_NAME).first().waitFor();
   assert.equal(await chatRow(listener, ADA.displayName).count(), 0, 'no row keeps the old name');
+  assert.equal(
+    await chatRow(listener, NEW_NAME)
+      .first()
+      .getByTestId(/^avatar-layer-/)
+      .count(),
+    0,
+    'the row shows initials',
+  );
   await openChat(listener, ACTIVE_SESSION);
   assert.equal(squeeze(await room(listener).getByTestId('chat-title').innerText()), NEW_NAME);
   await screenshot(listener, 'listener-sees-new-name');
