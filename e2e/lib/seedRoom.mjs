@@ -8,8 +8,8 @@ const API = '/server/api/v3';
 // Node 20 has no global WebSocket; the XMPP client expects one.
 globalThis.WebSocket ??= WebSocket;
 
-/** Signs a demo account in over REST and returns a caller that sends its session cookie. */
-async function signedIn(baseUrl, type, username) {
+/** Signs a demo account in over REST and returns a caller that sends its session cookie (and a JSON body). */
+export async function signedIn(baseUrl, type, username) {
   const form = new FormData();
   form.set('username', username);
   form.set('password', DEMO_PASSWORD);
@@ -19,8 +19,13 @@ async function signedIn(baseUrl, type, username) {
     .getSetCookie()
     .map((c) => c.split(';')[0])
     .join('; ');
-  return async (method, path) => {
-    const response = await fetch(new URL(`${API}/${type}${path}`, baseUrl), { method, headers: { cookie } });
+  return async (method, path, body) => {
+    const headers = body === undefined ? { cookie } : { cookie, 'content-type': 'application/json' };
+    const response = await fetch(new URL(`${API}/${type}${path}`, baseUrl), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     return response.json();
   };

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { appEventBus } from '../chat/appEventBus';
+import { notificationService } from '../api/notificationService';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xmppSessions } from '../chat/xmppSession';
@@ -19,6 +20,7 @@ import { foregroundPoller } from './foregroundPoller';
 import { PrivacyCover } from './PrivacyCover';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
+import { installNotificationPoll } from './notificationPoll';
 import { AuthStack } from './navigation/AuthStack';
 import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
@@ -110,10 +112,19 @@ export function AppRoot() {
     const offLive = installLiveChatList(store, foregroundPoller, appEventBus, {
       repeat: deviceInfo.platform === 'web',
     });
+    // Without push, notifications reach the badge and the list by asking while in view.
+    const offNotifications = push.pollsWhileOpen
+      ? installNotificationPoll(store, foregroundPoller, {
+          getUnreadCount: notificationService.getUnreadCount,
+          getNotificationList: notificationService.getNotificationList,
+          postLocalNotification: push.postLocalNotification,
+        })
+      : () => undefined;
     foregroundPoller.start();
     return () => {
       foregroundPoller.stop();
       offLive();
+      offNotifications();
     };
   }, [isLoggedIn, isLoading, store]);
 

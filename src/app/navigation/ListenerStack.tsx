@@ -12,6 +12,9 @@ import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen
 import { DeleteAccountScreen } from '../../screens/profile/DeleteAccountScreen';
 import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen';
 import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
+import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
+import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
+import { JourneyScreen } from '../../screens/profile/JourneyScreen';
 import type { ListenerParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
@@ -22,6 +25,8 @@ export function ListenerStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={ListenerTabs} />
+      <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
+      <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen name="MakeAvatar" component={MakeAvatarScreen} />
@@ -29,6 +34,7 @@ export function ListenerStack() {
       <Stack.Screen name="Privacy" component={PrivacyScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="Journey" component={JourneyScreen} />
       <Stack.Screen name="RejectRequest" component={RejectRequestScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />

@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -12,11 +7,12 @@ import { NoChatIllustration } from '../../../assets/images/chat/NoChatIllustrati
 import { commonService } from '../../api/commonService';
 import type { ChatListEntry } from '../../api/records/chat';
 import { chatService } from '../../chat/chatService';
+import type { TabScreenProps } from '../../app/navigation/routes';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { EmptyState } from '../../components/EmptyState';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
-import { fonts } from '../../components/theme';
+import { spacing, typography } from '../../components/theme';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
@@ -32,7 +28,7 @@ const SKELETON_ROWS = [0, 1, 2];
 export function ChatListScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabScreenProps<'ChatList'>['navigation']>();
   const userType = useAppSelector((s) => s.authReducer.userType);
   const chatList = useAppSelector((s) => s.chatReducer.chatList);
   const loading = useAppSelector((s) => s.chatReducer.loading);
@@ -133,7 +129,7 @@ export function ChatListScreen() {
 interface EmptyListProps {
   searching: boolean;
   userType: UserType;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: TabScreenProps<'ChatList'>['navigation'];
 }
 
 function EmptyList({ searching, userType, navigation }: EmptyListProps) {
@@ -162,10 +158,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   emptyContent: { flexGrow: 1 },
   noResult: {
-    marginTop: 48,
+    ...typography.body,
+    marginTop: spacing.xxl * 2,
     textAlign: 'center',
-    fontFamily: fonts.robotoRegular,
-    fontSize: 16,
     color: colorConstants.grey,
   },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
-  Text,
+  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,8 +15,10 @@ import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
-import { errorText, logger } from '../../../config/logger';
-import { copyText } from '../../../platform/clipboard';
+import { logFailure } from '../../../config/logger';
+import { deviceServices } from '../../../app/deviceServices';
+import { AppText } from '../../../components/AppText';
+import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
 import { showsDaySeparator } from './daySeparator';
@@ -74,9 +76,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   const send = useCallback(
     (text: string) => {
-      newMessage(text)
-        .then(props.onSend)
-        .catch((error: unknown) => logger.error('making a message failed', errorText(error)));
+      newMessage(text).then(props.onSend).catch(logFailure('making a message failed'));
     },
     [props.onSend],
   );
@@ -89,7 +89,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const runChoice = (choice: LongPressChoice, message: DisplayMessage) => {
     switch (choice) {
       case 'copy':
-        copyText(message.text).catch((error: unknown) => logger.error('copying failed', errorText(error)));
+        deviceServices.copyText(message.text).catch(logFailure('copying failed'));
         return;
       case 'reply':
         props.onReply(
@@ -149,21 +149,16 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       accessibilityLabel={t('chat.loadEarlier')}
       accessibilityHint={chatRoomA11y.loadEarlierHint}
       onPress={onLoadEarlier}
-      style={{
-        alignSelf: 'center',
-        backgroundColor: colorConstants.grey2,
-        borderRadius: 15,
-        paddingHorizontal: 14,
-        paddingVertical: 6,
-        marginVertical: 10,
-      }}
+      style={styles.loadEarlier}
     >
-      <Text style={{ color: colorConstants.white, fontSize: 12 }}>{t('chat.loadEarlier')}</Text>
+      <AppText variant="caption" color="white">
+        {t('chat.loadEarlier')}
+      </AppText>
     </Pressable>
   ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: colorConstants.white }}>
+    <View style={styles.view}>
       <FlatList
         ref={list}
         testID="chat-messages"
@@ -187,13 +182,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         scrollEventThrottle={200}
         onScrollToIndexFailed={() => undefined}
         keyboardShouldPersistTaps="handled"
-        style={{ flex: 1, paddingHorizontal: 6 }}
+        style={styles.list}
         // Upside down, "end" is the top: a closed session's few messages sit there.
-        contentContainerStyle={
-          sessionActive
-            ? { paddingVertical: 8 }
-            : { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 }
-        }
+        contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
       />
       {sessionActive ? (
         <>
@@ -210,4 +201,19 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       ) : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colorConstants.white },
+  list: { flex: 1, paddingHorizontal: spacing.xs + spacing.xxs },
+  content: { paddingVertical: spacing.sm },
+  closedContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
+  loadEarlier: {
+    alignSelf: 'center',
+    backgroundColor: colorConstants.grey2,
+    borderRadius: radii.lg + 1,
+    paddingHorizontal: spacing.md + spacing.xxs,
+    paddingVertical: spacing.xs + spacing.xxs,
+    marginVertical: spacing.sm + spacing.xxs,
+  },
 });
