@@ -58,7 +58,7 @@ export default async function profileLanguage({ newUser, screenshot }) {
   await radio(page, '繁體').click();
   assert.equal(await again, 'zh-HK');
 
-  await backFrom(page, 'change-language');
+  await backFrom(page, 'change-language', 'zh');
   const tab = profileScreen(page);
   await tab.getByText(text('profile.setting.title', 'zh'), { exact: true }).waitFor();
   await tab.getByTestId('menu-language').getByText('繁體', { exact: true }).waitFor();
@@ -73,7 +73,7 @@ export default async function profileLanguage({ newUser, screenshot }) {
   await openFromProfile(page, 'menu-privacy', 'privacy');
   await onScreen(page, 'privacy').getByText('私隱政策', { exact: true }).waitFor();
   await screenshot(page, 'privacy-after-reload');
-  await backFrom(page, 'privacy');
+  await backFrom(page, 'privacy', 'zh');
 
   // The third row, too, switches and tells the service.
   await openFromProfile(page, 'menu-language', 'change-language');

@@ -22,9 +22,9 @@ export async function openFromProfile(page, rowTestId, screenTestId) {
   await onScreen(page, screenTestId).waitFor({ state: 'visible' });
 }
 
-/** Back from a screen by its header arrow. */
-export async function backFrom(page, screenTestId) {
-  await onScreen(page, screenTestId).getByRole('button', { name: 'Go back' }).click();
+/** Back from a screen by its header arrow, named in the display language (`language`). */
+export async function backFrom(page, screenTestId, language = 'en') {
+  await onScreen(page, screenTestId).getByRole('button', { name: text('a11y.back', language) }).click();
   await page.getByTestId(screenTestId).filter({ visible: true }).waitFor({ state: 'hidden' });
 }
 
