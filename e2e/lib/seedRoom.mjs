@@ -47,10 +47,18 @@ function waitForStanza(xmpp, match, what) {
 /**
  * Puts `count` text messages from the listener into the room of one of the
  * listener's chat sessions, through the XMPP server as the phone sends them,
- * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...
+ * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...;
+ * `idOf(i)` gives the message ids (by default they sort like the texts).
  * Run it before the listener signs in in a browser: it takes a new XMPP token.
  */
-export async function seedRoomMessages({ baseUrl, listener, sessionId, count, prefix }) {
+export async function seedRoomMessages({
+  baseUrl,
+  listener,
+  sessionId,
+  count,
+  prefix,
+  idOf = (i) => `seed-${sessionId}-${String(i).padStart(3, '0')}`,
+}) {
   const call = await signedIn(baseUrl, 'listener', listener);
   const session = (await call('GET', '/chat-session')).find((s) => s.id === sessionId);
   if (!session?.chatroomId || !session.student) throw new Error(`chat session ${sessionId} has no room`);
@@ -71,7 +79,7 @@ export async function seedRoomMessages({ baseUrl, listener, sessionId, count, pr
     await joined;
     const ids = [];
     for (let i = 1; i <= count; i += 1) {
-      const id = `seed-${sessionId}-${String(i).padStart(3, '0')}`;
+      const id = idOf(i);
       ids.push(id);
       const reflected = waitForStanza(xmpp, (s) => s.is('message') && s.attrs.id === id, `reflection of ${id}`);
       await xmpp.send(

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -20,6 +19,7 @@ import { foregroundPoller } from './foregroundPoller';
 import { PrivacyCover } from './PrivacyCover';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { installNotificationPoll } from './notificationPoll';
 import { AuthStack } from './navigation/AuthStack';
 import { ListenerStack } from './navigation/ListenerStack';
@@ -134,9 +134,10 @@ export function AppRoot() {
   else if (userType === authConstants.TYPE__STUDENT) stack = <StudentStack />;
   else if (userType === authConstants.TYPE__LISTENTER) stack = <ListenerStack />;
 
+  const phase = isLoading ? 'loading' : isLoggedIn ? 'signedIn' : 'signedOut';
   return (
     <>
-      <NavigationContainer>{stack}</NavigationContainer>
+      <AppNavigationContainer phase={phase}>{stack}</AppNavigationContainer>
       <PrivacyCover />
     </>
   );

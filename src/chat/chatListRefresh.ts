@@ -57,7 +57,7 @@ export function createGetList(deps: RefreshDeps) {
     record: ChatSessionRecord,
     userType: string,
   ): Promise<ChatListEntry> {
-    let entry = mergeWithPrevious(previous, record);
+    let entry = mergeWithPrevious(previous, record, userType);
     if (deps.isOnline() && isActive(record) && hasBothParties(record)) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {
       const inRoom = await roomSessions(record.chatroomId!);

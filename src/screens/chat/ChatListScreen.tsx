@@ -18,6 +18,7 @@ import { spacing, typography } from '../../components/theme';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ChatListRow } from './ChatListRow';
@@ -70,6 +71,7 @@ export function ChatListScreen() {
     setRefreshing(true);
     refresh();
   };
+  const pull = usePullToRefresh(onPullRefresh);
 
   const accept = (entry: ChatListEntry) => {
     // A failed accept leaves the row as it was and says nothing.
@@ -106,33 +108,37 @@ export function ChatListScreen() {
     <View style={styles.page}>
       {header}
       {chatList.length > 0 ? <ChatSearchBar value={search} onChangeText={setSearch} /> : null}
-      <FlatList
-        testID="chat-list"
-        data={shown}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={({ item }) => (
-          <ChatListRow
-            entry={item}
-            userType={userType}
-            onPress={(entry) => navigation.navigate('Chat', { item: entry })}
-            onAccept={accept}
-            onDeny={(entry) => navigation.navigate('RejectRequest', { id: entry.id })}
-          />
-        )}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onPullRefresh}
-            tintColor={colorConstants.purple}
-            colors={[colorConstants.purple]}
-          />
-        }
-        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={
-          <EmptyList searching={search !== ''} userType={userType} navigation={navigation} />
-        }
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={styles.list} {...pull.frame}>
+        <FlatList
+          testID="chat-list"
+          onScroll={pull.onScroll}
+          scrollEventThrottle={16}
+          data={shown}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item }) => (
+            <ChatListRow
+              entry={item}
+              userType={userType}
+              onPress={(entry) => navigation.navigate('Chat', { item: entry })}
+              onAccept={accept}
+              onDeny={(entry) => navigation.navigate('RejectRequest', { id: entry.id })}
+            />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onPullRefresh}
+              tintColor={colorConstants.purple}
+              colors={[colorConstants.purple]}
+            />
+          }
+          contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+          ListEmptyComponent={
+            <EmptyList searching={search !== ''} userType={userType} navigation={navigation} />
+          }
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
       {helpSheet}
     </View>
   );
@@ -168,6 +174,7 @@ function EmptyList({ searching, userType, navigation }: EmptyListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
+  list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   noResult: {
     ...typography.body,

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { StickerRecord } from '../../../api/records/chat';
+import { ActionSheet, type SheetAction } from '../../../components/ActionSheet';
 import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
@@ -67,7 +67,8 @@ async function newMessage(text: string): Promise<DisplayMessage> {
 export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(function MessageView(props, ref) {
   const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const { t } = useTranslation();
-  const { showActionSheetWithOptions } = useActionSheet();
+  // The long-press choices, in the same sheet as the room's menu.
+  const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(null);
   const list = useRef<FlatList<DisplayMessage>>(null);
   const [stickersOpen, setStickersOpen] = useState(false);
 
@@ -114,14 +115,18 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       sessionActive,
     });
     if (choices.length === 0) return;
-    showActionSheetWithOptions(
-      { options: choices.map((c) => t(CHOICE_TEXT_KEYS[c])), cancelButtonIndex: choices.length - 1 },
-      (index) => {
-        const choice = index === undefined ? undefined : choices[index];
-        if (choice) runChoice(choice, message);
-      },
-    );
+    // The sheet draws its own Cancel.
+    setPressed({ message, choices: choices.filter((c) => c !== 'cancel') });
   };
+
+  const sheetActions: SheetAction[] = (pressed?.choices ?? []).map((choice) => ({
+    index: choice,
+    title: t(CHOICE_TEXT_KEYS[choice]),
+    onPress: () => {
+      setPressed(null);
+      if (pressed) runChoice(choice, pressed.message);
+    },
+  }));
 
   const showQuoted = (message: DisplayMessage) => {
     const index = messages.findIndex((m) => m._id === message.reply?._id);
@@ -201,6 +206,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
           />
         </>
       ) : null}
+      <ActionSheet isVisible={pressed !== null} actions={sheetActions} onCancel={() => setPressed(null)} />
     </View>
   );
 });
