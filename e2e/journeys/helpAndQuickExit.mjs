@@ -43,8 +43,8 @@ async function closeHelpSheet(page) {
 }
 
 /**
- * "Get help now" opens with one tap from the chat list and from the room's
- * menu, and from the notice of a waiting invitation, which also leads to the
+ * "Get help now" opens with one tap from the chat list and the profile tab,
+ * from the room's menu, and from the notice of a waiting invitation, which also leads to the
  * on-duty listeners; the quick exit leaves for a neutral page, and the app
  * opened again is still signed in.
  */
@@ -59,6 +59,13 @@ export default async function helpAndQuickExit({ newUser, screenshot }) {
   await seesHelpSheet(page);
   await screenshot(page, 'help-from-chat-list');
   await closeHelpSheet(page);
+
+  await page.getByTestId('tab-Profile').filter({ visible: true }).click();
+  await page.getByTestId('menu-help').filter({ visible: true }).click();
+  await seesHelpSheet(page);
+  await screenshot(page, 'help-from-profile');
+  await closeHelpSheet(page);
+  await page.getByTestId('tab-ChatList').filter({ visible: true }).click();
 
   await openChat(page, ACTIVE_SESSION);
   await chooseInMenu(page, 'help.getHelpNow');

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { OwnProfile } from '../../api/records/profile';
+import { HelpSheet } from '../../components/HelpSheet';
 import { PopupDialog } from '../../components/PopupDialog';
 import { theme, typography } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
@@ -47,6 +48,7 @@ export function ProfileScreen() {
   // The indicator ends with the profile request (the duty status read is not waited for).
   const [pulled, setPulled] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
 
   useEffect(() => {
     void dispatch(authActions.getProfile());
@@ -70,6 +72,8 @@ export function ProfileScreen() {
       >
         <ProfileTop profile={profile} userType={userType} />
         {isListener ? <ListenerSummary profile={profile} onOpenJourney={journey} /> : null}
+
+        <MenuRow title={t('help.getHelpNow')} onPress={() => setHelpOpen(true)} testID="menu-help" />
 
         <MenuCaption title={t('profile.setting.title')} />
         {isListener ? (
@@ -130,6 +134,7 @@ export function ProfileScreen() {
         </Text>
       </ScrollView>
 
+      <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} />
       <PopupDialog
         isVisible={logoutOpen}
         title={t('logout.title')}
