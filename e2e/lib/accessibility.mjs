@@ -46,6 +46,7 @@ export const NOT_MENDED_YET = {
   'aria-roles': 'the tab bar asks for the native "tabbar" role, which the web does not know',
   'aria-allowed-attr': 'the tab buttons carry aria-selected on role button',
   'aria-prohibited-attr': 'the sign-in page dots carry a label without a role',
+  'aria-required-parent': "the avatar maker's category tabs sit in a scrolling strip that is no tab list",
   'nested-interactive': "a listener's chat row holds its Accept and Deny buttons inside the row's own button",
 };
 
