@@ -18,7 +18,10 @@ export function useKnownRoutes(): (name: string) => boolean {
   return useCallback(
     (name: string) => {
       const names = new Set<string>();
-      collectNames(navigation.getState() as AnyState, names);
+      // From the outermost navigator: a tab screen also reaches the routes of the stack around it.
+      let outer = navigation;
+      for (let parent = outer.getParent(); parent; parent = parent.getParent()) outer = parent;
+      collectNames(outer.getState() as AnyState, names);
       return names.has(name);
     },
     [navigation],

@@ -48,6 +48,7 @@ export function JourneyBand({ profile, level, total, requiredScore }: JourneyBan
           <View
             testID="journey-progress"
             accessibilityRole="progressbar"
+            accessibilityLabel={t('profile.journey.score')}
             accessibilityValue={{ min: 0, max: requiredScore, now: Math.min(total, requiredScore) }}
             style={[styles.bar, parts.bar]}
           >
