@@ -7,7 +7,8 @@ import { goBack, openProfileEntry } from '../lib/notifications.mjs';
 import { signedIn } from '../lib/seedRoom.mjs';
 
 // The channel switches; the device's privacy switches below them are counted apart.
-const switches = (page) => page.getByTestId(/^notification-switch-/).filter({ visible: true });
+const switches = (page) =>
+  page.getByTestId(/^notification-switch-/).getByRole('switch').filter({ visible: true });
 const healthStatus = (page) => page.getByTestId('notification-health-status').filter({ visible: true });
 const testRow = (page) => page.getByTestId('notification-send-test').filter({ visible: true });
 

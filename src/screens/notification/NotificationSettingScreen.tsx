@@ -98,7 +98,12 @@ export function NotificationSettingScreen() {
                 style={styles.testPress}
               />
               {snap.sending ? (
-                <ActivityIndicator testID="notification-test-sending" size="small" color={colorConstants.purple} />
+                <ActivityIndicator
+                  testID="notification-test-sending"
+                  size="small"
+                  color={colorConstants.purple}
+                  accessibilityLabel={t('notification.setting.healthCheck.sendTestMessage')}
+                />
               ) : null}
             </View>
           ) : null}
