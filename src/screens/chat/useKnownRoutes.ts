@@ -10,7 +10,8 @@ function collectNames(state: AnyState, into: Set<string>): void {
 }
 
 /**
- * Whether the stack, or a tab set inside it, knows a route. Controls that lead
+ * Whether the navigators around the screen (its own, the ones it sits in, and
+ * the tab sets inside them) know a route. Controls that lead
  * to screens the app does not have yet stay hidden instead of leading nowhere.
  */
 export function useKnownRoutes(): (name: string) => boolean {
@@ -18,7 +19,10 @@ export function useKnownRoutes(): (name: string) => boolean {
   return useCallback(
     (name: string) => {
       const names = new Set<string>();
-      collectNames(navigation.getState() as AnyState, names);
+      // A tab screen's own navigator holds only the tabs; the stack around it holds the rest.
+      for (let current: typeof navigation | undefined = navigation; current; current = current.getParent()) {
+        collectNames(current.getState() as AnyState, names);
+      }
       return names.has(name);
     },
     [navigation],
