@@ -24,7 +24,7 @@ export interface RefreshDeps {
     ChatSessionService,
     'getContactList' | 'getAllChatSession' | 'storeRequestRecord' | 'checkIfInitRequest'
   >;
-  db: Pick<MessageDbUtil, 'getSavedActiveMessage'>;
+  db: Pick<MessageDbUtil, 'newestActiveMessage'>;
   joinGroupchat(room: string): Promise<void>;
   isOnline(): boolean;
   logger: Pick<Logger, 'error'>;
@@ -79,40 +79,82 @@ export function createGetList(deps: RefreshDeps) {
     if (entry.target) {
       for (const element of await roomSessions(room)) await storeUnlessKnown(mergeSession(record, element));
     }
-    const [newest] = await deps.db.getSavedActiveMessage(room);
+    const newest = await deps.db.newestActiveMessage(room);
     entry = withStoredLastMessage(entry, newest, ownTag);
     return entry;
   }
 
-  return function getList(userType: string) {
-    return async (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) => {
-      dispatch({ type: chatConstants.REQUEST_LIST });
-      let records: ChatSessionRecord[];
-      try {
-        const answer = await sessions.getContactList();
-        records = Array.isArray(answer) ? answer : [];
-      } catch (error) {
-        deps.logger.error('fetching the chat list failed', errorText(error));
-        dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-        return;
-      }
+  async function load(
+    userType: string,
+    dispatch: (action: UnknownAction) => unknown,
+    getState: ChatStoreAccess['getState'],
+    answered: () => void,
+  ): Promise<void> {
+    dispatch({ type: chatConstants.REQUEST_LIST });
+    let records: ChatSessionRecord[];
+    try {
+      const answer = await sessions.getContactList();
+      records = Array.isArray(answer) ? answer : [];
+    } catch (error) {
+      deps.logger.error('fetching the chat list failed', errorText(error));
+      dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+      return;
+    } finally {
+      answered();
+    }
 
-      const state = getState();
-      const previousList = state.chatReducer.chatList;
-      const ownTag = ownTagOf(state.authReducer);
-      try {
-        const entries = await Promise.all(
-          records.map((record) => {
-            const previous = previousEntryOf(previousList, record);
-            return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
-          }),
-        );
-        const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
-        dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
-      } catch (error) {
-        deps.logger.error('refreshing the chat list failed', errorText(error));
-        dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-      }
+    const state = getState();
+    const previousList = state.chatReducer.chatList;
+    const ownTag = ownTagOf(state.authReducer);
+    try {
+      const entries = await Promise.all(
+        records.map((record) => {
+          const previous = previousEntryOf(previousList, record);
+          return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
+        }),
+      );
+      const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
+      dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
+    } catch (error) {
+      deps.logger.error('refreshing the chat list failed', errorText(error));
+      dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+    }
+  }
+
+  // One load at a time. A request made while the running load still waits for the
+  // server's list joins it (its answer is at least as fresh as the request); one made
+  // after that answer came gets a single further load once the running one ends,
+  // shared by every request made meanwhile.
+  let running: { userType: string; done: Promise<void>; answered: boolean } | null = null;
+  let next: { userType: string; done: Promise<void> } | null = null;
+
+  function start(userType: string, dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) {
+    const flight = { userType, answered: false, done: Promise.resolve() };
+    flight.done = load(userType, dispatch, getState, () => {
+      flight.answered = true;
+    }).finally(() => {
+      if (running === flight) running = null;
+    });
+    running = flight;
+    return flight.done;
+  }
+
+  return function getList(userType: string) {
+    return (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']): Promise<void> => {
+      if (!running) return start(userType, dispatch, getState);
+      if (!running.answered && running.userType === userType) return running.done;
+      if (next && next.userType === userType) return next.done;
+      const after = running.done;
+      const queued = {
+        userType,
+        done: after.then(() => {
+          if (next === queued) next = null;
+          if (running && !running.answered && running.userType === userType) return running.done;
+          return start(userType, dispatch, getState);
+        }),
+      };
+      next = queued;
+      return queued.done;
     };
   };
 }

@@ -61,6 +61,10 @@ export interface ProtocolDeps {
 
 /** A hide notice may overtake its message; look once more after this long. */
 export const HIDE_RETRY_MS = 2000;
+/** Incoming chat messages written in one transaction at most. */
+export const INCOMING_BATCH_MAX = 100;
+/** How long the first message of a batch waits for others to join it. */
+export const INCOMING_BATCH_DELAY_MS = 4;
 
 
 export function identityOf(client: XmppClient | null): XmppIdentity | null {
@@ -86,8 +90,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     const me = identityOf(client);
     if (!me) return;
     const ownTag = deps.ownTag();
-    const received = await db.getReceivedMessages(room, ownTag ?? '');
-    const newest = received[0];
+    const newest = await db.newestReceivedMessage(room, ownTag ?? '');
     const seconds = newest ? historySeconds(newest.lastUpdate.getTime(), deps.now()) : undefined;
     await deps.send(client, buildJoinPresence(room, me, seconds));
   }
@@ -212,26 +215,31 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     return true;
   }
 
-  async function receiveChat(message: IncomingChat): Promise<void> {
+  function storeInput(message: IncomingChat) {
     const time = message.delayedAt ? message.delayedAt.getTime() : deps.now();
-    // The write is the test: of two copies of one id only the first is created.
-    const created = await db.storeMessage({
-      id: message.id,
-      chatRoomId: message.room,
-      from: message.fromTag,
-      to: message.toTag,
-      body: message.body,
-      replyId: message.replyId,
-      status: xmppConstants.STATUS__SENT,
-      time: new Date(time),
-      fromHistory: message.delayedAt !== null,
-    });
+    return {
+      time,
+      input: {
+        id: message.id,
+        chatRoomId: message.room,
+        from: message.fromTag,
+        to: message.toTag,
+        body: message.body,
+        replyId: message.replyId,
+        status: xmppConstants.STATUS__SENT,
+        time: new Date(time),
+        fromHistory: message.delayedAt !== null,
+      },
+    };
+  }
+
+  /** What follows the write of one message: the list entry, then the event (so an open room clears an increment that is there). */
+  async function afterStore(message: IncomingChat, time: number, created: boolean): Promise<void> {
     if (!created) {
       const [stored] = await db.getMessageById(message.id);
       if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true);
       return;
     }
-    // The entry is updated before the event, so an open room clears an increment that is there.
     list.updateUnread(message.room, message.fromTag, message.body, time, false);
     const event: ChatMessageEvent = {
       _id: message.id,
@@ -245,28 +253,97 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     bus.emit(xmppConstants.XMPP_MSG_LITSENER, event);
   }
 
-  // Incoming stanzas are handled strictly one after another.
-  let queue: Promise<void> = Promise.resolve();
-
-  async function handle(stanza: XmlElement): Promise<void> {
-    const incoming = parseGroupchat(stanza);
-    if (!incoming) return;
-    if (incoming.kind === 'hide') {
-      const later = await deleteFirstLook(incoming.hiddenId, false);
-      bus.emit(xmppConstants.XMPP_DELETE_LISTENER, incoming.hiddenId);
-      later?.retry.catch((error: unknown) => logger.error('a late deletion failed', errorText(error)));
-      return;
+  /**
+   * Writes a run of chat messages in one transaction; the write is the test, so of
+   * two copies of one id only the first is created. When the batch cannot be
+   * written, each message is tried on its own so one bad record drops only itself.
+   */
+  async function receiveChats(messages: IncomingChat[]): Promise<void> {
+    const prepared = messages.map(storeInput);
+    let created: boolean[] | null = null;
+    try {
+      created = await db.storeMessages(prepared.map((p) => p.input));
+    } catch (error) {
+      if (messages.length === 1) throw error;
+      logger.error('writing a batch of incoming messages failed; writing them one by one', errorText(error));
     }
-    await receiveChat(incoming);
+    for (let i = 0; i < messages.length; i++) {
+      try {
+        const made = created ? created[i] : await db.storeMessage(prepared[i].input);
+        await afterStore(messages[i], prepared[i].time, made);
+      } catch (error) {
+        logger.error('an incoming stanza was dropped', errorText(error));
+      }
+    }
+  }
+
+  async function receiveHide(hiddenId: string): Promise<void> {
+    const later = await deleteFirstLook(hiddenId, false);
+    bus.emit(xmppConstants.XMPP_DELETE_LISTENER, hiddenId);
+    later?.retry.catch((error: unknown) => logger.error('a late deletion failed', errorText(error)));
+  }
+
+  // Incoming stanzas are handled strictly in the order they arrive. Chat messages
+  // that arrive together (a history replay on a join, a burst) are written as one
+  // batch: a batch starts INCOMING_BATCH_DELAY_MS after its first message, or at
+  // once when INCOMING_BATCH_MAX are waiting, and takes what arrived meanwhile
+  // (while a batch is being written, the next one gathers).
+  type Waiting = { incoming: ReturnType<typeof parseGroupchat>; done(): void };
+  const waiting: Waiting[] = [];
+  let queue: Promise<void> = Promise.resolve();
+  let draining = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The next run: one hide notice, or consecutive chat messages up to the batch size. */
+  function takeRun(): { items: Waiting[]; chats: IncomingChat[] } {
+    const items: Waiting[] = [];
+    const chats: IncomingChat[] = [];
+    while (waiting.length > 0 && chats.length < INCOMING_BATCH_MAX) {
+      const next = waiting[0].incoming;
+      if (next?.kind === 'hide' && items.length > 0) break;
+      items.push(waiting.shift()!);
+      if (next?.kind === 'hide') break;
+      if (next) chats.push(next);
+    }
+    return { items, chats };
+  }
+
+  function drain(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (draining) return;
+    draining = true;
+    queue = queue.then(async () => {
+      while (waiting.length > 0) {
+        const { items, chats } = takeRun();
+        const first = items[0].incoming;
+        try {
+          if (first?.kind === 'hide') await receiveHide(first.hiddenId);
+          else if (chats.length > 0) await receiveChats(chats);
+        } catch (error) {
+          logger.error('an incoming stanza was dropped', errorText(error));
+        }
+        for (const item of items) item.done();
+      }
+      draining = false;
+    });
   }
 
   /** Every incoming stanza comes here; nothing that goes wrong reaches the caller. */
   function msgCallback(stanza: XmlElement): Promise<void> {
-    const run = queue.then(() =>
-      handle(stanza).catch((error: unknown) => logger.error('an incoming stanza was dropped', errorText(error))),
-    );
-    queue = run;
-    return run;
+    let incoming: ReturnType<typeof parseGroupchat>;
+    try {
+      incoming = parseGroupchat(stanza);
+    } catch (error) {
+      logger.error('an incoming stanza was dropped', errorText(error));
+      incoming = null;
+    }
+    return new Promise<void>((done) => {
+      waiting.push({ incoming, done });
+      if (draining) return; // the running drain takes it
+      if (waiting.length >= INCOMING_BATCH_MAX) drain();
+      else timer ??= setTimeout(drain, INCOMING_BATCH_DELAY_MS);
+    });
   }
 
   return { joinGroupchat, sendMessage, resendMessage, deleteMessage, sendHideNotice, ping, msgCallback };
