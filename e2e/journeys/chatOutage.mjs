@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { signIn, waitUntil } from '../lib/app.mjs';
+import { openApp, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
 import { ACTIVE_SESSION, composer, openChat, room, seesOnce, sendButton, sendText } from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
 /**
  * With the XMPP server down, the room shows "Connecting..." and Send stays
  * dimmed; a sticker sent meanwhile is stored with Retry. Once the server is
- * back, Retry delivers it to the other side once.
+ * back and the room joined again, the waiting message goes out by itself: the
+ * Retry link goes away when the room has it, and the other side has it once,
+ * also in a fresh load. A message sent online shows no Retry and, once the
+ * room has reflected it, no waiting clock.
  */
 export default async function chatOutage({ newUser, screenshot, dev }) {
   const student = (await newUser('student')).page;
@@ -40,19 +43,30 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
 
     await dev.xmppStart();
     await connecting.waitFor({ state: 'hidden', timeout: 60_000 });
-    // Back online the message still waits for the user's Retry.
-    assert.equal(await listener.getByTestId(`chat-message-${id}`).count(), 0, 'nothing is delivered before Retry');
-    await retry.click();
-    await retry.waitFor({ state: 'detached' });
+    // Back online the rejoined room lacks the message: it goes out by itself, once.
+    await retry.waitFor({ state: 'detached', timeout: 30_000 });
     const delivered = room(listener).getByTestId(`chat-message-${id}`);
     await delivered.waitFor({ state: 'visible' });
     await listener.waitForTimeout(1000);
-    assert.equal(await delivered.count(), 1, 'Retry delivers the message once');
+    assert.equal(await delivered.count(), 1, 'the waiting message arrives once');
     assert.equal(await room(student).getByTestId(`chat-message-${id}`).count(), 1, 'the sender keeps one copy');
-    await screenshot(student, 'student-after-retry');
-    await screenshot(listener, 'listener-after-retry');
+    assert.equal(await room(student).getByTestId(`chat-waiting-${id}`).count(), 0, 'sent, so no waiting clock');
+    await screenshot(student, 'student-after-resend');
+    await screenshot(listener, 'listener-after-resend');
     await sendText(student, 'After the outage.');
     await seesOnce(listener, 'After the outage.');
+    await waitUntil(
+      async () => (await room(student).getByTestId(/^chat-waiting-/).count()) === 0,
+      'no message of the student waiting any more',
+    );
+    assert.equal(await room(student).getByTestId(/^chat-retry-/).count(), 0, 'nothing shows Retry');
+    // A fresh load of the listener's room holds the resent message once.
+    await listener.reload();
+    await openApp(listener);
+    await waitForChatRows(listener);
+    await openChat(listener, ACTIVE_SESSION);
+    await room(listener).getByTestId(`chat-message-${id}`).waitFor({ state: 'visible' });
+    assert.equal(await room(listener).getByTestId(`chat-message-${id}`).count(), 1, 'once after a reload');
   } finally {
     await dev.xmppStart().catch(() => {});
   }

@@ -6,17 +6,27 @@ import { DEMO_PASSWORD } from './demo.mjs';
  * by role and accessible name, by test id, or by the English catalogue text.
  */
 
-export const welcomeTitle = (page, language = 'en') => page.getByText(text('welcome.title', language), { exact: true });
-export const loginNotice = (page, language = 'en') => page.getByText(text('signin.swipeNotice', language), { exact: true });
-export const chatListTitle = (page) => page.getByRole('heading', { name: text('menu.ChatList'), exact: true });
+export const welcomeTitle = (page, language = 'en') =>
+  page.getByText(text('welcome.title', language), { exact: true });
+export const loginNotice = (page, language = 'en') =>
+  page.getByText(text('signin.swipeNotice', language), { exact: true });
+export const chatListTitle = (page) =>
+  page.getByRole('heading', { name: text('menu.ChatList'), exact: true });
 /** The in-app message dialog (role alert). */
 export const dialog = (page) => page.getByRole('alert');
 
 /** Opens the app and waits until start-up has passed the loading screen. */
 export async function openApp(page) {
   await page.goto('/');
-  await page.getByTestId('loading-screen').waitFor({ state: 'detached' }).catch(() => {});
-  await welcomeTitle(page).or(loginNotice(page)).or(chatListTitle(page)).first().waitFor({ state: 'visible' });
+  await page
+    .getByTestId('loading-screen')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
+  await welcomeTitle(page)
+    .or(loginNotice(page))
+    .or(chatListTitle(page))
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 /**
@@ -29,7 +39,10 @@ export async function chooseLanguage(page, entry, { screenshot, shotName } = {})
   await option.waitFor({ state: 'visible' });
   if (screenshot) await screenshot(page, shotName ?? 'language-sheet');
   await option.click();
-  await waitUntil(async () => (await option.getAttribute('aria-checked')) === 'true', `"${entry}" marked as chosen`);
+  await waitUntil(
+    async () => (await option.getAttribute('aria-checked')) === 'true',
+    `"${entry}" marked as chosen`,
+  );
   if (screenshot) await screenshot(page, `${shotName ?? 'language-sheet'}-chosen`);
   // The top of the window lies outside the sheet, which rises from the bottom.
   await page.mouse.click((page.viewportSize()?.width ?? 0) / 2, 60);
@@ -45,22 +58,50 @@ async function isCentred(locator) {
   return box !== null && Math.abs(box.x + box.width / 2 - width / 2) < 8;
 }
 
-/** Moves the sign-in carousel to the listener card by dragging it sideways, as a finger would. */
+/**
+ * Moves the sign-in carousel to the listener card by dragging it sideways, as a
+ * finger would. A busy machine can drop a drag before the carousel takes it
+ * (a person would swipe again), so the drag is repeated a few times.
+ */
 export async function swipeToListenerCard(page) {
-  const box = await card(page, 'student').boundingBox();
-  const y = box.y + 30;
   const width = page.viewportSize().width;
-  await page.mouse.move(width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 15; step += 1) await page.mouse.move(width * (0.8 - (0.6 * step) / 15), y);
-  await page.mouse.up();
-  await waitUntil(() => isCentred(card(page, 'listener')), 'the listener card in the middle');
+  for (let attempt = 1; ; attempt += 1) {
+    const box = await card(page, 'student').boundingBox();
+    const y = box.y + 30;
+    await page.mouse.move(width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 15; step += 1) await page.mouse.move(width * (0.8 - (0.6 * step) / 15), y);
+    await page.mouse.up();
+    try {
+      await waitUntil(() => isCentred(card(page, 'listener')), 'the listener card in the middle', {
+        timeoutMs: attempt < 3 ? 5_000 : 20_000,
+      });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+/** Types into a field until it holds the text (a re-render of a busy page can drop a fill). */
+async function fillSteadily(field, text) {
+  for (let attempt = 1; ; attempt += 1) {
+    await field.fill(text);
+    try {
+      await waitUntil(async () => (await field.inputValue()) === text, 'the typed text to stay', {
+        timeoutMs: 2_000,
+      });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 /** Fills the card of `userType` (the centred one) and presses its sign-in button. */
 export async function submitSignIn(page, { username, password = DEMO_PASSWORD, userType = 'student' }) {
-  await page.getByTestId(`login-username-${userType}`).fill(username);
-  await page.getByTestId(`login-password-${userType}`).fill(password);
+  await fillSteadily(page.getByTestId(`login-username-${userType}`), username);
+  await fillSteadily(page.getByTestId(`login-password-${userType}`), password);
   await page.getByTestId(`login-submit-${userType}`).click();
 }
 
@@ -86,7 +127,12 @@ export async function signIn(page, account, { screenshot } = {}) {
 
 /** Waits until the chat list has left its placeholders (rows, or an empty state, are drawn). */
 export async function waitForChatRows(page) {
-  await page.getByTestId(/^chat-row-\d+$/).first().or(page.getByTestId('chat-list-empty')).first().waitFor({ state: 'visible' });
+  await page
+    .getByTestId(/^chat-row-\d+$/)
+    .first()
+    .or(page.getByTestId('chat-list-empty'))
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 /** Chat-list rows whose other party is `name`. */

@@ -42,8 +42,15 @@ export function createJourneyKit({ browser, baseUrl, dev, artifactsDir }) {
   }
 
   /** A new device for one user: its own cookies and storage. Resolves with { context, page }. */
-  async function newUser(user = 'user') {
-    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl, locale: 'en-US', timezoneId: 'Asia/Hong_Kong' });
+  /** `options` adds to the phone's context settings (e.g. `{ hasTouch: true }` for finger input). */
+  async function newUser(user = 'user', options = {}) {
+    const context = await browser.newContext({
+      ...PHONE,
+      baseURL: baseUrl,
+      locale: 'en-US',
+      timezoneId: 'Asia/Hong_Kong',
+      ...options,
+    });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     context.on('page', (page) => watchPage(page, user));
     context.userName = user;

@@ -23,7 +23,7 @@ export const SESSION_IDLE_SECONDS = 7 * 24 * 3600;
 export const EXPIRATION_DAYS = 3;
 /** Activation and password-reset codes stay valid this long. */
 export const CODE_VALID_SECONDS = 30 * 60;
-export const DIRECTORY_PAGE_SIZE = 5;
+export const DIRECTORY_PAGE_SIZE = 6;
 export const RESOURCE_MAX_PAGE_SIZE = 50;
 /** A listener on duty with this many running chats shows as BUSY. */
 export const BUSY_AT_ACTIVE_CHATS = 2;

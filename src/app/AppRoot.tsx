@@ -5,14 +5,10 @@ import { useStore } from 'react-redux';
 import { appEventBus } from '../chat/appEventBus';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { restoreLastMessages } from '../chat/restoreLastMessages';
-import { xml } from '@xmpp/client';
-
 import { xmppSessions } from '../chat/xmppSession';
-import { authConstants, xmppConstants } from '../config/constants';
+import { authConstants } from '../config/constants';
 import { logFailure, logger } from '../config/logger';
 import { setLanguage, translate } from '../i18n/i18n';
-import { appState } from '../platform/appState';
-import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import { push } from '../platform/push';
 import { screenCapture } from '../platform/screenCapture';
@@ -27,9 +23,9 @@ import { AuthStack } from './navigation/AuthStack';
 import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
 import { StudentStack } from './navigation/StudentStack';
+import { startReconnectReactions } from './reconnectReactions';
 import {
   createPushHandlers,
-  onAppStateChange,
   refreshUnreadCount,
   registerStoredToken,
   restoreSession,
@@ -37,30 +33,15 @@ import {
   startStudentHeartbeat,
 } from './sessionLifecycle';
 
-const RECONNECT_DELAY_MS = 500;
-
-async function teardownXmpp(): Promise<void> {
-  const client = xmppSessions.currentSession()?.xmppClient;
-  if (!client || client.status !== xmppConstants.XMPP_STATUS_ONLINE) return;
-  try {
-    await xmppSessions.send(client, xml('presence', { type: 'unavailable' }));
-    await client.stop();
-  } catch (error) {
-    logger.error('XMPP teardown failed', error);
-  }
-}
-
 /** Chooses the screen set and keeps the signed-in session alive. */
 export function AppRoot() {
   const store = useStore() as AppStore;
   const isLoggedIn = useAppSelector((s) => s.authReducer.isLoggedIn);
   const userType = useAppSelector((s) => s.authReducer.userType);
-  const retryStatus = useAppSelector((s) => s.chatReducer.retryStatus);
   const language = useAppSelector((s) => s.deviceReducer.langague);
   const allowScreenCapture = useAppSelector((s) => s.deviceReducer.allowScreenCapture === true);
   const [isLoading, setIsLoading] = useState(true);
-  const [isConnected, setIsConnected] = useState(true);
-  // Subscriptions made once read the current value through this.
+  // The reconnect reactions read the current value through this.
   const loadingRef = useRef(isLoading);
   useEffect(() => {
     loadingRef.current = isLoading;
@@ -84,14 +65,11 @@ export function AppRoot() {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setIsLoading(false);
     }
-    const offAppState = appState.subscribe((next) => onAppStateChange(store, next, loadingRef.current));
-    const offConnectivity = connectivity.subscribe(setIsConnected);
+    const stopReconnects = startReconnectReactions(store, { isLoading: () => loadingRef.current });
     const offPush = push.install(createPushHandlers(store, deviceInfo.platform === 'android'));
     push.register();
     return () => {
-      void teardownXmpp();
-      offAppState();
-      offConnectivity();
+      stopReconnects();
       offPush();
       stopHeartbeat();
     };
@@ -138,23 +116,6 @@ export function AppRoot() {
       offLive();
     };
   }, [isLoggedIn, isLoading, store]);
-
-  // Connectivity regained.
-  useEffect(() => {
-    const { isLoggedIn: signedIn } = store.getState().authReducer;
-    if (!isConnected || !signedIn || loadingRef.current) return;
-    const client = xmppSessions.currentSession()?.xmppClient;
-    if (!client || client.status !== xmppConstants.XMPP_STATUS_ONLINE) startConnectXmpp(store);
-    startStudentHeartbeat(store);
-  }, [isConnected, store]);
-
-  // Reconnect requested by the XMPP session (refused credentials).
-  useEffect(() => {
-    const session = xmppSessions.currentSession();
-    if (!retryStatus || !session) return;
-    session.xmppClient?.stop().catch((error: unknown) => logger.error('XMPP stop failed', error));
-    setTimeout(() => startConnectXmpp(store), RECONNECT_DELAY_MS);
-  }, [retryStatus, store]);
 
   let stack: React.ReactNode = null;
   if (isLoading) stack = <LoadingStack />;

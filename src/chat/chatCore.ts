@@ -27,6 +27,8 @@ export interface ChatCoreDeps {
   uuid(): Promise<string>;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
+  /** How long a sent message waits for the room's reflection before it shows Retry. */
+  reflectionTimeoutMs?: number;
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -53,6 +55,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     now: deps.now ?? Date.now,
     sleep: deps.sleep ?? defaultSleep,
     logger,
+    reflectionTimeoutMs: deps.reflectionTimeoutMs,
   });
 
   const getList = createGetList({
@@ -75,6 +78,11 @@ export function createChatCore(deps: ChatCoreDeps) {
     },
     logger,
     pingIntervalMs: deps.pingIntervalMs,
+    link: {
+      lost: protocol.connectionLost,
+      resumed: protocol.connectionResumed,
+      stanzaFailed: protocol.stanzaFailed,
+    },
   });
 
   const chatService = Object.freeze({

@@ -3,6 +3,14 @@ import type { XmlElement, XmppClient } from '@xmpp/client';
 import { xmppConstants, type MessageStatus } from '../config/constants/xmpp';
 import { errorText, type Logger } from '../config/logger';
 import type { XmppIdentity } from './addresses';
+import {
+  createDeliveryTracker,
+  joinHistorySeconds,
+  REPLAY_TIMEOUT_MS,
+  toResendAfterRejoin,
+  type DeliveryEvent,
+  type ReplaySeen,
+} from './delivery';
 import type { EventBus } from './eventBus';
 import type { MessageDbUtil, MessageRecord } from './messageDb/types';
 import {
@@ -11,9 +19,8 @@ import {
   buildJoinPresence,
   buildPing,
   hideTimestampText,
-  historySeconds,
 } from './stanzaBuilders';
-import { parseGroupchat, type IncomingChat } from './stanzaParser';
+import { parseGroupchat, parseRoomSignal, type IncomingChat, type RoomSignal } from './stanzaParser';
 
 /** What an open chat room hears about a message. */
 export interface ChatMessageEvent {
@@ -29,11 +36,18 @@ export interface ChatMessageEvent {
 export interface SendResult {
   _id: string;
   text: string;
+  /** Not confirmed by the room yet (stored status 1). Always true right after a send. */
   pending: boolean;
+  /** Its stanza is out (or held for the room's join) and no reflection has come yet. */
+  waiting: boolean;
 }
+
+/** A waiting message's flight: out for the first time, out again, or not out (null). */
+export type MessageDelivery = 'waiting' | 'resending' | null;
 
 export interface ResendResult {
   _id: string;
+  /** false only once the room has reflected the resent message. */
   pending: boolean;
 }
 
@@ -57,6 +71,9 @@ export interface ProtocolDeps {
   /** Waits before a hide notice looks for its message again. */
   sleep(ms: number): Promise<void>;
   logger: Pick<Logger, 'error'>;
+  /** How long a handed-out message waits for its reflection (tests shorten it). */
+  reflectionTimeoutMs?: number;
+  replayTimeoutMs?: number;
 }
 
 /** A hide notice may overtake its message; look once more after this long. */
@@ -84,15 +101,102 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     return { client, me };
   }
 
+  const tracker = createDeliveryTracker(
+    (id, room) => announce({ _id: id, chatroomId: room, state: 'failed' }),
+    deps.reflectionTimeoutMs,
+  );
+  /** Rooms the current connection has joined. */
+  const joined = new Set<string>();
+  /** Rooms whose history replay is under way, with what it has shown so far. */
+  const replays = new Map<string, { seen: ReplaySeen & { ids: Set<string> }; timer: ReturnType<typeof setTimeout> }>();
+  /** Messages resent by a rejoin check of the current connection (at most once each). */
+  let autoResent = new Set<string>();
+
+  function announce(event: DeliveryEvent): void {
+    bus.emit(xmppConstants.XMPP_DELIVERY_LISTENER, event);
+  }
+
+  function ownRecordsOf(records: MessageRecord[]): MessageRecord[] {
+    const ownTag = deps.ownTag();
+    return ownTag ? records.filter((r) => r.from === ownTag) : [];
+  }
+
+  function oldestWaiting(records: MessageRecord[]): number | null {
+    let oldest: number | null = null;
+    for (const r of ownRecordsOf(records)) {
+      if (r.status !== xmppConstants.STATUS__INIT) continue;
+      const at = r.lastUpdate.getTime();
+      if (oldest === null || at < oldest) oldest = at;
+    }
+    return oldest;
+  }
+
   async function joinGroupchat(room: string): Promise<void> {
     const client = deps.getClient();
     if (!client) return;
     const me = identityOf(client);
     if (!me) return;
+    const now = deps.now();
+    // A first join of this connection replays history; what it shows is collected until its end.
+    if (!joined.has(room) && !replays.has(room)) {
+      const timer = setTimeout(() => {
+        // No end of replay came: the join failed or went unanswered.
+        if (replays.get(room)?.timer !== timer) return;
+        replays.delete(room);
+        for (const id of tracker.failHeld(room)) announce({ _id: id, chatroomId: room, state: 'failed' });
+      }, deps.replayTimeoutMs ?? REPLAY_TIMEOUT_MS);
+      replays.set(room, { seen: { ids: new Set(), oldestMs: null, joinedAtMs: now }, timer });
+    }
     const ownTag = deps.ownTag();
     const newest = await db.newestReceivedMessage(room, ownTag ?? '');
-    const seconds = newest ? historySeconds(newest.lastUpdate.getTime(), deps.now()) : undefined;
+    // Enough history to tell which of the own unconfirmed messages the room holds.
+    const oldest = newest && ownTag ? await db.oldestWaitingMessage(room, ownTag) : undefined;
+    const waitingSince = oldest ? oldest.lastUpdate.getTime() : null;
+    const seconds = joinHistorySeconds(newest ? newest.lastUpdate.getTime() : null, waitingSince, now);
     await deps.send(client, buildJoinPresence(room, me, seconds));
+  }
+
+  /**
+   * Puts a stored message on the connection and marks it in flight. Returns
+   * false when it cannot go out now (offline): it then shows Retry. A room not
+   * joined yet by this connection holds the message until its join's check.
+   */
+  async function deliver(record: Pick<MessageRecord, '_id' | 'chatRoomId' | 'from' | 'to' | 'body' | 'replyId'>, resend: boolean): Promise<boolean> {
+    const online = onlineClient();
+    if (!online) return false;
+    const room = record.chatRoomId;
+    if (!joined.has(room)) {
+      tracker.start(record._id, room, resend, false);
+      announce({ _id: record._id, chatroomId: room, state: 'waiting' });
+      if (!replays.has(room)) joinGroupchat(room).catch((error: unknown) => logger.error('joining the room failed', errorText(error)));
+      return true;
+    }
+    return handOut(online, record, resend);
+  }
+
+  async function handOut(
+    online: { client: XmppClient; me: XmppIdentity },
+    record: Pick<MessageRecord, '_id' | 'chatRoomId' | 'from' | 'to' | 'body' | 'replyId'>,
+    resend: boolean,
+  ): Promise<boolean> {
+    const room = record.chatRoomId;
+    tracker.start(record._id, room, resend, true);
+    announce({ _id: record._id, chatroomId: room, state: 'waiting' });
+    try {
+      const stanza = buildChatMessage(room, online.me, {
+        id: record._id,
+        text: record.body,
+        fromTag: record.from,
+        toTag: record.to,
+        replyId: record.replyId,
+      });
+      await deps.send(online.client, stanza);
+      return true;
+    } catch (error) {
+      logger.error('sending a chat message failed', errorText(error));
+      if (tracker.settle(record._id, false) !== null) announce({ _id: record._id, chatroomId: room, state: 'failed' });
+      return false;
+    }
   }
 
   async function sendMessage(
@@ -103,10 +207,9 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     replyId: string | null = null,
     resend = false,
   ): Promise<SendResult & Record<string, unknown>> {
-    const online = onlineClient();
-    const status: MessageStatus = online ? xmppConstants.STATUS__SENT : xmppConstants.STATUS__INIT;
     const now = deps.now();
     if (!resend) {
+      // Waiting until the room reflects it, online or not.
       await db.storeMessage({
         id: message._id,
         chatRoomId: room,
@@ -114,41 +217,42 @@ export function createMessageProtocol(deps: ProtocolDeps) {
         to: toTag,
         body: message.text,
         replyId,
-        status,
+        status: xmppConstants.STATUS__INIT,
         time: new Date(now),
       });
+      list.updateUnread(room, fromTag, message.text, now);
     }
-    list.updateUnread(room, fromTag, message.text, now);
-    if (!online) return { ...message, pending: true };
-    try {
-      const stanza = buildChatMessage(room, online.me, {
-        id: message._id,
-        text: message.text,
-        fromTag,
-        toTag,
-        replyId,
-      });
-      await deps.send(online.client, stanza);
-      return { ...message, pending: false };
-    } catch (error) {
-      logger.error('sending a chat message failed', errorText(error));
-      await db.markPending(message._id).catch((e: unknown) => logger.error('marking a message waiting failed', errorText(e)));
-      return { ...message, pending: true };
-    }
+    const record = { _id: message._id, chatRoomId: room, from: fromTag, to: toTag, body: message.text, replyId };
+    const out = await deliver(record, resend);
+    return { ...message, pending: true, waiting: out };
   }
 
   async function resendMessage(id: string): Promise<ResendResult> {
     if (!onlineClient()) return { _id: id, pending: true };
     const [record] = await db.getMessageById(id);
     if (!record) return { _id: id, pending: true };
-    await db.markResent(id);
+    if (record.status !== xmppConstants.STATUS__INIT) return { _id: id, pending: record.status !== xmppConstants.STATUS__SENT };
+    // Pressed again while its stanza is out: wait for that one.
+    if (!tracker.isInFlight(id) && !(await deliver(record, true))) return { _id: id, pending: true };
+    const sent = await tracker.outcome(id);
+    return { _id: id, pending: !sent };
+  }
+
+  /** The room holds a message this device is waiting for: it is sent now. */
+  async function confirm(record: MessageRecord): Promise<void> {
+    const resent = tracker.wasResend(record._id);
+    const changed = await db.confirmSent(record._id, resent);
+    tracker.settle(record._id, true);
+    if (!changed) return;
+    tracker.confirmed(record._id);
+    if (!resent) {
+      announce({ _id: record._id, chatroomId: record.chatRoomId, state: 'sent' });
+      return;
+    }
     const now = deps.now();
-    void sendMessage(record.chatRoomId, record.from, record.to, { _id: id, text: record.body }, record.replyId, true).catch(
-      (error: unknown) => logger.error('resending failed', errorText(error)),
-    );
     list.updateUnread(record.chatRoomId, record.from, record.body, now);
     const event: ChatMessageEvent = {
-      _id: id,
+      _id: record._id,
       chatroomId: record.chatRoomId,
       lastUpdate: now,
       from: record.from,
@@ -157,7 +261,90 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       replyId: record.replyId,
     };
     bus.emit(xmppConstants.XMPP_RESEND_LISTENER, event);
-    return { _id: id, pending: false };
+  }
+
+  /** After a join's history replay: resend, once, what the room does not hold. */
+  async function checkAfterRejoin(room: string, seen: ReplaySeen): Promise<void> {
+    const own = ownRecordsOf(await db.getSavedActiveMessage(room));
+    const missing = toResendAfterRejoin(own, seen, (id) => tracker.isHanded(id) || autoResent.has(id));
+    const held = new Set(tracker.heldIn(room));
+    const online = onlineClient();
+    for (const record of missing) {
+      if (!online || !joined.has(room)) break;
+      autoResent.add(record._id);
+      held.delete(record._id);
+      const full = own.find((r) => r._id === record._id)!;
+      if (record.status === xmppConstants.STATUS__INIT) await handOut(online, full, true);
+      // Confirmed here already: receivers that have it drop the repeat.
+      else
+        await deps
+          .send(online.client, buildChatMessage(room, online.me, { id: full._id, text: full.body, fromTag: full.from, toTag: full.to, replyId: full.replyId }))
+          .catch((error: unknown) => logger.error('sending a chat message again failed', errorText(error)));
+    }
+    // Held ones the check did not pick (the room holds them): their reflection is in the replay.
+    for (const id of held) if (tracker.settle(id, false) !== null) announce({ _id: id, chatroomId: room, state: 'failed' });
+  }
+
+  /** Rooms joined before a drop, in case the stream is resumed and they still hold us. */
+  let joinedBeforeDrop: string[] = [];
+
+  /**
+   * The connection went down (`newSession` false), or a new session replaced
+   * the old one (true): whatever was out shows Retry until a reflection or the
+   * rejoin check settles it.
+   */
+  function connectionLost(newSession: boolean): void {
+    for (const [id, room] of tracker.failAll()) announce({ _id: id, chatroomId: room, state: 'failed' });
+    if (!newSession && joined.size > 0) joinedBeforeDrop = [...joined];
+    if (newSession) {
+      joinedBeforeDrop = [];
+      autoResent = new Set();
+    }
+    joined.clear();
+    for (const { timer } of replays.values()) clearTimeout(timer);
+    replays.clear();
+  }
+
+  /** The server resumed the stream: its rooms still hold this connection. */
+  function connectionResumed(): void {
+    for (const room of joinedBeforeDrop) joined.add(room);
+    joinedBeforeDrop = [];
+  }
+
+  /** Stream management gave a stanza up. */
+  function stanzaFailed(stanza: XmlElement): void {
+    const id = stanza.attrs.id;
+    if (stanza.name !== 'message' || !id || !tracker.isHanded(id)) return;
+    const room = tracker.settle(id, false);
+    if (room !== null) announce({ _id: id, chatroomId: room, state: 'failed' });
+  }
+
+  async function onRoomSignal(signal: RoomSignal): Promise<void> {
+    switch (signal.kind) {
+      case 'joined':
+        joined.add(signal.room);
+        return;
+      case 'left':
+        joined.delete(signal.room);
+        return;
+      case 'bounced': {
+        const room = tracker.settle(signal.id, false);
+        if (room !== null) announce({ _id: signal.id, chatroomId: room, state: 'failed' });
+        return;
+      }
+      case 'replayEnd': {
+        const replay = replays.get(signal.room);
+        if (!replay) return;
+        replays.delete(signal.room);
+        clearTimeout(replay.timer);
+        joined.add(signal.room);
+        // Not awaited: the stanzas behind this one need not wait for the resends.
+        checkAfterRejoin(signal.room, replay.seen).catch((error: unknown) =>
+          logger.error('checking the room after a join failed', errorText(error)),
+        );
+        return;
+      }
+    }
   }
 
   async function sendHideNotice(room: string, hiddenId: string, timestampText: string): Promise<boolean> {
@@ -217,6 +404,11 @@ export function createMessageProtocol(deps: ProtocolDeps) {
 
   function storeInput(message: IncomingChat) {
     const time = message.delayedAt ? message.delayedAt.getTime() : deps.now();
+    const replay = replays.get(message.room);
+    if (replay) {
+      replay.seen.ids.add(message.id);
+      if (message.delayedAt && (replay.seen.oldestMs === null || time < replay.seen.oldestMs)) replay.seen.oldestMs = time;
+    }
     return {
       time,
       input: {
@@ -233,13 +425,16 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     };
   }
 
-  /** What follows the write of one message: the list entry, then the event (so an open room clears an increment that is there). */
+  /** What follows the write of one message. */
   async function afterStore(message: IncomingChat, time: number, created: boolean): Promise<void> {
     if (!created) {
       const [stored] = await db.getMessageById(message.id);
+      // The room reflects (or its history holds) a message that waits here: now it is sent.
+      if (stored?.status === xmppConstants.STATUS__INIT) await confirm(stored);
       if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true);
       return;
     }
+    // The entry is updated before the event, so an open room clears an increment that is there.
     list.updateUnread(message.room, message.fromTag, message.body, time, false);
     const event: ChatMessageEvent = {
       _id: message.id,
@@ -287,25 +482,49 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   // that arrive together (a history replay on a join, a burst) are written as one
   // batch: a batch starts INCOMING_BATCH_DELAY_MS after its first message, or at
   // once when INCOMING_BATCH_MAX are waiting, and takes what arrived meanwhile
-  // (while a batch is being written, the next one gathers).
-  type Waiting = { incoming: ReturnType<typeof parseGroupchat>; done(): void };
+  // (while a batch is being written, the next one gathers). Room signals and hide
+  // notices are handled on their own, between the messages around them.
+  type Parsed =
+    | { kind: 'signal'; signal: RoomSignal }
+    | { kind: 'hide'; hiddenId: string }
+    | { kind: 'chat'; chat: IncomingChat }
+    | null;
+  type Waiting = { parsed: Parsed; done(): void };
   const waiting: Waiting[] = [];
   let queue: Promise<void> = Promise.resolve();
   let draining = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The next run: one hide notice, or consecutive chat messages up to the batch size. */
-  function takeRun(): { items: Waiting[]; chats: IncomingChat[] } {
+  function parse(stanza: XmlElement): Parsed {
+    const signal = parseRoomSignal(stanza);
+    if (signal) return { kind: 'signal', signal };
+    const incoming = parseGroupchat(stanza);
+    if (!incoming) return null;
+    if (incoming.kind === 'hide') return { kind: 'hide', hiddenId: incoming.hiddenId };
+    return { kind: 'chat', chat: incoming };
+  }
+
+  /** The next run: one signal or hide notice, or consecutive chat messages up to the batch size. */
+  function takeRun(): { items: Waiting[]; single: Parsed; chats: IncomingChat[] } {
     const items: Waiting[] = [];
     const chats: IncomingChat[] = [];
     while (waiting.length > 0 && chats.length < INCOMING_BATCH_MAX) {
-      const next = waiting[0].incoming;
-      if (next?.kind === 'hide' && items.length > 0) break;
+      const next = waiting[0].parsed;
+      if (next !== null && next.kind !== 'chat') {
+        if (items.length > 0) break;
+        items.push(waiting.shift()!);
+        return { items, single: next, chats };
+      }
       items.push(waiting.shift()!);
-      if (next?.kind === 'hide') break;
-      if (next) chats.push(next);
+      if (next) chats.push(next.chat);
     }
-    return { items, chats };
+    return { items, single: null, chats };
+  }
+
+  async function handleRun(single: Parsed, chats: IncomingChat[]): Promise<void> {
+    if (single?.kind === 'signal') return onRoomSignal(single.signal);
+    if (single?.kind === 'hide') return receiveHide(single.hiddenId);
+    if (chats.length > 0) return receiveChats(chats);
   }
 
   function drain(): void {
@@ -315,14 +534,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     draining = true;
     queue = queue.then(async () => {
       while (waiting.length > 0) {
-        const { items, chats } = takeRun();
-        const first = items[0].incoming;
-        try {
-          if (first?.kind === 'hide') await receiveHide(first.hiddenId);
-          else if (chats.length > 0) await receiveChats(chats);
-        } catch (error) {
-          logger.error('an incoming stanza was dropped', errorText(error));
-        }
+        const { items, single, chats } = takeRun();
+        await handleRun(single, chats).catch((error: unknown) => logger.error('an incoming stanza was dropped', errorText(error)));
         for (const item of items) item.done();
       }
       draining = false;
@@ -331,22 +544,38 @@ export function createMessageProtocol(deps: ProtocolDeps) {
 
   /** Every incoming stanza comes here; nothing that goes wrong reaches the caller. */
   function msgCallback(stanza: XmlElement): Promise<void> {
-    let incoming: ReturnType<typeof parseGroupchat>;
+    let parsed: Parsed;
     try {
-      incoming = parseGroupchat(stanza);
+      parsed = parse(stanza);
     } catch (error) {
       logger.error('an incoming stanza was dropped', errorText(error));
-      incoming = null;
+      parsed = null;
     }
     return new Promise<void>((done) => {
-      waiting.push({ incoming, done });
+      waiting.push({ parsed, done });
       if (draining) return; // the running drain takes it
       if (waiting.length >= INCOMING_BATCH_MAX) drain();
       else timer ??= setTimeout(drain, INCOMING_BATCH_DELAY_MS);
     });
   }
 
-  return { joinGroupchat, sendMessage, resendMessage, deleteMessage, sendHideNotice, ping, msgCallback };
+  return {
+    joinGroupchat,
+    sendMessage,
+    resendMessage,
+    deleteMessage,
+    sendHideNotice,
+    ping,
+    msgCallback,
+    /** Whether a message is out without its reflection yet, and whether that is a resend (not stored). */
+    deliveryOf: (id: string): MessageDelivery => {
+      if (!tracker.isInFlight(id)) return null;
+      return tracker.wasResend(id) ? 'resending' : 'waiting';
+    },
+    connectionLost,
+    connectionResumed,
+    stanzaFailed,
+  };
 }
 
 export type MessageProtocol = ReturnType<typeof createMessageProtocol>;

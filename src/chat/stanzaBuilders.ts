@@ -26,6 +26,11 @@ export function buildJoinPresence(room: string, me: XmppIdentity, seconds?: numb
   );
 }
 
+/** Said to the server when the app goes away. */
+export function buildUnavailablePresence(): XmlElement {
+  return xml('presence', { type: 'unavailable' });
+}
+
 export interface OutgoingChatMessage {
   id: string;
   text: string;

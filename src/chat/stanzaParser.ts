@@ -68,3 +68,38 @@ export function parseGroupchat(stanza: XmlElement): IncomingGroupchat | null {
     delayedAt: parseDelayStamp(stanza.getChild('delay', DELAY_NS)?.attrs.stamp),
   };
 }
+
+const MUC_USER_NS = 'http://jabber.org/protocol/muc#user';
+
+/** What a room tells about the connection's own place in it, and bounced messages. */
+export type RoomSignal =
+  | { kind: 'joined'; room: string }
+  | { kind: 'left'; room: string }
+  | { kind: 'replayEnd'; room: string }
+  | { kind: 'bounced'; id: string };
+
+/**
+ * Reads the stanzas that delivery follows: the own presence in a room (status
+ * 110: joined; unavailable or an error: out of it), the subject message that
+ * ends a join's history replay, and a message the server sent back as an error.
+ */
+export function parseRoomSignal(stanza: XmlElement): RoomSignal | null {
+  if (stanza.name === 'presence') {
+    const room = localPartOf(stanza.attrs.from);
+    if (!room) return null;
+    if (stanza.attrs.type === 'error') return { kind: 'left', room };
+    const self = stanza
+      .getChild('x', MUC_USER_NS)
+      ?.getChildren('status')
+      .some((s) => s.attrs.code === '110');
+    if (!self) return null;
+    return stanza.attrs.type === 'unavailable' ? { kind: 'left', room } : { kind: 'joined', room };
+  }
+  if (stanza.name !== 'message') return null;
+  if (stanza.attrs.type === 'error') return stanza.attrs.id ? { kind: 'bounced', id: stanza.attrs.id } : null;
+  if (stanza.attrs.type === 'groupchat' && stanza.getChild('subject') && !stanza.getChild('body')) {
+    const room = localPartOf(stanza.attrs.from);
+    return room ? { kind: 'replayEnd', room } : null;
+  }
+  return null;
+}

@@ -36,7 +36,10 @@ declare module '@xmpp/client' {
     enabled: boolean;
     id: string;
     on(event: 'resumed', listener: () => void): void;
+    /** A stanza the server never acknowledged when the stream died (it may still have arrived). */
+    on(event: 'fail' | 'ack', listener: (stanza: XmlElement) => void): void;
     removeListener(event: 'resumed', listener: () => void): void;
+    removeListener(event: 'fail' | 'ack', listener: (stanza: XmlElement) => void): void;
   }
 
   export interface SaslAuthenticate {

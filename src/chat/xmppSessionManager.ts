@@ -26,6 +26,17 @@ export interface SessionManagerDeps {
   refreshList(userType: string): void;
   logger: Pick<Logger, 'error'>;
   pingIntervalMs: number;
+  /**
+   * Delivery follows the connection: told when it drops (`newSession` false)
+   * and when a new session replaces the old one (true, before the rooms are
+   * joined again), when a dropped stream is resumed, and of every stanza that
+   * stream management gives up.
+   */
+  link?: {
+    lost(newSession: boolean): void;
+    resumed(): void;
+    stanzaFailed(stanza: XmlElement): void;
+  };
   createClient?: (options: ClientOptions) => XmppClient;
   gateGraceMs?: number;
 }
@@ -89,6 +100,7 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
   function attach(client: XmppClient): Attached {
     const gate = createStreamGate(client, { graceMs: deps.gateGraceMs });
     const onStatus = (status: string) => {
+      if (status === 'disconnect' || status === 'offline') deps.link?.lost(false);
       store.dispatch({ type: chatConstants.STATUS__CHANGE, status: status as XmppStatus });
     };
     const onError = (error: Error) => {
@@ -99,6 +111,7 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     const onOffline = () => stopPing();
     const onStanza = (stanza: XmlElement) => deps.onStanza(stanza);
     const onOnline = () => {
+      deps.link?.lost(true);
       const { userType } = store.getState().authReducer;
       if (userType) deps.refreshList(userType);
       store.dispatch({ type: chatConstants.RETRY_STATUS__CHANGE, status: false });
@@ -106,6 +119,7 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     };
     // A resumed stream comes back without an "online" event; the store should still say so.
     const onResumed = () => {
+      deps.link?.resumed();
       store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_ONLINE });
     };
 
@@ -115,6 +129,8 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     client.on('stanza', onStanza);
     client.on('online', onOnline);
     client.streamManagement?.on('resumed', onResumed);
+    const onFail = (stanza: XmlElement) => deps.link?.stanzaFailed(stanza);
+    client.streamManagement?.on('fail', onFail);
 
     return {
       client,
@@ -127,6 +143,7 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
         client.removeListener('stanza', onStanza as (...args: never[]) => void);
         client.removeListener('online', onOnline);
         client.streamManagement?.removeListener('resumed', onResumed);
+        client.streamManagement?.removeListener('fail', onFail);
       },
     };
   }

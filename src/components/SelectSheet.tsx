@@ -1,10 +1,8 @@
-import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
-import { AppText } from './AppText';
-import { Backdrop } from './Backdrop';
+import { DragSheet } from './DragSheet';
+import { SheetHeader } from './SheetHeader';
 import { CheckBoxIcon } from './icons/CheckBoxIcon';
 import { fonts } from './theme';
 
@@ -15,7 +13,7 @@ export interface SelectRow<V> {
 
 export interface SelectSheetProps<V> {
   isVisible: boolean;
-  /** Told when the sheet has closed, by Cancel, the back button or the surround. */
+  /** Told when the sheet has closed, by Cancel, a downward drag, the back button or the surround. */
   onClose: () => void;
   title: string;
   data: SelectRow<V>[];
@@ -26,7 +24,7 @@ export interface SelectSheetProps<V> {
   closeOnBackdropPress?: boolean;
 }
 
-/** A bottom sheet with one choice; choosing leaves it open, Cancel closes it. */
+/** A bottom sheet with one choice; choosing leaves it open, Cancel or a downward drag closes it. */
 export function SelectSheet<V extends string | number>({
   isVisible,
   onClose,
@@ -37,98 +35,51 @@ export function SelectSheet<V extends string | number>({
   height = 400,
   closeOnBackdropPress = false,
 }: SelectSheetProps<V>) {
-  const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  const header = <SheetHeader title={title} onCancel={onClose} />;
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Backdrop testID="select-sheet-backdrop" onPress={closeOnBackdropPress ? onClose : undefined} />
-        <View
-          style={{
-            height: height + insets.bottom,
-            paddingBottom: insets.bottom,
-            backgroundColor: colorConstants.white,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            overflow: 'hidden',
-          }}
-        >
-          <View
-            style={{
-              alignSelf: 'center',
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              marginTop: 8,
-              backgroundColor: colorConstants.grey2,
-            }}
-          />
-          <View
-            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
-          >
-            <View style={{ flex: 1 }} />
-            <AppText
-              h4
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={{ color: colorConstants.text, flex: 3, textAlign: 'center' }}
+    <DragSheet
+      testID="select-sheet"
+      isVisible={isVisible}
+      onClose={onClose}
+      height={height}
+      header={header}
+      closeOnBackdropPress={closeOnBackdropPress}
+    >
+      <ScrollView>
+        {data.map((row) => {
+          const checked = row.value === selectedValue;
+          return (
+            <Pressable
+              key={String(row.value)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={row.title}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => onValueChange(row.value)}
+              style={styles.row}
             >
-              {title}
-            </AppText>
-            <View style={{ flex: 1, alignItems: 'flex-end' }}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('common.cancel')}
-                onPress={onClose}
-                hitSlop={10}
-              >
-                <Text style={{ fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple }}>
-                  {t('common.cancel')}
-                </Text>
-              </Pressable>
-            </View>
-          </View>
-          <ScrollView>
-            {data.map((row) => {
-              const checked = row.value === selectedValue;
-              return (
-                <Pressable
-                  key={String(row.value)}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={row.title}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  onPress={() => onValueChange(row.value)}
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    paddingHorizontal: 20,
-                    paddingVertical: 14,
-                    borderBottomWidth: 1,
-                    borderBottomColor: colorConstants.border,
-                  }}
-                >
-                  <Text
-                    style={{
-                      flex: 1,
-                      fontFamily: fonts.robotoRegular,
-                      fontSize: 16,
-                      color: colorConstants.text,
-                    }}
-                  >
-                    {row.title}
-                  </Text>
-                  <CheckBoxIcon
-                    checked={checked}
-                    color={checked ? colorConstants.purple : colorConstants.grey2}
-                  />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+              <Text style={styles.rowText}>{row.title}</Text>
+              <CheckBoxIcon
+                checked={checked}
+                color={checked ? colorConstants.purple : colorConstants.grey2}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </DragSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colorConstants.border,
+  },
+  rowText: { flex: 1, fontFamily: fonts.robotoRegular, fontSize: 16, color: colorConstants.text },
+});

@@ -5,7 +5,10 @@ beforeAll(resetService);
 /** Ben's chat with Dana that Dana closed: it waits for his feedback. */
 const closedSession = async () => {
   const student = await signedIn('student', 'student2');
-  const sessions = (await student.get(`${API}/student/chat-session`)).body as { id: number; status: string }[];
+  const sessions = (await student.get(`${API}/student/chat-session`)).body as {
+    id: number;
+    status: string;
+  }[];
   return { student, id: sessions.find((s) => s.status === 'CLOSED')!.id };
 };
 

@@ -35,9 +35,9 @@ async function allPages(criteria: object): Promise<{ names: string[]; pages: num
 
 test('an empty filter pages through every listener once, on duty first', async () => {
   const { names, pages } = await allPages(empty);
-  expect(pages).toBe(2);
+  expect(pages).toBe(3);
   expect(new Set(names).size).toBe(names.length);
-  expect(names).toHaveLength(8);
+  expect(names).toHaveLength(13);
   const first = (await student.post(`${API}/student/human-library/listener/search`, empty)).body.listeners;
   expect(first[0].availability).toBe('ONLINE');
   expect(
@@ -51,7 +51,7 @@ test.each([
   [
     'availability off duty',
     { availabilities: ['OFFLINE'] },
-    ['MIRA Team', 'Gigi Leung', 'Ivy Chow', 'Mr. Jason Siu'],
+    ['MIRA Team', 'Gigi Leung', 'Ivy Chow', 'Mr. Jason Siu', 'Leo Fung', 'Mei Lau', 'Nico Pang', 'Olive Sze'],
   ],
   [
     'language and nationality together',
@@ -61,7 +61,7 @@ test.each([
   [
     'a category finds listeners who chose one of its members',
     { expertiseIds: [603] },
-    ['Dr. Elsa Yip', 'Hugo Kwan'],
+    ['Dr. Elsa Yip', 'Hugo Kwan', 'Nico Pang', 'Olive Sze'],
   ],
   ['a member id', { expertiseIds: [706] }, ['Dr. Elsa Yip', 'Hugo Kwan']],
   [
@@ -69,9 +69,45 @@ test.each([
     { academicInfo: { facultyIds: [402], majorIds: [], studyLevelIds: [303] } },
     ['Ivy Chow'],
   ],
+  [
+    'a faculty beside a major of another faculty widens the choice',
+    { academicInfo: { facultyIds: [402], majorIds: [501], studyLevelIds: [] } },
+    ['Hugo Kwan', 'Ivy Chow', 'Kara Ng'],
+  ],
+  [
+    'a major under a study level, found in a second programme too',
+    { academicInfo: { facultyIds: [], majorIds: [502], studyLevelIds: [302] } },
+    ['Gigi Leung', 'Leo Fung'],
+  ],
+  [
+    'level and major must hold in the same programme',
+    { academicInfo: { facultyIds: [], majorIds: [502], studyLevelIds: [301] } },
+    [],
+  ],
+  [
+    'listener kind with a major under a study level',
+    { listenerTypes: ['STUDENT'], academicInfo: { facultyIds: [], majorIds: [505], studyLevelIds: [302] } },
+    ['Mei Lau'],
+  ],
 ])('filter by %s', async (_case, filter, expected) => {
   const { names } = await allPages({ ...empty, ...filter });
   expect([...names].sort()).toEqual([...expected].sort());
+});
+
+test('pages of six; the first page holds every kind of banner: students at 0 to 4 and both other kinds', async () => {
+  let page = (await student.post(`${API}/student/human-library/listener/search`, empty)).body;
+  const sizes = [page.listeners.length];
+  const kinds = page.listeners.map((l: { profile: { listenerType: string } }) => l.profile.listenerType);
+  while (page.nextPageVector) {
+    page = (
+      await student.get(
+        `${API}/student/human-library/listener/search?nextPage=${encodeURIComponent(page.nextPageVector)}`,
+      )
+    ).body;
+    sizes.push(page.listeners.length);
+  }
+  expect(sizes).toEqual([6, 6, 1]);
+  expect(kinds).toEqual(['STUDENT', 'PRO_COUNSELLOR', 'STUDENT', 'STUDENT', 'STUDENT', 'MIRA_ONLINE']);
 });
 
 test('a tampered page vector is refused', async () => {

@@ -119,3 +119,40 @@ test('password recovery: code, username, new password, old sessions end', async 
     ).status,
   ).toBe(400);
 });
+
+test('registration refuses a wrong code and a taken username without spending the code, then a used code', async () => {
+  await anon.post(`${API}/student/entry/activation`, { refId: '20260012', locale: 'en-US' });
+  const { code } = (await dev('GET', '/dev/code/20260012')).body;
+  const form = (username: string) => ({
+    avatarSpec: {
+      facePartId: 1001,
+      bodyPartId: 1201,
+      hairPartId: null,
+      hatPartId: 1302,
+      glassesPartId: 1401,
+    },
+    username,
+    displayName: 'Kai',
+    initialPassword: 'Tide-2026!',
+    locale: 'en-US',
+  });
+  const register = (registrationCode: string, username: string) =>
+    anon.post(`${API}/student/entry/registration`, {
+      refId: '20260012',
+      registrationCode,
+      initializationForm: form(username),
+    });
+  expect((await register(code === 'AAAAAA' ? 'BBBBBB' : 'AAAAAA', 'kai')).status).toBe(400);
+  expect((await register(code, 'student1')).status).toBe(409);
+  expect((await register(code.toLowerCase(), 'kai')).status).toBe(200);
+  const signedIn = await new TestClient().login('student', 'kai', 'Tide-2026!');
+  expect(signedIn.body.avatar).toEqual({
+    facePartId: 1001,
+    hairPartId: null,
+    bodyPartId: 1201,
+    hatPartId: 1302,
+    glassesPartId: 1401,
+    earringsPartId: null,
+  });
+  expect((await register(code, 'kai2')).status).not.toBe(200);
+});

@@ -26,6 +26,7 @@ interface DemoUser {
   nationalityId?: number;
   entranceYear?: number;
   academic1?: [number, number, number];
+  academic2?: [number, number, number];
   languages?: number[];
   expertises?: number[];
   intro?: string;
@@ -180,6 +181,85 @@ export const DEMO_USERS: readonly DemoUser[] = [
     languages: [203],
     expertises: [602, 703],
   },
+  {
+    username: 'listener6',
+    type: 'listener',
+    refId: 'L-1006',
+    displayName: 'Kara Ng',
+    listenerType: 'STUDENT',
+    onDuty: true,
+    avatar: av(1002, 1104, 1201, null, 1401, null),
+    nationalityId: 103,
+    entranceYear: 2024,
+    academic1: [301, 401, 501],
+    languages: [201, 203],
+    expertises: [602, 704],
+    intro: 'History student, on duty most evenings.',
+  },
+  {
+    username: 'listener7',
+    type: 'listener',
+    refId: 'L-1007',
+    displayName: 'Leo Fung',
+    listenerType: 'STUDENT',
+    onDuty: false,
+    avatar: av(1001, 1103, 1204, null, null, null),
+    nationalityId: 101,
+    entranceYear: 2021,
+    academic1: [301, 404, 508],
+    academic2: [302, 401, 502],
+    languages: [201, 202],
+    expertises: [601, 701],
+  },
+  {
+    username: 'listener8',
+    type: 'listener',
+    refId: 'L-1008',
+    displayName: 'Mei Lau',
+    listenerType: 'STUDENT',
+    onDuty: false,
+    avatar: av(1003, 1101, 1202, 1301, null, 1502),
+    nationalityId: 106,
+    entranceYear: 2022,
+    academic1: [302, 403, 505],
+    languages: [203, 205],
+    expertises: [604, 708],
+  },
+  {
+    username: 'listener9',
+    type: 'listener',
+    refId: 'L-1009',
+    displayName: 'Nico Pang',
+    listenerType: 'STUDENT',
+    onDuty: false,
+    avatar: null,
+    nationalityId: 108,
+    entranceYear: 2025,
+    academic1: [301, 403, 506],
+    languages: [203],
+    expertises: [603],
+  },
+  {
+    username: 'listener10',
+    type: 'listener',
+    refId: 'L-1010',
+    displayName: 'Olive Sze',
+    listenerType: 'STUDENT',
+    onDuty: false,
+    avatar: av(1004, 1102, 1203, null, 1402, null),
+    nationalityId: 102,
+    entranceYear: 2023,
+    academic1: [303, 404, 507],
+    languages: [202, 203],
+    expertises: [602, 603, 705],
+  },
+  {
+    username: 'student4',
+    type: 'student',
+    refId: '20260004',
+    displayName: 'Dev Rao',
+    avatar: av(1001, 1101, 1201, null, null, null),
+  },
 ];
 
 /** IDs that may register (students activate themselves; listeners were given a code). */
@@ -295,17 +375,16 @@ function seedUsers(db: Db, now: number): Map<string, number> {
   const roster = db.prepare(`INSERT INTO roster (ref_id, user_type, email, listener_type) VALUES (?,?,?,?)`);
   const user = db.prepare(
     `INSERT INTO users (user_type, ref_id, username, password_hash, display_name, avatar, locale, listener_type,
-       self_introduction, nationality_id, entrance_year, academic_info1, on_duty, created_at)
-     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+       self_introduction, nationality_id, entrance_year, academic_info1, academic_info2, on_duty, created_at)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
   );
   const language = db.prepare(`INSERT INTO user_languages (user_id, language_id, sort) VALUES (?,?,?)`);
   const expertise = db.prepare(`INSERT INTO user_expertises (user_id, expertise_id, sort) VALUES (?,?,?)`);
   const ids = new Map<string, number>();
   for (const u of DEMO_USERS) {
     roster.run(u.refId, u.type, emailOf(u.refId, u.type), u.listenerType ?? null);
-    const academic = u.academic1
-      ? JSON.stringify({ studyLevelId: u.academic1[0], facultyId: u.academic1[1], majorId: u.academic1[2] })
-      : null;
+    const academic = (a?: [number, number, number]) =>
+      a ? JSON.stringify({ studyLevelId: a[0], facultyId: a[1], majorId: a[2] }) : null;
     const id = Number(
       user.run(
         u.type,
@@ -319,7 +398,8 @@ function seedUsers(db: Db, now: number): Map<string, number> {
         u.intro ?? null,
         u.nationalityId ?? null,
         u.entranceYear ?? null,
-        academic,
+        academic(u.academic1),
+        academic(u.academic2),
         u.onDuty ? 1 : 0,
         now - 30 * DAY,
       ).lastInsertRowid,

@@ -30,23 +30,30 @@ export function availabilityOf(onDuty: boolean, activeChats: number): Availabili
 const anyOf = <T>(wanted: readonly T[], have: readonly T[]): boolean =>
   wanted.length === 0 || wanted.some((w) => have.includes(w));
 
+/**
+ * A study programme fits when its level is one of the chosen levels (if any) and
+ * its faculty or its major is one of those chosen (if any): a faculty chosen
+ * beside majors of other faculties widens the choice instead of emptying it.
+ */
+function programmeFits(c: SearchCriteria['academicInfo'], a: ListenerFacts['academic'][number]): boolean {
+  const levelFits =
+    c.studyLevelIds.length === 0 || (a.studyLevelId !== null && c.studyLevelIds.includes(a.studyLevelId));
+  const fieldChosen = c.facultyIds.length > 0 || c.majorIds.length > 0;
+  const fieldFits = !fieldChosen || c.facultyIds.includes(a.facultyId) || c.majorIds.includes(a.majorId);
+  return levelFits && fieldFits;
+}
+
+const academicFits = (c: SearchCriteria['academicInfo'], l: ListenerFacts): boolean => {
+  const chosen = c.studyLevelIds.length + c.facultyIds.length + c.majorIds.length > 0;
+  return !chosen || l.academic.some((a) => programmeFits(c, a));
+};
+
 /** Every non-empty criterion must hold; within one criterion any listed value is enough. */
 export function matches(c: SearchCriteria, l: ListenerFacts): boolean {
   return (
     anyOf(c.nationalityIds, l.nationalityId === null ? [] : [l.nationalityId]) &&
     anyOf(c.languageIds, l.languageIds) &&
-    anyOf(
-      c.academicInfo.facultyIds,
-      l.academic.map((a) => a.facultyId),
-    ) &&
-    anyOf(
-      c.academicInfo.majorIds,
-      l.academic.map((a) => a.majorId),
-    ) &&
-    anyOf(
-      c.academicInfo.studyLevelIds,
-      l.academic.flatMap((a) => (a.studyLevelId === null ? [] : [a.studyLevelId])),
-    ) &&
+    academicFits(c.academicInfo, l) &&
     anyOf(c.expertiseIds, l.expertiseIds) &&
     anyOf(c.availabilities, [l.availability]) &&
     anyOf(c.listenerTypes, [l.listenerType])

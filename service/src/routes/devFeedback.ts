@@ -17,14 +17,17 @@ export interface StoredFeedback {
  * behind their flag and loopback check.
  */
 export function devFeedbackRoutes(dev: FastifyInstance, ctx: ServiceContext): void {
-  dev.get<{ Params: { id: string } }>('/dev/chat-session/:id/feedback', async (request): Promise<StoredFeedback> => {
-    const id = parseId(request.params.id);
-    const row = ctx.db.prepare(`SELECT message FROM feedback WHERE chat_session_id = ?`).get(id) as
-      { message: string } | undefined;
-    if (!row) throw notFound();
-    const labels = ctx.db
-      .prepare(`SELECT label_id FROM feedback_labels WHERE chat_session_id = ? ORDER BY rowid`)
-      .all(id) as { label_id: number }[];
-    return { chatSessionId: id, message: row.message, labelIds: labels.map((l) => l.label_id) };
-  });
+  dev.get<{ Params: { id: string } }>(
+    '/dev/chat-session/:id/feedback',
+    async (request): Promise<StoredFeedback> => {
+      const id = parseId(request.params.id);
+      const row = ctx.db.prepare(`SELECT message FROM feedback WHERE chat_session_id = ?`).get(id) as
+        { message: string } | undefined;
+      if (!row) throw notFound();
+      const labels = ctx.db
+        .prepare(`SELECT label_id FROM feedback_labels WHERE chat_session_id = ? ORDER BY rowid`)
+        .all(id) as { label_id: number }[];
+      return { chatSessionId: id, message: row.message, labelIds: labels.map((l) => l.label_id) };
+    },
+  );
 }

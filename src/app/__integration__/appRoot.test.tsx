@@ -168,3 +168,47 @@ test('a reconnect request while no XMPP session exists does nothing', async () =
   expect(requests).toEqual([]);
   store.dispatch({ type: 'RETRY_STATUS__CHANGE', status: false });
 });
+
+test('connectivity back while the client is not online: a new session with fresh credentials comes online', async () => {
+  await signedInThenRestarted('student1', 'student');
+  mount();
+  await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
+  const first = xmppSessions.currentSession()!.xmppClient;
+  act(() => connectivityTesting.set(false));
+  await act(async () => {
+    await first.stop();
+  });
+  requests = [];
+  act(() => connectivityTesting.set(true));
+  await waitFor(() => expect(xmppSessions.currentSession()?.xmppClient).not.toBe(first));
+  await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
+  expect(requests.filter((r) => r.includes('credential'))).toHaveLength(1);
+});
+
+test('a reconnect request stops the client and connects afresh 500 ms later, once', async () => {
+  await signedInThenRestarted('student2', 'student');
+  mount();
+  await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
+  const first = xmppSessions.currentSession()!.xmppClient;
+  requests = [];
+  act(() => {
+    store.dispatch({ type: 'RETRY_STATUS__CHANGE', status: true });
+  });
+  await waitFor(() => expect(first.status).not.toBe('online'));
+  expect(requests.filter((r) => r.includes('credential'))).toEqual([]);
+  await waitFor(() => expect(xmppSessions.currentSession()?.xmppClient).not.toBe(first), { timeout: 3000 });
+  await waitFor(() => expect(store.getState().chatReducer.retryStatus).toBe(false), { timeout: 10000 });
+  expect(requests.filter((r) => r.includes('credential'))).toHaveLength(1);
+});
+
+test('going away while online says unavailable and stops the client', async () => {
+  await signedInThenRestarted('student1', 'student');
+  const view = mount();
+  await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
+  const client = xmppSessions.currentSession()!.xmppClient;
+  const sent: string[] = [];
+  client.on('send', (element) => sent.push(`${element.name} ${element.attrs.type ?? ''}`.trim()));
+  view.unmount();
+  await waitFor(() => expect(client.status).toBe('offline'));
+  expect(sent).toContain('presence unavailable');
+});

@@ -8,6 +8,9 @@ import { FeedbackScreen } from '../../screens/chat/FeedbackScreen';
 import { FeedbackSuccessScreen } from '../../screens/chat/FeedbackSuccessScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
+import { ListenerAchievementScreen } from '../../screens/peer/ListenerAchievementScreen';
+import { PeerListScreen } from '../../screens/peer/PeerListScreen';
+import { ViewListenerScreen } from '../../screens/peer/ViewListenerScreen';
 import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
@@ -18,6 +21,7 @@ export function StudentStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={StudentTabs} />
+      <Stack.Screen name="ViewListener" component={ViewListenerScreen} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
@@ -25,6 +29,8 @@ export function StudentStack() {
       <Stack.Screen name="FeedbackSuccess" component={FeedbackSuccessScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
+      <Stack.Screen name="ListenerAchievement" component={ListenerAchievementScreen} />
+      <Stack.Screen name="PeerList" component={PeerListScreen} />
     </Stack.Navigator>
   );
 }

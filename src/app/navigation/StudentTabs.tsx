@@ -1,10 +1,14 @@
 import React from 'react';
 
 import { ChatListScreen } from '../../screens/chat/ChatListScreen';
+import { PeerScreen } from '../../screens/peer/PeerScreen';
 import { MainTabs, prepareTabs } from './MainTabs';
 
 // In the order of the tab bar.
-const tabs = prepareTabs([{ name: 'ChatList', component: ChatListScreen }]);
+const tabs = prepareTabs([
+  { name: 'ChatList', component: ChatListScreen },
+  { name: 'Peer', component: PeerScreen, rebuilt: true },
+]);
 
 export function StudentTabs() {
   return <MainTabs tabs={tabs} />;

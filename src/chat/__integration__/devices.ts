@@ -17,6 +17,7 @@ import { createChatCore } from '../chatCore';
 import type { HttpRequestFn } from '../chatSessionService';
 import { createEventBus } from '../eventBus';
 import { createMessageDbUtil } from '../messageDb/messageDbUtil';
+import type { MessageDbUtil } from '../messageDb/types';
 import type { ChatMessageEvent } from '../messageProtocol';
 import { randomUuid } from '../uuid';
 
@@ -57,7 +58,14 @@ export interface Device {
   core: ReturnType<typeof createChatCore>;
   store: ReturnType<typeof createAppStore>['store'];
   events: { message: ChatMessageEvent[]; resend: ChatMessageEvent[]; deleted: string[] };
+  bus: ReturnType<typeof createEventBus>;
+  /** The device's message store (a test may write a record as a restart would leave it). */
+  db: MessageDbUtil;
   stanzas: XmlElement[];
+  /** Ids of every room message this device has been handed by the server (live or replayed). */
+  reflected: Set<string>;
+  /** Messages confirmed (status 3) before their reflection had come: must stay empty. */
+  earlyConfirmations: string[];
   failPaths: Set<string>;
   /** How many reconnect requests were answered. */
   reconnects(): number;
@@ -66,7 +74,11 @@ export interface Device {
   close(): Promise<void>;
 }
 
-export async function makeDevice(type: UserType, username: string): Promise<Device> {
+export interface DeviceOptions {
+  reflectionTimeoutMs?: number;
+}
+
+export async function makeDevice(type: UserType, username: string, options: DeviceOptions = {}): Promise<Device> {
   const n = ++deviceCount;
   const rest = new TestClient();
   const login = await rest.login(type, username);
@@ -82,7 +94,9 @@ export async function makeDevice(type: UserType, username: string): Promise<Devi
   store.dispatch({ type: 'REQUEST_LOGIN_SUCCESS', user: profile, userType: type });
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-chat-'));
-  const db = createMessageDbUtil({
+  const reflected = new Set<string>();
+  const earlyConfirmations: string[] = [];
+  const realDb = createMessageDbUtil({
     driver: sqliteDriver,
     secureStore,
     randomBytes: secureRandomBytes,
@@ -94,6 +108,14 @@ export async function makeDevice(type: UserType, username: string): Promise<Devi
     now: () => new Date(),
     logger: { error: () => {} },
   });
+  // Every confirmation is checked against what the server has handed this device so far.
+  const db = {
+    ...realDb,
+    confirmSent(id: string, resent: boolean) {
+      if (!reflected.has(id)) earlyConfirmations.push(id);
+      return realDb.confirmSent(id, resent);
+    },
+  };
   const bus = createEventBus();
   const events = { message: [] as ChatMessageEvent[], resend: [] as ChatMessageEvent[], deleted: [] as string[] };
   bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (e) => events.message.push(e));
@@ -112,6 +134,7 @@ export async function makeDevice(type: UserType, username: string): Promise<Devi
     logger: { error: (...args: unknown[]) => (process.env.VESKEL_CHAT_LOG ? console.error(username, ...args) : undefined) },
     pingIntervalMs: 60000,
     uuid: randomUuid,
+    reflectionTimeoutMs: options.reflectionTimeoutMs,
   });
   const stanzas: XmlElement[] = [];
   let closed = false;
@@ -126,12 +149,19 @@ export async function makeDevice(type: UserType, username: string): Promise<Devi
     core,
     store,
     events,
+    bus,
+    db,
     stanzas,
+    reflected,
+    earlyConfirmations,
     failPaths,
     async connect() {
       const creds = await core.chatService.getXmppAuth();
       const { xmppClient } = core.xmppSessions.open(true, creds.username, creds.token);
-      xmppClient.on('stanza', (s) => stanzas.push(s));
+      xmppClient.on('stanza', (s) => {
+        stanzas.push(s);
+        if (s.name === 'message' && s.attrs.type === 'groupchat' && s.attrs.id) reflected.add(s.attrs.id);
+      });
       await xmppClient.start();
       return creds.username;
     },

@@ -31,10 +31,21 @@ afterAll(async () => {
 
 const newId = () => `m-${Math.random().toString(16).slice(2)}-${Date.now()}`;
 
-test('a message arrives once with its children; the reflection stores nothing twice and raises no event', async () => {
+test('a message arrives once with its children; it waits until the reflection confirms it, which stores nothing twice and raises no message event', async () => {
   const id = newId();
+  const delivery: unknown[] = [];
+  const stop = student.bus.on(xmppConstants.XMPP_DELIVERY_LISTENER, (e) => delivery.push(e));
   const sent = await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: id, text: '早晨 👋 <ok>' });
-  expect(sent.pending).toBe(false);
+  // Out, but not sent until the room says so.
+  expect(sent).toMatchObject({ pending: true, waiting: true });
+  await waitFor(async () => (await student.core.chatService.getMessageById(id))[0].status === 3, 'the confirmation');
+  expect(student.reflected.has(id)).toBe(true);
+  stop();
+  expect(delivery).toEqual([
+    { _id: id, chatroomId: room, state: 'waiting' },
+    { _id: id, chatroomId: room, state: 'sent' },
+  ]);
+  expect(student.core.chatService.deliveryOf(id)).toBeNull();
 
   const event = await waitFor(() => listener.events.message.find((e) => e._id === id), 'the message at the listener');
   expect(event).toMatchObject({ chatroomId: room, from: student.tag, body: '早晨 👋 <ok>', status: 3, replyId: null });
@@ -58,7 +69,7 @@ test('a message arrives once with its children; the reflection stores nothing tw
   expect(listener.events.message.filter((e) => e._id === id)).toHaveLength(1);
 });
 
-test('an offline send waits with status 1; Retry sends the same id and reply id', async () => {
+test('an offline send waits with status 1 and goes out by itself, once, when the room is joined again', async () => {
   const original = newId();
   await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: original, text: 'first' });
   await waitFor(() => listener.events.message.find((e) => e._id === original), 'the first message');
@@ -68,24 +79,51 @@ test('an offline send waits with status 1; Retry sends the same id and reply id'
   const waiting = newId();
   const result = await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: waiting, text: 'later' }, original);
   expect(await student.core.chatService.resendMessage(waiting)).toEqual({ _id: waiting, pending: true });
-  expect(result.pending).toBe(true);
+  expect(result).toMatchObject({ pending: true, waiting: false });
   const [pending] = await student.core.chatService.getMessageById(waiting);
   expect(pending).toMatchObject({ status: 1, replyId: original });
   expect(listener.events.message.some((e) => e._id === waiting)).toBe(false);
 
-  // Back online (the same client started again); a waiting message is only sent by Retry.
-  student.stanzas.length = 0;
+  // Back online (the same client started again): the rejoin finds the room without it and resends it.
+  student.events.resend.length = 0;
   await client.start();
-  await student.waitJoined(room);
-  expect((await student.core.chatService.getMessageById(waiting))[0].status).toBe(1);
-
-  const retried = await student.core.chatService.resendMessage(waiting);
-  expect(retried).toEqual({ _id: waiting, pending: false });
-  expect(student.events.resend).toEqual([expect.objectContaining({ _id: waiting, replyId: original, status: 3 })]);
   const arrived = await waitFor(() => listener.events.message.find((e) => e._id === waiting), 'the resent message');
   expect(arrived.replyId).toBe(original);
-  const [sentNow] = await student.core.chatService.getMessageById(waiting);
-  expect(sentNow.status).toBe(3);
+  await waitFor(async () => (await student.core.chatService.getMessageById(waiting))[0].status === 3, 'the confirmation');
+  expect(student.events.resend).toEqual([expect.objectContaining({ _id: waiting, replyId: original, status: 3 })]);
+  const sentOut = student.stanzas.filter((s) => s.name === 'message' && s.attrs.id === waiting);
+  expect(sentOut.length).toBeGreaterThanOrEqual(1);
+  expect(listener.events.message.filter((e) => e._id === waiting)).toHaveLength(1);
+});
+
+test('Retry on a message left waiting (as after a restart) reports success only once the room has reflected it', async () => {
+  const id = newId();
+  // A waiting record with no stanza out, as a restart leaves it.
+  await student.db.storeMessage({
+    id,
+    chatRoomId: room,
+    from: student.tag,
+    to: listener.tag,
+    body: 'kept over a restart',
+    status: 1,
+    time: new Date(),
+  });
+  const seen: string[] = [];
+  const stops = [
+    student.bus.on<{ _id: string; state: string }>(xmppConstants.XMPP_DELIVERY_LISTENER, (e) => {
+      if (e._id === id) seen.push(e.state);
+    }),
+    student.bus.on<{ _id: string }>(xmppConstants.XMPP_RESEND_LISTENER, (e) => {
+      if (e._id === id) seen.push(student.reflected.has(id) ? 'resent after its reflection' : 'resent too early');
+    }),
+  ];
+  expect(await student.core.chatService.resendMessage(id)).toEqual({ _id: id, pending: false });
+  stops.forEach((stop) => stop());
+  // Waiting first; success only once the room had reflected it.
+  expect(seen).toEqual(['waiting', 'resent after its reflection']);
+  expect((await student.core.chatService.getMessageById(id))[0].status).toBe(3);
+  expect(student.earlyConfirmations).toEqual([]);
+  await waitFor(() => listener.events.message.find((e) => e._id === id), 'the retried message at the listener');
 });
 
 test('a hide notice deletes on the other device; a device joining later gets the history once, with delay stamps and the deletion', async () => {

@@ -173,6 +173,9 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     newestReceivedMessage: async (room, ownTag) =>
       (await roomList(Q.NEWEST_RECEIVED_IN_ROOM, [String(room), deps.env, String(ownTag)]))[0],
 
+    oldestWaitingMessage: async (room, ownTag) =>
+      (await roomList(Q.OLDEST_WAITING_OWN_IN_ROOM, [String(room), deps.env, String(ownTag)]))[0],
+
     async getSavedMessagePage(room, { limit, offset = 0, before }) {
       const size = Math.max(0, Math.floor(limit));
       // One extra row tells whether an older page exists.
@@ -215,6 +218,11 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     markResent: (id) => setStatus(id, xmppConstants.STATUS__SENT, true),
     markDeleted: (id) => setStatus(id, xmppConstants.STATUS__DELETE, true),
     markPending: (id) => setStatus(id, xmppConstants.STATUS__INIT, false),
+    confirmSent: (id, resent) =>
+      write(async (tx) => {
+        const time = resent ? deps.now().getTime() : null;
+        return (await tx.run(Q.CONFIRM_WAITING, [time, String(id), deps.env])).changes > 0;
+      }),
 
     async closeMessageDb() {
       const pending = opening;

@@ -32,6 +32,10 @@ export const NEWEST_ACTIVE_IN_ROOM = `${SELECT_ROOM_ACTIVE} LIMIT 1`;
 /** params: room, env, own tag */
 export const NEWEST_RECEIVED_IN_ROOM = `${SELECT_ROOM_RECEIVED} LIMIT 1`;
 
+/** params: room, env, own tag */
+export const OLDEST_WAITING_OWN_IN_ROOM = `SELECT ${COLUMNS} FROM Message
+  WHERE chatRoomId = ? AND env = ? AND "from" = ? AND status = 1 ORDER BY lastUpdate ASC, rowid ASC LIMIT 1`;
+
 /** params: room, env, limit, offset */
 export const SELECT_ROOM_PAGE = `SELECT ${COLUMNS} FROM Message
   WHERE chatRoomId = ? AND env = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
@@ -52,3 +56,7 @@ export const UPDATE_STATUS_AND_TIME =
 
 /** params: status, id, env */
 export const UPDATE_STATUS = 'UPDATE Message SET status = ? WHERE _id = ? AND env = ?';
+
+/** Confirms a waiting message; a deleted one stays deleted. params: lastUpdate or null (unchanged), id, env */
+export const CONFIRM_WAITING =
+  'UPDATE Message SET status = 3, lastUpdate = COALESCE(?, lastUpdate) WHERE _id = ? AND env = ? AND status = 1';

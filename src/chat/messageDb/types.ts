@@ -100,6 +100,8 @@ export interface MessageDbUtil {
   newestActiveMessage(room: string): Promise<MessageRecord | undefined>;
   /** The newest record of the room not written by `ownTag`, as one row; undefined when none or on any error. */
   newestReceivedMessage(room: string, ownTag: string): Promise<MessageRecord | undefined>;
+  /** The oldest record of the room written by `ownTag` that waits to be sent (status 1); undefined when none or on any error. */
+  oldestWaitingMessage(room: string, ownTag: string): Promise<MessageRecord | undefined>;
   /** One page of getSavedMessage without reading the whole room; empty page on any error. */
   getSavedMessagePage(room: string, page: MessagePageRequest): Promise<MessagePage>;
 
@@ -123,6 +125,12 @@ export interface MessageDbUtil {
   markDeleted(id: string): Promise<boolean>;
   /** status 1, lastUpdate unchanged (handing the stanza to the connection failed). */
   markPending(id: string): Promise<boolean>;
+  /**
+   * The room reflected a waiting message: status 1 becomes 3 (a deleted record
+   * stays deleted). A resend also takes the current time as lastUpdate. True
+   * when a record changed.
+   */
+  confirmSent(id: string, resent: boolean): Promise<boolean>;
 
   /** Closes the file; the next operation opens it again. */
   closeMessageDb(): Promise<void>;

@@ -5,6 +5,8 @@ export const xmppConstants = Object.freeze({
   XMPP_MSG_LITSENER: 'xmppMessage',
   XMPP_RESEND_LISTENER: 'xmppResendSuccess',
   XMPP_DELETE_LISTENER: 'xmppDelete',
+  /** A message's delivery changed: waiting for its reflection, failed (Retry) or sent. */
+  XMPP_DELIVERY_LISTENER: 'xmppDelivery',
   STATUS__INIT: 1,
   STATUS__SENT: 3,
   STATUS__DELETE: -1,

@@ -7,6 +7,7 @@ export const chatRoomA11y = Object.freeze({
   menuHint: 'Opens the chat menu',
   retry: 'Retry',
   retryHint: 'Sends this message again',
+  waiting: 'Waiting to be sent',
   stickerHint: 'Opens the sticker panel',
   sendHint: 'Sends the typed message',
   loadEarlierHint: 'Shows older messages',

@@ -23,6 +23,7 @@ export type ChatRoomService = Pick<
   | 'clearUnread'
   | 'getSavedMessagePage'
   | 'getMessageById'
+  | 'deliveryOf'
 > & { bus: Pick<EventBus, 'on'> };
 
 const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };

@@ -169,3 +169,9 @@ export function fakeFormService() {
   };
   return { service, calls, answers };
 }
+
+/** Real requests take real time: lets them run, a little at a time, until the check holds. */
+export async function until(check: () => boolean, rounds = 400) {
+  for (let i = 0; i < rounds && !check(); i += 1) await settle(1);
+  expect(check()).toBe(true);
+}

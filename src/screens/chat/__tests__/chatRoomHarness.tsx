@@ -98,6 +98,7 @@ export function makeRoomService() {
         },
         sendMessage: protocol.sendMessage,
         resendMessage: protocol.resendMessage,
+        deliveryOf: protocol.deliveryOf,
         deleteMessage: protocol.deleteMessage,
         clearUnread: (room) => {
           calls.push(`clearUnread ${room}`);

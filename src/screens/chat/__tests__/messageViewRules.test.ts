@@ -3,7 +3,12 @@ import { colorConstants } from '../../../config/constants/color';
 import { bubbleColour, stickerSize } from '../messageView/bubbleStyle';
 import { canPressSend, showsStickerButton } from '../messageView/composerRules';
 import { dayLabel, messageDay, showsDaySeparator } from '../messageView/daySeparator';
-import { toDisplayMessage, type DisplayMessage } from '../messageView/displayMessage';
+import {
+  showsRetry,
+  showsWaiting,
+  toDisplayMessage,
+  type DisplayMessage,
+} from '../messageView/displayMessage';
 import { isOpenableAddress, splitLinks } from '../messageView/linkify';
 import { longPressChoices } from '../messageView/longPressChoices';
 import { replyTargetOf } from '../messageView/replyTarget';
@@ -208,5 +213,35 @@ test.each([
   expect(replyTargetOf(message, { you: 'You', target: 'Amy', sticker: 'Sticker' })).toEqual({
     id: 'z',
     ...expected,
+  });
+});
+
+describe('what shows under a message while its delivery is open', () => {
+  const own = (over: Partial<DisplayMessage>): DisplayMessage => ({
+    _id: 'm',
+    createdAt: 0,
+    user: { _id: 1, name: '' },
+    text: 't',
+    ...over,
+  });
+  test.each([
+    ['sent (the room reflected it)', own({ pending: false }), false, false],
+    ['out for the first time: the clock only', own({ pending: true, waiting: true }), true, false],
+    [
+      'not out (timed out, dropped, offline): Retry only',
+      own({ pending: true, waiting: false }),
+      false,
+      true,
+    ],
+    [
+      'out again after Retry: the clock, and Retry stays',
+      own({ pending: true, waiting: true, resending: true }),
+      true,
+      true,
+    ],
+    ['deleted: nothing', own({ pending: true, delete: true }), false, false],
+    ["the other party's: nothing", own({ pending: true, user: { _id: 2, name: '' } }), false, false],
+  ])('%s', (_, message, clock, retry) => {
+    expect([showsWaiting(message), showsRetry(message)]).toEqual([clock, retry]);
   });
 });

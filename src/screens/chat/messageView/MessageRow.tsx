@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { dayLabel } from './daySeparator';
-import type { DisplayMessage } from './displayMessage';
+import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
 import { MessageBubble } from './MessageBubble';
 
 export interface MessageRowProps {
@@ -23,7 +23,6 @@ export interface MessageRowProps {
 export function MessageRow(props: MessageRowProps) {
   const { message, showsDay, endsSession, onRetry } = props;
   const { t } = useTranslation();
-  const own = message.user._id === 1;
   return (
     <View testID={`chat-msg-row-${message._id}`} style={{ marginBottom: message.delete ? -10 : 2 }}>
       {showsDay ? (
@@ -35,7 +34,17 @@ export function MessageRow(props: MessageRowProps) {
         </Text>
       ) : null}
       <MessageBubble {...props} />
-      {own && message.pending && !message.delete ? (
+      {showsWaiting(message) ? (
+        <View
+          testID={`chat-waiting-${message._id}`}
+          accessibilityLabel={chatRoomA11y.waiting}
+          style={styles.clock}
+        >
+          <View style={styles.clockHand} />
+          <View style={styles.clockHandShort} />
+        </View>
+      ) : null}
+      {showsRetry(message) ? (
         <Pressable
           testID={`chat-retry-${message._id}`}
           accessibilityRole="button"
@@ -71,3 +80,27 @@ export function MessageRow(props: MessageRowProps) {
     </View>
   );
 }
+
+/** A small dimmed clock under a message that waits for the room's reflection. */
+const styles = StyleSheet.create({
+  clock: {
+    alignSelf: 'flex-end',
+    width: 11,
+    height: 11,
+    marginTop: 2,
+    marginRight: 2,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colorConstants.grey2,
+    alignItems: 'center',
+  },
+  clockHand: { position: 'absolute', top: 1, width: 1, height: 4, backgroundColor: colorConstants.grey2 },
+  clockHandShort: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    width: 3,
+    height: 1,
+    backgroundColor: colorConstants.grey2,
+  },
+});

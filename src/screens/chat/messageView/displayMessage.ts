@@ -19,8 +19,12 @@ export interface DisplayMessage {
   createdAt: number;
   user: { _id: SideId; name: string };
   text: string;
-  /** Own message still waiting to be sent: it shows the Retry link. */
+  /** Own message the room has not reflected yet (stored status 1): it shows Retry unless it is out. */
   pending?: boolean;
+  /** Out and waiting for the room's reflection: it shows the waiting clock. */
+  waiting?: boolean;
+  /** Out again after Retry: the Retry link stays until the reflection comes. */
+  resending?: boolean;
   delete?: boolean;
   reply?: QuotedMessage;
 }
@@ -71,6 +75,21 @@ export function toDisplayMessage(
 /** Newest first; equal times keep their order. */
 export function newestFirst(messages: readonly DisplayMessage[]): DisplayMessage[] {
   return [...messages].sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** Retry shows under an own unconfirmed message that is not out, and stays while a resend is out. */
+export function showsRetry(message: DisplayMessage): boolean {
+  return (
+    message.user._id === 1 &&
+    message.pending === true &&
+    !message.delete &&
+    (!message.waiting || message.resending === true)
+  );
+}
+
+/** The clock shows while an own message waits for its reflection. */
+export function showsWaiting(message: DisplayMessage): boolean {
+  return message.user._id === 1 && message.pending === true && !message.delete && message.waiting === true;
 }
 
 export function isInvitationId(id: string): boolean {

@@ -35,7 +35,8 @@ export type MessageListAction =
   | { type: 'reloaded'; page: PageRead; pageSize: number; generation: number }
   | { type: 'earlierLoaded'; page: PageRead; pageSize: number; generation: number }
   | { type: 'added'; message: DisplayMessage }
-  | { type: 'replaced'; message: DisplayMessage };
+  | { type: 'replaced'; message: DisplayMessage }
+  | { type: 'patched'; id: string; changes: Pick<DisplayMessage, 'pending' | 'waiting' | 'resending'> };
 
 function withoutId(messages: readonly DisplayMessage[], id: string): DisplayMessage[] {
   return messages.filter((m) => m._id !== id);
@@ -71,6 +72,14 @@ export function messageListReducer(state: MessageListState, action: MessageListA
       return { ...state, messages: [action.message, ...withoutId(state.messages, action.message._id)] };
     case 'replaced':
       return { ...state, messages: [action.message, ...withoutId(state.messages, action.message._id)] };
+    case 'patched': {
+      // Delivery changes a shown message in place; its position stays.
+      const at = state.messages.findIndex((m) => m._id === action.id);
+      if (at < 0) return state;
+      const messages = [...state.messages];
+      messages[at] = { ...messages[at], ...action.changes };
+      return { ...state, messages };
+    }
     default:
       return state;
   }

@@ -1,0 +1,321 @@
+// The open room without React: the real encrypted message store, the real
+// message protocol over a stand-in client (its stanzas recorded, the room's
+// answers fed back by the test) and a real event bus.
+import { xml, type XmlElement, type XmppClient } from '@xmpp/client';
+
+import type { ChatListEntry, ChatRoomRecord } from '../../../api/records/chat';
+import { createEventBus } from '../../../chat/eventBus';
+import { createMessageProtocol } from '../../../chat/messageProtocol';
+import { randomUuid } from '../../../chat/uuid';
+import { xmppConstants } from '../../../config/constants/xmpp';
+import { createChatRoomController, type ChatRoomController } from '../chatRoomController';
+import type { ChatRoomService } from '../chatRoomService';
+import { showsRetry, showsWaiting, type DisplayMessage } from '../messageView/displayMessage';
+import { sessionRecord, STUDENT, LISTENER } from './chatRoomHarness';
+import { openTestMessageDb, type TestMessageDb } from './testMessageDb';
+
+const ROOM = 'room5';
+const ME = 'student11';
+const THEM = 'listener22';
+
+let store: TestMessageDb;
+let clock: number;
+let sent: XmlElement[];
+let calls: string[];
+let rest: { room: ChatRoomRecord | Record<string, never>; fail: boolean };
+let protocol: ReturnType<typeof createMessageProtocol>;
+let controller: ChatRoomController;
+const bus = createEventBus();
+
+const client = {
+  status: xmppConstants.XMPP_STATUS_ONLINE,
+  jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
+} as unknown as XmppClient;
+
+const entry: ChatListEntry = {
+  id: 5,
+  chatroomId: ROOM,
+  status: 'ACTIVE',
+  target: LISTENER,
+  lastUpdate: 0,
+  unreadCount: 0,
+  lastMsg: { createdAt: 0, text: '', user: { _id: 2, name: '' } },
+} as ChatListEntry;
+
+function makeController(reflectionTimeoutMs = 60000) {
+  protocol = createMessageProtocol({
+    db: store.db,
+    bus,
+    list: { updateUnread: () => undefined, refreshLastMessage: async () => undefined },
+    getClient: () => client,
+    send: async (_client, stanza) => {
+      sent.push(stanza);
+    },
+    ownTag: () => ME,
+    uuid: randomUuid,
+    now: () => clock,
+    sleep: async () => undefined,
+    logger: { error: () => undefined },
+    reflectionTimeoutMs,
+  });
+  const service = {
+    bus,
+    ...protocol,
+    getAllChatSession: async (room: string) => {
+      calls.push(`getAllChatSession ${room}`);
+      if (rest.fail) throw new Error('offline');
+      return rest.room;
+    },
+    getChatroomDetail: async () => sessionRecord('ACTIVE'),
+    getConfig: async () => ({ expirationDays: 3 }),
+    getStickerList: async () => [],
+    getStickerById: (id: number | string) => `sticker:${id}`,
+    acceptChatRequest: async () => sessionRecord('ACTIVE'),
+    closeChat: async () => ({}),
+    hideChat: async () => ({}),
+    withdrawChat: async () => sessionRecord('WITHDREW'),
+    clearUnread: (room: string) => calls.push(`clearUnread ${room}`),
+    getSavedMessagePage: store.db.getSavedMessagePage,
+    getMessageById: store.db.getMessageById,
+  } as unknown as ChatRoomService;
+  controller = createChatRoomController({
+    service,
+    item: entry,
+    userType: 'student',
+    ownTag: ME,
+    names: { you: 'You', deletedUser: 'Deleted user' },
+    refreshList: () => calls.push('refreshList'),
+    logger: { error: () => undefined },
+    now: () => clock,
+  });
+  controller.open();
+  return controller;
+}
+
+/** Lets the protocol's queue and the store's writes run. */
+async function settle(check: () => boolean | Promise<boolean> = () => true) {
+  for (let i = 0; i < 200; i += 1) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('did not settle');
+}
+
+const roomStanza = (attrs: Record<string, string>, ...children: XmlElement[]) =>
+  xml('message', { type: 'groupchat', from: `${ROOM}@conference.host/${ME}`, ...attrs }, ...children);
+
+/** The room as the server answers a join: own presence, (no history), the subject. */
+async function roomJoined() {
+  await protocol.msgCallback(
+    xml(
+      'presence',
+      { from: `${ROOM}@conference.host/${ME}` },
+      xml('x', { xmlns: 'http://jabber.org/protocol/muc#user' }, xml('status', { code: '110' })),
+    ),
+  );
+  await protocol.msgCallback(
+    xml('message', { type: 'groupchat', from: `${ROOM}@conference.host` }, xml('subject')),
+  );
+}
+
+/** The room reflecting what was sent with this id. */
+async function reflect(id: string) {
+  const out = sent.find((s) => s.name === 'message' && s.attrs.id === id)!;
+  await protocol.msgCallback(roomStanza({ id }, ...(out.children as XmlElement[])));
+}
+
+const shown = (id: string) => controller.getSnapshot().messages.find((m) => m._id === id);
+const compose = (id: string, text = 'hello'): DisplayMessage => ({
+  _id: id,
+  createdAt: clock,
+  user: { _id: 1, name: '' },
+  text,
+});
+
+async function fill(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    clock += 1000;
+    await store.db.storeMessage({
+      id: `m${String(i).padStart(3, '0')}`,
+      chatRoomId: ROOM,
+      from: i % 2 ? THEM : ME,
+      to: i % 2 ? ME : THEM,
+      body: `message ${i}`,
+      status: 3,
+      time: new Date(clock),
+    });
+  }
+}
+
+beforeEach(() => {
+  clock = Date.UTC(2024, 0, 1);
+  store = openTestMessageDb('veskel-controller-', () => new Date(clock));
+  sent = [];
+  calls = [];
+  rest = { room: { chatSessions: [sessionRecord('ACTIVE')] }, fail: false };
+});
+
+afterEach(async () => {
+  controller.close();
+  protocol.connectionLost(true);
+  await store.dispose();
+});
+
+test('opening clears the unread count and joins; pages come 50 at a time and a delete starts paging again', async () => {
+  makeController();
+  expect(calls).toEqual([`clearUnread ${ROOM}`]);
+  await settle(() => sent.length > 0);
+  expect(sent.map((s) => s.name)).toEqual(['presence']);
+  await fill(120);
+  await controller.reload();
+  const sizes = [[controller.getSnapshot().messages.length, controller.getSnapshot().earlierOffered]];
+  await controller.loadEarlier();
+  sizes.push([controller.getSnapshot().messages.length, controller.getSnapshot().earlierOffered]);
+  await controller.loadEarlier();
+  sizes.push([controller.getSnapshot().messages.length, controller.getSnapshot().earlierOffered]);
+  expect(sizes).toEqual([
+    [50, true],
+    [100, true],
+    [120, false],
+  ]);
+  clock += 1000;
+  await controller.deleteMessage(shown('m100')!, false);
+  const after = controller.getSnapshot();
+  expect([after.messages.length, after.earlierOffered, after.messages[0]]).toEqual([
+    50,
+    true,
+    expect.objectContaining({ _id: 'm100', delete: true }),
+  ]);
+});
+
+test('events: a message of this room is shown and counted read, another room is not; a deletion reloads', async () => {
+  makeController();
+  await fill(3);
+  await controller.reload();
+  const event = (id: string, chatroomId: string) => ({
+    _id: id,
+    chatroomId,
+    lastUpdate: clock,
+    from: THEM,
+    body: id,
+    status: 3,
+    replyId: 'm000',
+  });
+  bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('here', `${ROOM}@conference.host`));
+  bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('there', 'room9'));
+  await settle(() => shown('here') !== undefined);
+  expect(shown('here')).toMatchObject({
+    user: { _id: 2 },
+    reply: { _id: 'm000', name: 'You', text: 'message 0' },
+  });
+  expect(shown('there')).toBeUndefined();
+  expect(calls.filter((c) => c === `clearUnread ${ROOM}`)).toHaveLength(3);
+
+  await store.db.markDeleted('m001');
+  bus.emit(xmppConstants.XMPP_DELETE_LISTENER, 'm001');
+  await settle(() => shown('m001')?.delete === true);
+  // The reload shows the store as it is: the event-only message is gone.
+  expect(shown('here')).toBeUndefined();
+  controller.close();
+  bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('late', ROOM));
+  await settle();
+  expect(shown('late')).toBeUndefined();
+});
+
+test('a sent message waits (clock) until the room reflects it; only then is it sent, stored as 3', async () => {
+  makeController();
+  await roomJoined();
+  expect(await controller.send(compose('a1'))).toBe('sent');
+  const waiting = shown('a1')!;
+  expect([showsWaiting(waiting), showsRetry(waiting)]).toEqual([true, false]);
+  expect((await store.db.getMessageById('a1'))[0].status).toBe(1);
+  expect(sent.filter((s) => s.attrs.id === 'a1')).toHaveLength(1);
+
+  await reflect('a1');
+  await settle(() => shown('a1')?.pending === false);
+  expect(shown('a1')).toMatchObject({ pending: false, waiting: false });
+  expect((await store.db.getMessageById('a1'))[0].status).toBe(3);
+});
+
+test('no reflection in time: Retry shows; Retry keeps its link until the reflection, then the message moves to the newest end', async () => {
+  makeController(30);
+  await roomJoined();
+  await controller.send(compose('b1', 'first'));
+  await settle(() => showsRetry(shown('b1')!));
+  expect(shown('b1')).toMatchObject({ pending: true, waiting: false });
+  clock += 5000;
+  await controller.send(compose('b2', 'second'));
+  await reflect('b2');
+  await settle(() => shown('b2')?.pending === false);
+
+  clock += 5000;
+  const retried = controller.retry(shown('b1')!);
+  await settle(() => shown('b1')?.waiting === true);
+  // Out again: the link stays (with the clock) and the stored status is still 1.
+  expect([showsRetry(shown('b1')!), showsWaiting(shown('b1')!)]).toEqual([true, true]);
+  expect((await store.db.getMessageById('b1'))[0].status).toBe(1);
+  await reflect('b1');
+  await retried;
+  await settle(() => shown('b1')?.pending === false);
+  expect(
+    controller
+      .getSnapshot()
+      .messages.map((m) => m._id)
+      .slice(0, 2),
+  ).toEqual(['b1', 'b2']);
+  const [record] = await store.db.getMessageById('b1');
+  expect([record.status, record.lastUpdate.getTime()]).toEqual([3, clock]);
+});
+
+test('the connection drops: what is out shows Retry; a message sent before the rejoin is held and goes out after it', async () => {
+  makeController();
+  await roomJoined();
+  await controller.send(compose('c1'));
+  protocol.connectionLost(true);
+  await settle(() => showsRetry(shown('c1')!));
+
+  // A new session: sending before the room is joined again holds the message (clock) and asks to join.
+  sent.length = 0;
+  clock += 1000;
+  await controller.send(compose('c2'));
+  expect(showsWaiting(shown('c2')!)).toBe(true);
+  await settle(() => sent.length > 0);
+  expect(sent.map((s) => s.name)).toEqual(['presence']);
+  expect(sent[0].getChild('x')?.getChild('history')?.attrs.seconds).toBeUndefined();
+  await roomJoined();
+  // The check after the join sends both, once each.
+  await settle(() => sent.filter((s) => s.name === 'message').length === 2);
+  expect(sent.filter((s) => s.name === 'message').map((s) => s.attrs.id)).toEqual(['c1', 'c2']);
+  await reflect('c1');
+  await reflect('c2');
+  await settle(() => shown('c1')?.pending === false && shown('c2')?.pending === false);
+});
+
+test('the session as the service tells it: a closed chat refuses the send; a failed room read still sends', async () => {
+  makeController();
+  await roomJoined();
+  rest.room = { chatSessions: [sessionRecord('CLOSED')] };
+  controller.listChanged();
+  await settle(() => controller.getSnapshot().status === 'CLOSED');
+  expect(await controller.send(compose('d1'))).toBe('closed');
+
+  rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
+  controller.listChanged();
+  await settle(() => controller.getSnapshot().status === 'ACTIVE');
+  rest.room = { chatSessions: [sessionRecord('FINISHED')] };
+  expect(await controller.send(compose('d2'))).toBe('closed');
+  expect(calls).toContain('refreshList');
+
+  rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
+  controller.listChanged();
+  await settle(() => controller.getSnapshot().status === 'ACTIVE');
+  rest.fail = true;
+  expect(await controller.send(compose('d3'))).toBe('sent');
+  expect(showsWaiting(shown('d3')!)).toBe(true);
+  expect((await store.db.getMessageById('d3'))[0]).toMatchObject({
+    status: 1,
+    from: ME,
+    to: `listener${LISTENER.id}`,
+  });
+  expect(STUDENT.id).toBe(11);
+});

@@ -1,0 +1,393 @@
+/**
+ * One open chat room as a plain object: the session it shows, its messages and
+ * their pages, and the event subscriptions that keep them current. The screen
+ * reads it with useSyncExternalStore; dialogs and timers stay in the screen.
+ */
+import type { ChatListEntry, ChatSessionRecord, StickerRecord, UserSummary } from '../../api/records/chat';
+import type { DeliveryEvent } from '../../chat/delivery';
+import type { ChatMessageEvent } from '../../chat/messageProtocol';
+import { participantTag } from '../../chat/participantTag';
+import type { UserType } from '../../config/constants/auth';
+import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
+import { xmppConstants } from '../../config/constants/xmpp';
+import { logFailure as logFailureTo, type Logger } from '../../config/logger';
+import {
+  canSendIn,
+  mergeSessionEnds,
+  otherUserType,
+  readRoomSession,
+  type RoomSessionReading,
+} from './chatRoomRules';
+import type { ChatRoomService } from './chatRoomService';
+import type { ConvertContext, DisplayMessage, StoredFields } from './messageView/displayMessage';
+import { lastMessageAsDisplay } from './messageView/lastMessage';
+import {
+  emptyMessageList,
+  messageListReducer,
+  type MessageListAction,
+  type MessageListState,
+} from './messageView/messageListState';
+import { convertRecord, PAGE_SIZE, readPage } from './messageView/messagePages';
+import type { ReplyTarget } from './messageView/replyTarget';
+
+export interface ChatRoomSnapshot {
+  target: UserSummary | null;
+  roomId: string | null;
+  status: ChatSessionStatus;
+  sessionId: number;
+  sessionEnds: string[];
+  canInviteAgain: boolean;
+  expirationDays: string;
+  stickers: StickerRecord[];
+  replyTarget: ReplyTarget | null;
+  accepting: boolean;
+  /** Newest first. */
+  messages: DisplayMessage[];
+  earlierOffered: boolean;
+}
+
+export interface ChatRoomControllerDeps {
+  service: ChatRoomService;
+  item: ChatListEntry;
+  userType: UserType;
+  /** The signed-in user's participant tag; null when nobody is signed in. */
+  ownTag: string | null;
+  /** "You" and "Deleted user" in the display language. */
+  names: { you: string; deletedUser: string };
+  /** Starts a chat-list refresh. */
+  refreshList(): void;
+  logger: Pick<Logger, 'error'>;
+  now?: () => number;
+}
+
+/** What a send came to: handed on (waiting or Retry), refused because the chat is closed, or not tried. */
+export type SendOutcome = 'sent' | 'closed' | 'skipped';
+
+export function createChatRoomController(deps: ChatRoomControllerDeps) {
+  const { service, item, logger } = deps;
+  const now = deps.now ?? Date.now;
+  const logFailure = (what: string) => logFailureTo(what, logger);
+
+  let list: MessageListState = emptyMessageList;
+  let snapshot: ChatRoomSnapshot = {
+    target: item.target ?? null,
+    roomId: item.chatroomId ?? null,
+    status: item.status,
+    sessionId: item.id,
+    sessionEnds: [],
+    canInviteAgain: false,
+    expirationDays: '--',
+    stickers: [],
+    replyTarget: null,
+    accepting: false,
+    messages: list.messages,
+    earlierOffered: list.earlierOffered,
+  };
+  const listeners = new Set<() => void>();
+  let stops: (() => void)[] = [];
+  let loadingEarlier = false;
+  /** The newest delivery news of messages, for those not shown yet when it came. */
+  const deliveryNews = new Map<string, DeliveryEvent['state']>();
+
+  function set(changes: Partial<ChatRoomSnapshot>): void {
+    snapshot = { ...snapshot, ...changes };
+    for (const listener of [...listeners]) listener();
+  }
+
+  function apply(action: MessageListAction): void {
+    const next = messageListReducer(list, action);
+    if (next === list) return;
+    list = next;
+    set({ messages: list.messages, earlierOffered: list.earlierOffered });
+  }
+
+  function context(): ConvertContext {
+    return { ownTag: deps.ownTag, youName: deps.names.you, targetName: targetName() };
+  }
+
+  function targetName(): string {
+    return snapshot.target?.displayName || deps.names.deletedUser;
+  }
+
+  /** The delivery the protocol knows now, over what the stored status says. */
+  function withDelivery(message: DisplayMessage): DisplayMessage {
+    if (!message.pending) return message;
+    const news = deliveryNews.get(message._id);
+    if (news === 'sent') return { ...message, pending: false, waiting: false, resending: false };
+    const flight = service.deliveryOf(message._id);
+    return { ...message, waiting: flight !== null, resending: flight === 'resending' };
+  }
+
+  async function convert(record: StoredFields): Promise<DisplayMessage> {
+    return withDelivery(await convertRecord(service, record, context()));
+  }
+
+  function inThisRoom(event: { chatroomId: string }): boolean {
+    const room = snapshot.roomId;
+    return room !== null && typeof event.chatroomId === 'string' && event.chatroomId.includes(room);
+  }
+
+  // --- messages ---------------------------------------------------------------------------------
+
+  async function reload(): Promise<void> {
+    const room = snapshot.roomId;
+    if (!room) return;
+    const generation = list.generation + 1;
+    // Claimed at once, so that an older read finishing later is dropped.
+    list = { ...list, generation };
+    apply({ type: 'reloaded', page: await readShownPage(room, null), pageSize: PAGE_SIZE, generation });
+  }
+
+  /** A page of the room as it is shown: stored status with the delivery the protocol knows. */
+  async function readShownPage(room: string, before: MessageListState['cursor']) {
+    const page = await readPage(service, room, before, context());
+    return { ...page, messages: page.messages.map(withDelivery) };
+  }
+
+  async function loadEarlier(): Promise<void> {
+    const room = snapshot.roomId;
+    if (!room || !list.earlierOffered || loadingEarlier) return;
+    loadingEarlier = true;
+    try {
+      const { generation, cursor } = list;
+      apply({
+        type: 'earlierLoaded',
+        page: await readShownPage(room, cursor),
+        pageSize: PAGE_SIZE,
+        generation,
+      });
+    } finally {
+      loadingEarlier = false;
+    }
+  }
+
+  function showOnly(messages: DisplayMessage[]): void {
+    const generation = list.generation + 1;
+    list = { ...list, generation };
+    apply({ type: 'reloaded', page: { messages, last: null, size: 0 }, pageSize: PAGE_SIZE, generation });
+  }
+
+  function onDelivery(event: DeliveryEvent): void {
+    if (!inThisRoom(event)) return;
+    deliveryNews.set(event._id, event.state);
+    const flight = service.deliveryOf(event._id);
+    const changes =
+      event.state === 'sent'
+        ? { pending: false, waiting: false, resending: false }
+        : {
+            waiting: event.state === 'waiting',
+            resending: event.state === 'waiting' && flight === 'resending',
+          };
+    apply({ type: 'patched', id: event._id, changes });
+  }
+
+  // --- the session ------------------------------------------------------------------------------
+
+  /** Reads the room's current session from the service; null when it says nothing. */
+  async function readSession(): Promise<RoomSessionReading | null> {
+    const room = snapshot.roomId;
+    if (!room) return null;
+    const reading = readRoomSession(await service.getAllChatSession(room), now());
+    if (!reading) return null;
+    set({
+      status: reading.status,
+      sessionId: reading.sessionId,
+      canInviteAgain: reading.canInviteAgain ?? snapshot.canInviteAgain,
+      sessionEnds: mergeSessionEnds(snapshot.sessionEnds, reading.sessionEnds),
+    });
+    return reading;
+  }
+
+  /** The session's state from the service; with `withMessages` also the messages. */
+  function refreshSession(withMessages: boolean): void {
+    const { roomId: room, target } = snapshot;
+    if (room) {
+      if (withMessages) reload().catch(logFailure('reading messages failed'));
+      if (target) readSession().catch(logFailure('reading the chat room failed'));
+    } else if (item.id && target) {
+      service
+        .getChatroomDetail(item.id)
+        .then((session) => {
+          set({ status: session.status });
+          if (withMessages) showOnly([lastMessageAsDisplay(item)]);
+        })
+        .catch(logFailure('reading the chat session failed'));
+    }
+  }
+
+  return {
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: (): ChatRoomSnapshot => snapshot,
+
+    /** The room opens: listens for its events, clears its unread count, joins an ACTIVE room. */
+    open(): void {
+      if (deps.userType === 'listener') {
+        service
+          .getConfig()
+          .then((config) => {
+            const days = config?.expirationDays;
+            set({ expirationDays: days === undefined || days === null ? '--' : String(days) });
+          })
+          .catch(logFailure('reading the chat configuration failed'));
+      }
+      const seen = (event: { chatroomId: string }) => {
+        if (snapshot.roomId) service.clearUnread(snapshot.roomId);
+        return inThisRoom(event);
+      };
+      stops = [
+        service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (event) => {
+          if (seen(event))
+            convert(event).then(
+              (m) => apply({ type: 'added', message: m }),
+              logFailure('showing a message failed'),
+            );
+        }),
+        service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_RESEND_LISTENER, (event) => {
+          if (!seen(event)) return;
+          deliveryNews.set(event._id, 'sent');
+          convert(event).then(
+            (m) => apply({ type: 'replaced', message: m }),
+            logFailure('showing a resent message failed'),
+          );
+        }),
+        service.bus.on<DeliveryEvent>(xmppConstants.XMPP_DELIVERY_LISTENER, onDelivery),
+        service.bus.on(xmppConstants.XMPP_DELETE_LISTENER, () => {
+          reload().catch(logFailure('reading messages failed'));
+        }),
+      ];
+      const room = snapshot.roomId;
+      if (room) {
+        service.clearUnread(room);
+        if (snapshot.status === chatConstants.TYPE__ACTIVE)
+          service.joinGroupchat(room).catch(logFailure('joining the room failed'));
+      }
+    },
+    /** The room closes: nothing reaches it any more. */
+    close(): void {
+      for (const stop of stops) stop();
+      stops = [];
+      listeners.clear();
+    },
+
+    /** The screen gains focus: the list, the session, the messages and the stickers afresh. */
+    focus(): void {
+      deps.refreshList();
+      refreshSession(true);
+      service
+        .getStickerList()
+        .then((stickers) => set({ stickers: Array.isArray(stickers) ? stickers : [] }))
+        .catch(logFailure('reading the sticker list failed'));
+    },
+    /** The chat list changed: the session afresh, the messages as they are. */
+    listChanged(): void {
+      refreshSession(false);
+    },
+
+    refreshList: () => deps.refreshList(),
+    reload: () => reload().catch(logFailure('reading messages failed')),
+    loadEarlier: () => loadEarlier().catch(logFailure('reading earlier messages failed')),
+    setReplyTarget(replyTarget: ReplyTarget | null): void {
+      set({ replyTarget });
+    },
+
+    /**
+     * The sending path of a message from the composer or the sticker panel. A
+     * failed room read does not drop the message: it goes on as the session
+     * was last known (ACTIVE).
+     */
+    async send(message: DisplayMessage): Promise<SendOutcome> {
+      if (!canSendIn(snapshot.status)) return 'closed';
+      const room = snapshot.roomId;
+      if (!room) return 'skipped';
+      const reading = await readSession().catch((error: unknown) => {
+        logFailure('reading the chat room before sending failed')(error);
+        return null;
+      });
+      if (reading && !canSendIn(reading.status)) {
+        deps.refreshList();
+        return 'closed';
+      }
+      const other = snapshot.target;
+      if (!other || !deps.ownTag) return 'skipped';
+      const reply = snapshot.replyTarget;
+      const result = await service.sendMessage(
+        room,
+        deps.ownTag,
+        participantTag(otherUserType(deps.userType), other.id),
+        { _id: message._id, text: message.text },
+        reply ? reply.id : null,
+      );
+      const sent: DisplayMessage = withDelivery({
+        ...message,
+        pending: result.pending,
+        waiting: result.waiting,
+      });
+      if (reply) sent.reply = { _id: reply.id, name: reply.name, text: reply.text };
+      set({ replyTarget: null });
+      apply({ type: 'added', message: sent });
+      return 'sent';
+    },
+
+    /** Retry: the link stays until the room reflects the message (the resend event replaces it). */
+    retry(message: DisplayMessage): Promise<void> {
+      return service
+        .resendMessage(message._id)
+        .then(() => undefined)
+        .catch(logFailure('resending failed'));
+    },
+
+    deleteMessage(message: DisplayMessage, forEveryone: boolean): Promise<void> {
+      // A failed delete leaves the list as it is.
+      return service
+        .deleteMessage(message._id, forEveryone)
+        .then(() => reload())
+        .catch(logFailure('deleting a message failed'));
+    },
+
+    /** Accepts the invitation; the screen applies the answer a little later (applyAccepted). */
+    async accept(): Promise<ChatSessionRecord | null> {
+      set({ accepting: true });
+      try {
+        const session = await service.acceptChatRequest(snapshot.sessionId);
+        if (session.chatroomId)
+          service.joinGroupchat(session.chatroomId).catch(logFailure('joining the room failed'));
+        deps.refreshList();
+        return session;
+      } catch (error) {
+        logFailure('accepting failed')(error);
+        set({ accepting: false });
+        return null;
+      }
+    },
+    /** The accepted session becomes the room's; a new room starts its list afresh. */
+    applyAccepted(session: ChatSessionRecord): void {
+      const roomChanged = (session.chatroomId ?? null) !== snapshot.roomId;
+      set({
+        target: session.student ?? null,
+        roomId: session.chatroomId ?? null,
+        status: session.status,
+        accepting: false,
+      });
+      if (roomChanged) reload().catch(logFailure('reading messages failed'));
+    },
+
+    /** Closes the chat on the service; fails with the service's error. */
+    async closeChat(): Promise<void> {
+      await service.closeChat(snapshot.sessionId, snapshot.roomId ?? '');
+    },
+    async hide(): Promise<void> {
+      await service.hideChat(snapshot.sessionId);
+      deps.refreshList();
+    },
+    async withdraw(): Promise<void> {
+      const session = await service.withdrawChat(snapshot.sessionId);
+      deps.refreshList();
+      set({ status: session.status });
+    },
+  };
+}
+
+export type ChatRoomController = ReturnType<typeof createChatRoomController>;

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { Carousel, type CarouselItemAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import type { ListenerEntry } from '../../api/records/listener';
+import { colorConstants } from '../../config/constants/color';
+import type { Lang } from '../../config/constants/lang';
+import { PeerCard } from './PeerCard';
+import { useListenerRoutes } from './listenerRoutes';
+
+/** Share of the width one card takes; the neighbours show in the rest. */
+const CARD_SHARE = 0.78;
+const SIDE_SCALE = 0.8;
+const SIDE_OPACITY = 0.7;
+
+/** Cards in a row, the one in front centred; the others shrink and fade with their distance. */
+function sideBySide(width: number, itemSize: number): CarouselItemAnimation {
+  const inset = (width - itemSize) / 2;
+  return (value: number) => {
+    'worklet';
+    const translateX = interpolate(value, [-1, 0, 1], [-itemSize, 0, itemSize]) + inset;
+    const scaleY = interpolate(value, [-1, 0, 1], [SIDE_SCALE, 1, SIDE_SCALE], Extrapolation.CLAMP);
+    const opacity = interpolate(value, [-1, 0, 1], [SIDE_OPACITY, 1, SIDE_OPACITY], Extrapolation.CLAMP);
+    return { transform: [{ translateX }, { scaleY }], opacity };
+  };
+}
+
+export interface PeerCarouselProps {
+  entries: ListenerEntry[];
+  /** Rises with every new result: back to the first card. */
+  generation: number;
+  width: number;
+  height: number;
+  lang: Lang;
+  onActive: (index: number) => void;
+}
+
+export function PeerCarousel({ entries, generation, width, height, lang, onActive }: PeerCarouselProps) {
+  const { t } = useTranslation();
+  const routes = useListenerRoutes();
+  const carousel = useRef<CarouselRef>(null);
+  const [upperHeight, setUpperHeight] = useState(0);
+  const itemSize = Math.round(width * CARD_SHARE);
+  const frame = useMemo(() => ({ width, height }), [width, height]);
+  const slotWidth = useMemo(() => ({ width: itemSize }), [itemSize]);
+
+  useEffect(() => {
+    carousel.current?.scrollTo({ index: 0, animated: false });
+    onActive(0);
+    // Only a new result moves the carousel back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
+
+  return (
+    <Carousel
+      ref={carousel}
+      testID="peer-carousel"
+      data={entries}
+      keyExtractor={(entry) => String(entry.profile.id)}
+      loop={false}
+      snapMode="page"
+      overscrollEnabled={false}
+      itemSize={itemSize}
+      style={frame}
+      itemAnimation={sideBySide(width, itemSize)}
+      onSnapToItem={onActive}
+      onConfigurePanGesture={(gesture) => {
+        gesture.activeOffsetX([-12, 12]).failOffsetY([-12, 12]);
+      }}
+      renderItem={({ item, index }) => (
+        <View
+          style={[styles.slot, slotWidth]}
+          accessibilityLabel={t('peer.a11y.cardPosition', { number: index + 1, count: entries.length })}
+        >
+          <PeerCard
+            entry={item}
+            position={index}
+            lang={lang}
+            upperHeight={upperHeight}
+            onUpperLayout={(h) => {
+              if (index === 0 && Math.abs(h - upperHeight) > 1) setUpperHeight(h);
+            }}
+            onViewProfile={() => routes.viewProfile(item)}
+            onChatRequest={() => routes.chatRequest(item)}
+            onChatDetail={() => routes.chatDetail(item)}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+/** One dot per card; the active one a wide purple bar. */
+export function PageDots({ count, active }: { count: number; active: number }) {
+  return (
+    <View style={styles.dots} testID="peer-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === active ? 'peer-dot-active' : 'peer-dot'}
+          style={[styles.dot, i === active && styles.activeDot]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colorConstants.yellow2 },
+  activeDot: { width: 24, backgroundColor: colorConstants.purple },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import '../../../i18n/i18n';
+import { emptyFilterSetting } from '../../../api/peerSearchBody';
+import type { FilterSection, FilterSetting } from '../../../api/records/listener';
+import { FilterPanel } from '../FilterPanel';
+import { filterCount } from '../filterRules';
+
+const sections: FilterSection[] = [
+  { title: 'Listener Type', id: 'listenerTypes', value: [{ id: 'STUDENT', name: 'Student' }] },
+  {
+    title: 'Study Level',
+    id: 'studyLevel',
+    value: [
+      { id: 301, name: 'Undergraduate' },
+      { id: 302, name: 'Postgraduate' },
+    ],
+  },
+  {
+    title: 'Major',
+    id: 'major',
+    value: [
+      {
+        id: 'faculty-401',
+        name: 'Arts',
+        value: 401,
+        children: [
+          { id: 501, name: 'History', studyLevelId: 301 },
+          { id: 502, name: 'Linguistics', studyLevelId: 302 },
+        ],
+      },
+      {
+        id: 'faculty-402',
+        name: 'Science',
+        value: 402,
+        children: [{ id: 503, name: 'Physics', studyLevelId: 301 }],
+      },
+    ],
+  },
+  { title: 'Status', id: 'status', value: [] },
+];
+
+function renderPanel(filterSetting: FilterSetting = emptyFilterSetting()) {
+  const onFilter = jest.fn();
+  render(
+    <GestureHandlerRootView>
+      <FilterPanel
+        isVisible
+        onClose={jest.fn()}
+        title="Filters"
+        height={600}
+        data={sections}
+        filterSetting={filterSetting}
+        onFilter={onFilter}
+      />
+    </GestureHandlerRootView>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  return onFilter;
+}
+
+const press = (name: string | RegExp, role: 'button' | 'checkbox' = 'button') => {
+  fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
+  act(() => jest.runOnlyPendingTimers());
+};
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+describe('FilterPanel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('one faculty and two majors count 3 and reach Apply; Clear all waits for a value', () => {
+    const onFilter = renderPanel();
+    expect(disabled('filter-clear-all')).toBe(true);
+    press(/^Major, /);
+    expect(disabled('filter-section-clear-all')).toBe(true);
+    press('Show the majors of Arts');
+    press('History', 'checkbox');
+    press('Linguistics', 'checkbox');
+    press('Arts (2)', 'checkbox');
+    expect(disabled('filter-section-clear-all')).toBe(false);
+    fireEvent.press(screen.getByTestId('filter-section-apply'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('button', { name: 'Major, 3' })).toBeTruthy();
+    expect(disabled('filter-clear-all')).toBe(false);
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    const [pending, clear] = onFilter.mock.calls[0];
+    expect([pending.faculty, pending.major, clear, filterCount(pending)]).toEqual([
+      [401],
+      [501, 502],
+      undefined,
+      3,
+    ]);
+  });
+
+  test('choosing a study level empties faculties and majors and hides the other levels’ majors', () => {
+    renderPanel({ ...emptyFilterSetting(), faculty: [401], major: [501] });
+    expect(screen.getByRole('button', { name: 'Major, 2' })).toBeTruthy();
+    press(/^Study Level, /);
+    press('Postgraduate', 'checkbox');
+    fireEvent.press(screen.getByTestId('filter-section-apply'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('button', { name: 'Major, All' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Study Level, 1' })).toBeTruthy();
+
+    press(/^Major, /);
+    expect(screen.queryByRole('checkbox', { name: 'Science' })).toBeNull();
+    press('Show the majors of Arts');
+    expect(screen.getByRole('checkbox', { name: 'Linguistics' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'History' })).toBeNull();
+  });
+
+  test('a section’s Clear all empties its list at once and leaves the sheet open; Clear all reaches the caller flagged', () => {
+    const onFilter = renderPanel({ ...emptyFilterSetting(), listenerTypes: ['STUDENT'] });
+    press(/^Listener Type, /);
+    fireEvent.press(screen.getByTestId('filter-section-clear-all'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('filter-section-sheet')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Listener Type, All' }).length).toBeGreaterThan(0);
+    press('Student', 'checkbox');
+    fireEvent.press(screen.getByTestId('filter-section-apply'));
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('filter-clear-all'));
+    expect(onFilter).toHaveBeenCalledWith(expect.objectContaining({ listenerTypes: ['STUDENT'] }), true);
+  });
+});

@@ -1,0 +1,78 @@
+import type { ChatSessionRecord } from '../../api/records/chat';
+import type { ListenerEntry } from '../../api/records/listener';
+import type { ListenerType } from '../../config/constants/auth';
+import type { ColorName } from '../../config/constants/color';
+
+export type BannerKind = 'yellow' | 'blue' | 'green' | 'navy' | 'orange';
+
+/** The colour each banner is drawn in. */
+export const BANNER_COLOURS: Record<BannerKind, ColorName> = {
+  yellow: 'yellow2',
+  blue: 'blue',
+  green: 'green',
+  navy: 'blue3',
+  orange: 'orange',
+};
+
+const ROTATION: readonly BannerKind[] = ['yellow', 'blue', 'green'];
+
+/** The card's banner: by kind for counsellors and MIRA, otherwise by position in the carousel. */
+export function bannerOf(kind: ListenerType | string | undefined, position: number): BannerKind {
+  if (kind === 'PRO_COUNSELLOR') return 'navy';
+  if (kind === 'MIRA_ONLINE') return 'orange';
+  return ROTATION[((position % 3) + 3) % 3];
+}
+
+/** The card's frame colour, or null for no frame. */
+export function frameOf(kind: ListenerType | string | undefined): ColorName | null {
+  if (kind === 'PRO_COUNSELLOR') return 'borderBlue';
+  if (kind === 'MIRA_ONLINE') return 'borderOrange';
+  return null;
+}
+
+/** The kind pill's background colour. */
+export function kindPillColour(kind: ListenerType | string | undefined): ColorName {
+  if (kind === 'MIRA_ONLINE') return 'orange';
+  if (kind === 'PRO_COUNSELLOR') return 'blue2';
+  return 'purple';
+}
+
+/** The availability line's colour. */
+export function availabilityColour(availability: string | null | undefined): ColorName {
+  return availability === 'ONLINE' ? 'green' : 'text';
+}
+
+/** Above these heights of a card's upper part, the languages and then the nationality lines show. */
+export const LANGUAGES_ABOVE = 360;
+export const NATIONALITY_ABOVE = 410;
+
+export interface DetailLines {
+  languages: boolean;
+  nationality: boolean;
+}
+
+/** Which optional detail lines a student listener's card shows for the measured height of its upper part. */
+export function detailLines(upperHeight: number): DetailLines {
+  return { languages: upperHeight > LANGUAGES_ABOVE, nationality: upperHeight > NATIONALITY_ABOVE };
+}
+
+export type CardButton = 'chatRequest' | 'chatDetail';
+
+/** A directory card offers a new invitation when there is no session or it was denied or ran out. */
+export function cardButton(session: Pick<ChatSessionRecord, 'status'> | null | undefined): CardButton {
+  if (!session) return 'chatRequest';
+  return session.status === 'REJECTED' || session.status === 'EXPIRED' ? 'chatRequest' : 'chatDetail';
+}
+
+/** The profile screen offers an invitation only when there has never been a session. */
+export function profileButton(session: Pick<ChatSessionRecord, 'status'> | null | undefined): CardButton {
+  return session ? 'chatDetail' : 'chatRequest';
+}
+
+/** "Show all" shows when the search found more than one listener. */
+export const showsShowAll = (entries: readonly ListenerEntry[]): boolean => entries.length > 1;
+
+/** A value that is missing or blank shows as "---". */
+export function orNoValue(value: string | null | undefined, none: string): string {
+  return value === null || value === undefined || value.trim() === '' ? none : value;
+}
