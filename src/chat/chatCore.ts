@@ -62,6 +62,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     sessions: rest,
     db,
     joinGroupchat: protocol.joinGroupchat,
+    isJoined: protocol.isJoined,
     isOnline: () => xmppSessions.isOnline(),
     logger,
   });

@@ -26,6 +26,8 @@ export interface RefreshDeps {
   >;
   db: Pick<MessageDbUtil, 'newestActiveMessage'>;
   joinGroupchat(room: string): Promise<void>;
+  /** Whether the current connection is in the room already; such a room is joined again only when its session changed. */
+  isJoined?(room: string): boolean;
   isOnline(): boolean;
   logger: Pick<Logger, 'error'>;
 }
@@ -58,7 +60,8 @@ export function createGetList(deps: RefreshDeps) {
     userType: string,
   ): Promise<ChatListEntry> {
     let entry = mergeWithPrevious(previous, record);
-    if (deps.isOnline() && isActive(record) && hasBothParties(record)) await deps.joinGroupchat(record.chatroomId!);
+    const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
+    if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {
       const inRoom = await roomSessions(record.chatroomId!);
       if (inRoom.length > 1) {

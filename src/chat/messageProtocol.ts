@@ -121,16 +121,6 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     return ownTag ? records.filter((r) => r.from === ownTag) : [];
   }
 
-  function oldestWaiting(records: MessageRecord[]): number | null {
-    let oldest: number | null = null;
-    for (const r of ownRecordsOf(records)) {
-      if (r.status !== xmppConstants.STATUS__INIT) continue;
-      const at = r.lastUpdate.getTime();
-      if (oldest === null || at < oldest) oldest = at;
-    }
-    return oldest;
-  }
-
   async function joinGroupchat(room: string): Promise<void> {
     const client = deps.getClient();
     if (!client) return;
@@ -572,6 +562,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       if (!tracker.isInFlight(id)) return null;
       return tracker.wasResend(id) ? 'resending' : 'waiting';
     },
+    /** Whether the current connection is in the room (its join was answered). */
+    isJoined: (room: string): boolean => joined.has(room),
     connectionLost,
     connectionResumed,
     stanzaFailed,
