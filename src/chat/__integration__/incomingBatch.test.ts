@@ -1,23 +1,13 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { xml } from '@xmpp/client';
 
-import { secureRandomBytes } from '../../platform/random';
-import { secureStore } from '../../platform/secureStore';
-import { sha256 } from '../../platform/sha256';
 import { sqliteDriver } from '../../platform/sqlite';
 import type { SqliteDriver } from '../../platform/sqlite.types';
-import { createAppStore } from '../../store/store';
-import { createListUpkeep } from '../chatListState';
-import { createEventBus } from '../eventBus';
-import { createMessageDbUtil } from '../messageDb/messageDbUtil';
-import { createMessageProtocol, INCOMING_BATCH_MAX, type ChatMessageEvent } from '../messageProtocol';
+import { INCOMING_BATCH_MAX, type ChatMessageEvent } from '../messageProtocol';
+
+import { protocolOnFile } from './protocolOnFile';
 
 // A burst of incoming stanzas on a real encrypted file: written in few
 // transactions of bounded size, yet handled exactly in arrival order.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-batch-'));
 const batchSizes: number[] = [];
 const countingDriver: SqliteDriver = {
   async open(name, hexKey) {
@@ -42,42 +32,13 @@ const countingDriver: SqliteDriver = {
     };
   },
 };
-const db = createMessageDbUtil({
-  driver: countingDriver,
-  secureStore,
-  randomBytes: secureRandomBytes,
-  sha256,
-  keyEntry: 'encrpytionKey-batch',
-  env: 'test',
-  schemaVersion: 4,
-  name: path.join(dir, 'messages.db'),
-  now: () => new Date(),
-  logger: { error: () => {} },
-});
-const logs: string[] = [];
-const bus = createEventBus();
+const { db, bus, store, protocol, logs, cleanup } = protocolOnFile('batch', countingDriver);
 const events: string[] = [];
 bus.on<ChatMessageEvent>('xmppMessage', (e) => events.push(e._id));
 const deleted: string[] = [];
 bus.on<string>('xmppDelete', (id) => deleted.push(id));
-const { store } = createAppStore(0);
-const protocol = createMessageProtocol({
-  db,
-  bus,
-  list: createListUpkeep(store, db),
-  getClient: () => null,
-  send: async () => {},
-  ownTag: () => 'student42',
-  uuid: async () => 'u',
-  now: Date.now,
-  sleep: async () => {},
-  logger: { error: (...args: unknown[]) => logs.push(args.map(String).join(' ')) },
-});
 
-afterAll(async () => {
-  await db.closeMessageDb();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(cleanup);
 
 const from = 'room-b@conference.127.0.0.1/x';
 const stamp = '2024-01-01T00:00:00Z';
