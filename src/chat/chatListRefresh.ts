@@ -129,6 +129,7 @@ export function createGetList(deps: RefreshDeps) {
   // after that answer came gets a single further load once the running one ends,
   // shared by every request made meanwhile.
   let running: { userType: string; done: Promise<void>; answered: boolean } | null = null;
+  let finishedAt = Number.NEGATIVE_INFINITY;
   let next: { userType: string; done: Promise<void> } | null = null;
 
   function start(userType: string, dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) {
@@ -137,12 +138,31 @@ export function createGetList(deps: RefreshDeps) {
       flight.answered = true;
     }).finally(() => {
       if (running === flight) running = null;
+      finishedAt = Date.now();
     });
     running = flight;
     return flight.done;
   }
 
-  return function getList(userType: string) {
+  /**
+   * The connection came online: when a list load runs or ended within `freshMs`,
+   * the rooms of that list are joined instead of loading the list again.
+   * Resolves false when the list should be loaded.
+   */
+  async function joinFreshList(getState: ChatStoreAccess['getState'], freshMs: number): Promise<boolean> {
+    if (running) await running.done;
+    else if (Date.now() - finishedAt > freshMs) return false;
+    if (!deps.isOnline()) return true;
+    for (const entry of getState().chatReducer.chatList) {
+      const room = entry.chatroomId;
+      if (entry.status !== chatConstants.TYPE__ACTIVE || !room || !entry.target) continue;
+      if (deps.isJoined?.(room)) continue;
+      await deps.joinGroupchat(room).catch((error: unknown) => deps.logger.error('joining a room failed', errorText(error)));
+    }
+    return true;
+  }
+
+  function getList(userType: string) {
     return (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']): Promise<void> => {
       if (!running) return start(userType, dispatch, getState);
       if (!running.answered && running.userType === userType) return running.done;
@@ -159,5 +179,6 @@ export function createGetList(deps: RefreshDeps) {
       next = queued;
       return queued.done;
     };
-  };
+  }
+  return Object.assign(getList, { joinFreshList });
 }
