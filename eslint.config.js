@@ -36,12 +36,6 @@ module.exports = [
     rules: { 'veskel/no-inline-styles': 'error', 'veskel/no-font-family': 'error' },
   },
   {
-    // The account and chat screens are being moved onto the tokens; until then
-    // the two rules stay off there so the lint step stays meaningful elsewhere.
-    files: ['src/screens/account/**', 'src/screens/chat/**'],
-    rules: { 'veskel/no-inline-styles': 'off', 'veskel/no-font-family': 'off' },
-  },
-  {
     files: [
       '*.config.js',
       'jest.*.js',

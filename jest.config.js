@@ -1,7 +1,7 @@
 // Two projects: fast unit tests under the React Native preset, and integration
 // tests (node environment) that talk to a real local service started once per run.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|@xmpp|@reduxjs|redux-persist|react-native-gifted-chat|react-native-reanimated-carousel|react-native-render-html|@native-html|@jsamr|ltx|i18next|react-i18next))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|@xmpp|@reduxjs|redux-persist|react-native-reanimated-carousel|react-native-render-html|@native-html|@jsamr|ltx|i18next|react-i18next))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 // platform folder at the Node file explicitly.
 const moduleNameMapper = {
   '^(?:\\.{1,2}/)+platform/([A-Za-z0-9_]+)$': '<rootDir>/src/platform/$1.ts',
+  '^@/platform/([A-Za-z0-9_]+)$': '<rootDir>/src/platform/$1.ts',
+  // The path alias of tsconfig.json: "@/x" is "src/x".
+  '^@/(.*)$': '<rootDir>/src/$1',
 };
 
 const fs = require('fs');

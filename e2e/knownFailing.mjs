@@ -6,4 +6,9 @@
  *
  * @type {Record<string, string>}
  */
-export const KNOWN_FAILING = {};
+export const KNOWN_FAILING = {
+  notificationSettings:
+    'opens "Notification Settings" from the profile tab, which is open work on branch i19 (the screen itself is on this branch)',
+  listenerJourney:
+    'opens "Details of My Journey" from the profile tab, which is open work on branch i19 (the screen itself is on this branch)',
+};

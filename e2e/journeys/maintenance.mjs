@@ -18,7 +18,8 @@ const MAINTENANCE = text('error.systemMaintainence');
 
 /**
  * With the service in maintenance, pressing sign-in shows the maintenance
- * alert and no sign-in error; once maintenance ends, signing in works.
+ * notice as the app's own dialog (no browser dialog) and no sign-in error;
+ * once maintenance ends, signing in works.
  */
 export default async function maintenance({ newUser, screenshot, dev }) {
   const { page } = await newUser('student');
@@ -31,6 +32,10 @@ export default async function maintenance({ newUser, screenshot, dev }) {
 
   await waitForSystemAlert(page, MAINTENANCE);
   await screenshot(page, 'maintenance-alert');
+  // The notice is the app's own dialog, never the browser's.
+  assert.deepEqual(page.dialogs, [], 'no browser dialog');
+  const drawn = (await dialog(page).allInnerTexts()).map(squeeze);
+  assert.ok(drawn.some((t) => t.includes(squeeze(MAINTENANCE))), `the in-app dialog reads the notice: ${drawn}`);
 
   // The request has ended once the button is no longer busy; by then a sign-in error would be on screen.
   await page.waitForFunction((el) => el.getAttribute('aria-busy') !== 'true', await signInButton(page).elementHandle());
@@ -41,9 +46,9 @@ export default async function maintenance({ newUser, screenshot, dev }) {
   assert.deepEqual(browserDialogs, [], 'no other alert is shown during maintenance');
   assert.ok(await loginNotice(page).isVisible(), 'the user stays on the sign-in screen');
 
-  // Close a drawn alert with its button; a browser dialog was accepted already.
-  const ok = page.getByRole('button', { name: 'OK', exact: true });
-  if (await ok.count()) await ok.first().click();
+  // Close the drawn notice with its button.
+  await page.getByRole('button', { name: text('common.confirm'), exact: true }).last().click();
+  await dialog(page).filter({ hasText: MAINTENANCE }).waitFor({ state: 'detached' });
   await screenshot(page, 'after-maintenance-alert');
 
   // The first answer after maintenance clears the flag: the same press now signs in.

@@ -35,3 +35,21 @@ export function findChromium() {
 export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
 }
+
+/**
+ * A browser with a profile folder of its own, phone-sized: closing it and
+ * launching it again on the same folder is a browser restart (the profile's
+ * storage stays, cookies without a lifetime go).
+ */
+export function launchPersistentPhone(userDataDir, baseURL) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: QUIET_FLAGS,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'Asia/Hong_Kong',
+  });
+}

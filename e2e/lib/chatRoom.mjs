@@ -1,5 +1,6 @@
-import { squeeze, waitUntil } from './app.mjs';
+import { signIn, squeeze, waitUntil } from './app.mjs';
 import { text } from './catalogue.mjs';
+import { ADA, DANA } from './demo.mjs';
 
 /**
  * Steps in the chat room that several journeys share. Message rows carry the
@@ -151,4 +152,15 @@ export async function pressWhenEnabled(page, testId) {
 export async function popupText(page) {
   const texts = await page.getByTestId('popup-backdrop').last().locator('xpath=..').allInnerTexts();
   return squeeze(texts.join(' '));
+}
+
+/** Ada and Dana signed in on their own devices, both in their active chat. */
+export async function bothInActiveChat(newUser) {
+  const student = (await newUser('student')).page;
+  const listener = (await newUser('listener')).page;
+  await signIn(student, ADA);
+  await signIn(listener, DANA);
+  await openChat(student, ACTIVE_SESSION);
+  await openChat(listener, ACTIVE_SESSION);
+  return { student, listener };
 }

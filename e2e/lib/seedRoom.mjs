@@ -8,8 +8,8 @@ const API = '/server/api/v3';
 // Node 20 has no global WebSocket; the XMPP client expects one.
 globalThis.WebSocket ??= WebSocket;
 
-/** Signs a demo account in over REST and returns a caller that sends its session cookie. */
-async function signedIn(baseUrl, type, username) {
+/** Signs a demo account in over REST and returns a caller that sends its session cookie (and a JSON body). */
+export async function signedIn(baseUrl, type, username) {
   const form = new FormData();
   form.set('username', username);
   form.set('password', DEMO_PASSWORD);
@@ -19,8 +19,13 @@ async function signedIn(baseUrl, type, username) {
     .getSetCookie()
     .map((c) => c.split(';')[0])
     .join('; ');
-  return async (method, path) => {
-    const response = await fetch(new URL(`${API}/${type}${path}`, baseUrl), { method, headers: { cookie } });
+  return async (method, path, body) => {
+    const headers = body === undefined ? { cookie } : { cookie, 'content-type': 'application/json' };
+    const response = await fetch(new URL(`${API}/${type}${path}`, baseUrl), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
     return response.json();
   };
@@ -42,10 +47,18 @@ function waitForStanza(xmpp, match, what) {
 /**
  * Puts `count` text messages from the listener into the room of one of the
  * listener's chat sessions, through the XMPP server as the phone sends them,
- * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...
+ * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...;
+ * `idOf(i)` gives the message ids (by default they sort like the texts).
  * Run it before the listener signs in in a browser: it takes a new XMPP token.
  */
-export async function seedRoomMessages({ baseUrl, listener, sessionId, count, prefix }) {
+export async function seedRoomMessages({
+  baseUrl,
+  listener,
+  sessionId,
+  count,
+  prefix,
+  idOf = (i) => `seed-${sessionId}-${String(i).padStart(3, '0')}`,
+}) {
   const call = await signedIn(baseUrl, 'listener', listener);
   const session = (await call('GET', '/chat-session')).find((s) => s.id === sessionId);
   if (!session?.chatroomId || !session.student) throw new Error(`chat session ${sessionId} has no room`);
@@ -66,7 +79,7 @@ export async function seedRoomMessages({ baseUrl, listener, sessionId, count, pr
     await joined;
     const ids = [];
     for (let i = 1; i <= count; i += 1) {
-      const id = `seed-${sessionId}-${String(i).padStart(3, '0')}`;
+      const id = idOf(i);
       ids.push(id);
       const reflected = waitForStanza(xmpp, (s) => s.is('message') && s.attrs.id === id, `reflection of ${id}`);
       await xmpp.send(

@@ -17,6 +17,8 @@ export type Locale = (typeof LOCALES)[number];
 export const DEMO_PASSWORD = 'Veskel2026!';
 
 export const SESSION_COOKIE = 'VESKEL_SESSION';
+/** Readable by the browser build (no secret in it): tells start-up that the session cookie is still there. */
+export const SIGNED_IN_MARKER_COOKIE = 'VESKEL_SIGNED_IN';
 /** Idle time after which a session is no longer accepted. */
 export const SESSION_IDLE_SECONDS = 7 * 24 * 3600;
 /** Unanswered invitations turn EXPIRED after this many days. */

@@ -8,8 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../components/AlertHost';
+import { fonts } from '../components/theme';
 import { ThemeProvider } from '../components/ThemeProvider';
+import { colorConstants } from '../config/constants/color';
 import { i18n } from '../i18n/i18n';
+import { installCjkFaces } from '../platform/cjkFaces';
+import { installFocusStyle } from '../platform/focusStyle';
 import { persistor, store } from '../store/store';
 import { appFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
@@ -21,6 +26,8 @@ import { scheduleSplashHide } from './splash';
  */
 export function AppProviders() {
   useEffect(() => scheduleSplashHide(), []);
+  useEffect(() => installFocusStyle(colorConstants.purple), []);
+  useEffect(() => installCjkFaces(HEAVY_FACES), []);
   // The splash covers the short font load; a face that fails to load falls back to the system font.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
@@ -32,7 +39,11 @@ export function AppProviders() {
             <I18nextProvider i18n={i18n}>
               <ThemeProvider>
                 <ActionSheetProvider>
-                  <AppRoot />
+                  {/* The action sheet provider takes one child. */}
+                  <>
+                    <AppRoot />
+                    <AlertHost />
+                  </>
                 </ActionSheetProvider>
               </ThemeProvider>
             </I18nextProvider>
@@ -42,5 +53,15 @@ export function AppProviders() {
     </GestureHandlerRootView>
   );
 }
+
+/** The theme's faces that headings and emphasis use, with the weight their Chinese glyphs should have. */
+const HEAVY_FACES = [
+  { family: fonts.robotoMedium, weight: 'medium' },
+  { family: fonts.rubikMedium, weight: 'medium' },
+  { family: fonts.robotoBold, weight: 'bold' },
+  { family: fonts.rubikSemiBold, weight: 'bold' },
+  { family: fonts.rubikBold, weight: 'bold' },
+  { family: fonts.rubikExtraBold, weight: 'bold' },
+] as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { appEventBus } from '../chat/appEventBus';
+import { notificationService } from '../api/notificationService';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xmppSessions } from '../chat/xmppSession';
@@ -19,6 +19,8 @@ import { foregroundPoller } from './foregroundPoller';
 import { PrivacyCover } from './PrivacyCover';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { installNotificationPoll } from './notificationPoll';
 import { AuthStack } from './navigation/AuthStack';
 import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
@@ -110,10 +112,19 @@ export function AppRoot() {
     const offLive = installLiveChatList(store, foregroundPoller, appEventBus, {
       repeat: deviceInfo.platform === 'web',
     });
+    // Without push, notifications reach the badge and the list by asking while in view.
+    const offNotifications = push.pollsWhileOpen
+      ? installNotificationPoll(store, foregroundPoller, {
+          getUnreadCount: notificationService.getUnreadCount,
+          getNotificationList: notificationService.getNotificationList,
+          postLocalNotification: push.postLocalNotification,
+        })
+      : () => undefined;
     foregroundPoller.start();
     return () => {
       foregroundPoller.stop();
       offLive();
+      offNotifications();
     };
   }, [isLoggedIn, isLoading, store]);
 
@@ -123,9 +134,10 @@ export function AppRoot() {
   else if (userType === authConstants.TYPE__STUDENT) stack = <StudentStack />;
   else if (userType === authConstants.TYPE__LISTENTER) stack = <ListenerStack />;
 
+  const phase = isLoading ? 'loading' : isLoggedIn ? 'signedIn' : 'signedOut';
   return (
     <>
-      <NavigationContainer>{stack}</NavigationContainer>
+      <AppNavigationContainer phase={phase}>{stack}</AppNavigationContainer>
       <PrivacyCover />
     </>
   );

@@ -11,7 +11,7 @@
  *   const off = foregroundPoller.register('notifications', () => poll(), { whenShown: true, repeat: true });
  */
 import { commonConstants } from '../config/constants/common';
-import { logger as appLogger, type Logger } from '../config/logger';
+import { logger as appLogger, errorText, type Logger } from '../config/logger';
 import { appState as appStateSource } from '../platform/appState';
 import type { AppStateSource } from '../platform/appState.types';
 
@@ -47,10 +47,6 @@ interface Entry {
   whenShown: boolean;
   repeat: boolean;
   running: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createForegroundPoller(deps: ForegroundPollerDeps): ForegroundPoller {

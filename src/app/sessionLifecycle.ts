@@ -24,9 +24,14 @@ import { postedNotificationContent } from './notificationPrivacy';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
-/** Puts the stored session cookie back into the cookie store; signs out when there is none. */
+/**
+ * Puts the stored session cookie back into the cookie store; signs out when
+ * there is none, or when the jar is known to have lost it (a browser that
+ * dropped the cookie): signed out, as on a phone without a saved session,
+ * rather than a session time-out at the first request.
+ */
 export async function restoreSession(store: Store): Promise<void> {
-  if (await secureStore.exists(commonConstants.STORED_SESSION)) {
+  if ((await secureStore.exists(commonConstants.STORED_SESSION)) && (await cookieStore.holdsSession()) !== false) {
     const cookie = await secureStore.get(commonConstants.STORED_SESSION);
     if (cookie) await cookieStore.restore(cookie, config.domain);
     return;

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorConstants } from '../config/constants/color';
 import { Backdrop } from './Backdrop';
-import { fonts } from './theme';
+import { TextButton } from './TextButton';
 
 export interface SheetAction {
   index: number | string;
@@ -58,23 +58,5 @@ function SheetButton({
   onPress: () => void;
   bold?: boolean;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={{ paddingVertical: 16 }}
-    >
-      <Text
-        style={{
-          fontFamily: bold ? fonts.robotoBold : fonts.robotoRegular,
-          fontSize: 17,
-          color: colorConstants.purple,
-          textAlign: 'center',
-        }}
-      >
-        {title}
-      </Text>
-    </Pressable>
-  );
+  return <TextButton block size="large" title={title} onPress={onPress} weight={bold ? 'bold' : 'regular'} />;
 }

@@ -6,14 +6,15 @@ import {
   ScrollView,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
-import { commonConstants } from '../config/constants/common';
 import { Backdrop } from './Backdrop';
+import { Chip } from './Chip';
 import { CheckBoxIcon } from './icons/CheckBoxIcon';
 import {
   filterItems,
@@ -50,6 +51,7 @@ export function MultiSelectField({
   containerStyle,
 }: MultiSelectFieldProps) {
   const { t } = useTranslation();
+  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const summary = selectionSummary(list, selectedItems, label);
@@ -63,36 +65,22 @@ export function MultiSelectField({
   const choice = (item: MultiSelectItem, indent: boolean) => {
     const checked = selectedItems.includes(item.id);
     return (
-      <Pressable
+      <Chip
         key={String(item.id)}
-        accessibilityRole={single ? 'radio' : 'checkbox'}
-        accessibilityLabel={item.name}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
+        variant="row"
+        role={single ? 'radio' : 'checkbox'}
+        label={item.name}
+        selected={checked}
+        indent={indent}
         onPress={() => onSelectedItemsChange(toggleSelection(selectedItems, item.id, single))}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingVertical: 10,
-          paddingLeft: indent ? 16 : 0,
-        }}
-      >
-        <Text
-          style={{
-            flex: 1,
-            fontFamily: checked ? fonts.robotoMedium : fonts.robotoRegular,
-            fontSize: 15,
-            color: checked ? colorConstants.purple : colorConstants.text,
-          }}
-        >
-          {item.name}
-        </Text>
-        <CheckBoxIcon
-          checked={checked}
-          color={checked ? colorConstants.purple : colorConstants.grey2}
-          size={20}
-        />
-      </Pressable>
+        trailing={
+          <CheckBoxIcon
+            checked={checked}
+            color={checked ? colorConstants.purple : colorConstants.grey2}
+            size={20}
+          />
+        }
+      />
     );
   };
 
@@ -123,7 +111,7 @@ export function MultiSelectField({
           <Backdrop onPress={close} />
           <View
             style={{
-              height: Math.round((commonConstants.SCREEN_HEIGHT * 2) / 3),
+              height: Math.round((window.height * 2) / 3),
               backgroundColor: colorConstants.white,
               borderRadius: 16,
               padding: 16,

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
 import { Backdrop } from './Backdrop';
+import { TextButton } from './TextButton';
 import { fonts } from './theme';
 
 export interface PopupDialogProps {
@@ -123,22 +124,12 @@ function DialogButton({
   bold?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <TextButton
+      block
+      title={title}
       onPress={onPress}
-      style={{ paddingVertical: 14 }}
-    >
-      <Text
-        style={{
-          fontFamily: bold ? fonts.robotoBold : fonts.robotoRegular,
-          fontSize: 16,
-          color: bold ? colorConstants.purple : colorConstants.grey5,
-          textAlign: 'center',
-        }}
-      >
-        {title}
-      </Text>
-    </Pressable>
+      weight={bold ? 'bold' : 'regular'}
+      color={bold ? 'purple' : 'grey5'}
+    />
   );
 }

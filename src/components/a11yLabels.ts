@@ -1,19 +1,16 @@
-/**
- * Spoken names of icon-only controls. The message catalogue has no entries
- * for these yet, so they are English for every display language; callers can
- * pass their own `accessibilityLabel` where a catalogue text fits better.
- */
-export const a11yLabels = Object.freeze({
-  back: 'Go back',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
-  editAvatar: 'Edit avatar',
-  logo: 'Veskel',
-  loading: 'Loading',
-  clearSelection: 'Clear selection',
-  dismiss: 'Close',
-  backHint: 'Returns to the previous screen',
-  passwordToggleHint: 'Toggles whether the password is readable',
-  editAvatarHint: 'Opens the avatar maker',
-  dismissHint: 'Closes this window',
-} as const);
+import { labelTable } from '../i18n/labelTable';
+
+/** Spoken names and hints of icon-only and other textless controls, from the catalogue. */
+export const a11yLabels = labelTable({
+  back: 'a11y.back',
+  showPassword: 'a11y.showPassword',
+  hidePassword: 'a11y.hidePassword',
+  editAvatar: 'a11y.editAvatar',
+  logo: 'a11y.logo',
+  loading: 'a11y.loading',
+  dismiss: 'a11y.dismiss',
+  backHint: 'a11y.backHint',
+  passwordToggleHint: 'a11y.passwordToggleHint',
+  editAvatarHint: 'a11y.editAvatarHint',
+  dismissHint: 'a11y.dismissHint',
+});

@@ -15,6 +15,9 @@ export const cookieStore: CookieStore = {
       await CookieManager.setFromResponse(domain, cookie);
     }
   },
+  async holdsSession() {
+    return null;
+  },
   async clear() {
     await CookieManager.clearAll();
   },

@@ -13,6 +13,9 @@ export const cookieStore: CookieStore = {
       await currentCookieJar().setCookie(cookie, `${domain}/`, { ignoreError: true });
     }
   },
+  async holdsSession() {
+    return null;
+  },
   async clear() {
     replaceCookieJar();
   },

@@ -7,4 +7,10 @@ export interface CookieStore {
   restore(setCookieText: string, domain?: string): Promise<void>;
   /** Forgets every cookie. */
   clear(): Promise<void>;
+  /**
+   * Whether the jar still holds a session of the service: false when it is
+   * known to be gone (the browser dropped it), null where the jar cannot tell
+   * and the saved text is put back instead (phones, tests).
+   */
+  holdsSession(): Promise<boolean | null>;
 }

@@ -6,7 +6,18 @@ import type { CookieStore } from './cookieStore.types';
 
 export type { CookieStore } from './cookieStore.types';
 
+/**
+ * Beside its HttpOnly session cookie the service sets this readable marker,
+ * with the same lifetime and no secret in it, so that start-up can tell a
+ * session the browser still holds from one it has dropped.
+ */
+const SIGNED_IN_MARKER = 'VESKEL_SIGNED_IN';
+
 export const cookieStore: CookieStore = {
   async restore() {},
   async clear() {},
+  async holdsSession() {
+    if (typeof document === 'undefined') return null;
+    return document.cookie.split(';').some((part) => part.trim().startsWith(`${SIGNED_IN_MARKER}=`));
+  },
 };

@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
@@ -6,7 +7,7 @@ export interface DeviceInfo {
   platform: string;
   windowWidth: number;
   windowHeight: number;
-  /** Application version string. */
+  /** The installed package's version string; the build's own where the system reports none (web, tests). */
   version: string;
 }
 
@@ -18,5 +19,5 @@ export const deviceInfo: DeviceInfo = {
   platform: Platform.OS,
   windowWidth: window.width,
   windowHeight: window.height,
-  version: Constants.expoConfig?.version ?? '1.0.0',
+  version: Application.nativeApplicationVersion || Constants.expoConfig?.version || '1.0.0',
 };

@@ -21,6 +21,7 @@ const present: Notifications.NotificationBehavior = {
 let installed: Parameters<PushService['install']>[0] | null = null;
 
 export const push: PushService = {
+  pollsWhileOpen: false,
   register() {
     Notifications.getDevicePushTokenAsync()
       .then((token) => installed?.registered(String(token.data)))

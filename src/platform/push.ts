@@ -7,6 +7,7 @@ let registerCalls = 0;
 const channelNames: string[] = [];
 
 export const push: PushService = {
+  pollsWhileOpen: false,
   register() {
     registerCalls += 1;
   },

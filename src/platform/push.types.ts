@@ -23,6 +23,12 @@ export interface PushHandlers {
 }
 
 export interface PushService {
+  /**
+   * True where no push channel exists (the browser build): notifications reach
+   * the app only while it is open, by asking the service, and the adapter shows
+   * them itself.
+   */
+  readonly pollsWhileOpen: boolean;
   /** Asks the platform to register the device for remote notifications. */
   register(): void;
   /** Installs the handlers; returns the removal. */

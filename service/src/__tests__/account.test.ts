@@ -1,4 +1,5 @@
-import { API, DEMO_PASSWORD, TestClient, dev, resetService, signedIn } from '../../testing/client';
+import { API, DEMO_PASSWORD, TestClient, dev, resetService, serviceUrl, signedIn } from '../../testing/client';
+import { rawRequest } from '../../testing/http';
 
 beforeAll(resetService);
 
@@ -23,6 +24,26 @@ describe('sign-in and the session cookie', () => {
     const profile = await client.get(`${API}/listener/service/self`);
     expect(profile.status).toBe(200);
     expect(profile.body).toEqual(answer.body);
+  });
+
+  test('the session cookie and its readable marker live as long as an idle session; each signed-in request renews both', async () => {
+    const client = new TestClient();
+    await client.login('student', 'student1');
+    const week = 7 * 24 * 3600;
+    const answer = await rawRequest(`${serviceUrl()}${API}/student/service/self`, 'GET', { cookie: client.cookie! }, undefined);
+    const cookies = answer.headers['set-cookie'] ?? [];
+    const session = cookies.find((c) => c.startsWith('VESKEL_SESSION='))!;
+    const marker = cookies.find((c) => c.startsWith('VESKEL_SIGNED_IN='))!;
+    expect(session.split(';')[0]).toBe(client.cookie);
+    expect(session).toMatch(new RegExp(`Max-Age=${week}`));
+    expect(session).toMatch(/HttpOnly/);
+    expect(marker).toMatch(/^VESKEL_SIGNED_IN=1;/);
+    expect(marker).toMatch(new RegExp(`Max-Age=${week}`));
+    expect(marker).not.toMatch(/HttpOnly/);
+    // A signed-out call sets nothing.
+    const anonymous = await rawRequest(`${serviceUrl()}${API}/student/service/self`, 'GET', {}, undefined);
+    expect(anonymous.status).toBe(401);
+    expect(anonymous.headers['set-cookie']).toBeUndefined();
   });
 
   test.each([

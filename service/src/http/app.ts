@@ -13,7 +13,7 @@ import { parseFormBody } from './formBody';
 import { isPrototypeName } from './names';
 import { isForeignOrigin } from './origin';
 import { anyObjectBody, singleValuedQuery } from './schemas';
-import { requireUser, sessionTypeOf } from './session';
+import { renewSessionCookie, requireUser, sessionTypeOf } from './session';
 
 /** One registered route as the development read-out lists it. */
 export interface RouteInfo {
@@ -119,7 +119,10 @@ export async function createHttpApp(ctx: ServiceContext): Promise<FastifyInstanc
     if (apiPath === null) return;
     if (ctx.state.maintenance) return reply.code(503).send(errorBody('maintenance'));
     const type = sessionTypeOf(apiPath);
-    if (type) requireUser(ctx, request, type);
+    if (!type) return;
+    requireUser(ctx, request, type);
+    // The cookie's lifetime starts again with the session's.
+    renewSessionCookie(request, reply);
   });
 
   app.addHook('preValidation', async (request) => {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { SESSION_COOKIE, SESSION_IDLE_SECONDS, type UserType } from '../config';
+import { SESSION_COOKIE, SESSION_IDLE_SECONDS, SIGNED_IN_MARKER_COOKIE, type UserType } from '../config';
 import type { ServiceContext } from '../context';
 import type { UserRow } from '../db/users';
 import { digest, randomToken } from '../domain/secrets';
@@ -23,12 +23,24 @@ export function startSession(
   ctx.db
     .prepare(`INSERT INTO sessions (token_hash, user_id, created_at, last_seen) VALUES (?,?,?,?)`)
     .run(digest(token), userId, now, now);
-  reply.setCookie(SESSION_COOKIE, token, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: request.protocol === 'https',
-  });
+  setSessionCookie(request, reply, token);
+}
+
+/**
+ * The session cookie lives as long as an idle session does, so a browser
+ * restart keeps the user signed in; every signed-in request starts that time
+ * again, as it does for the session itself.
+ */
+function setSessionCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
+  const options = { path: '/', sameSite: 'lax' as const, secure: request.protocol === 'https', maxAge: SESSION_IDLE_SECONDS };
+  reply.setCookie(SESSION_COOKIE, token, { ...options, httpOnly: true });
+  reply.setCookie(SIGNED_IN_MARKER_COOKIE, '1', options);
+}
+
+/** After requireUser passed: the cookie's lifetime starts again with the session's. */
+export function renewSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
+  const token = request.cookies[SESSION_COOKIE];
+  if (token) setSessionCookie(request, reply, token);
 }
 
 /** The session found for a request by the check before its body, so a handler does not look again. */

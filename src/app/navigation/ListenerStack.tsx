@@ -6,6 +6,9 @@ import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { RejectRequestScreen } from '../../screens/chat/RejectRequestScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
+import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
+import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
+import { JourneyScreen } from '../../screens/profile/JourneyScreen';
 import type { ListenerParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { ListenerTabs } from './ListenerTabs';
@@ -16,7 +19,10 @@ export function ListenerStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={ListenerTabs} />
+      <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
+      <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="Journey" component={JourneyScreen} />
       <Stack.Screen name="RejectRequest" component={RejectRequestScreen} />
       <Stack.Screen name="ChatClosed" component={ChatClosedScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />

@@ -1,10 +1,14 @@
 import React from 'react';
 
 import { ChatListScreen } from '../../screens/chat/ChatListScreen';
+import { NotificationScreen } from '../../screens/notification/NotificationScreen';
 import { MainTabs, prepareTabs } from './MainTabs';
 
 // In the order of the tab bar.
-const tabs = prepareTabs([{ name: 'ChatList', component: ChatListScreen }]);
+const tabs = prepareTabs([
+  { name: 'ChatList', component: ChatListScreen },
+  { name: 'Notification', component: NotificationScreen },
+]);
 
 export function ListenerTabs() {
   return <MainTabs tabs={tabs} />;

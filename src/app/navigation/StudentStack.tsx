@@ -8,6 +8,9 @@ import { FeedbackScreen } from '../../screens/chat/FeedbackScreen';
 import { FeedbackSuccessScreen } from '../../screens/chat/FeedbackSuccessScreen';
 import { ReportScreen } from '../../screens/chat/ReportScreen';
 import { ReportSuccessScreen } from '../../screens/chat/ReportSuccessScreen';
+import { NotificationDetailScreen } from '../../screens/notification/NotificationDetailScreen';
+import { NotificationSettingScreen } from '../../screens/notification/NotificationSettingScreen';
+import { ResourceDetailScreen } from '../../screens/resource/ResourceDetailScreen';
 import { ListenerAchievementScreen } from '../../screens/peer/ListenerAchievementScreen';
 import { PeerListScreen } from '../../screens/peer/PeerListScreen';
 import { ViewListenerScreen } from '../../screens/peer/ViewListenerScreen';
@@ -21,6 +24,9 @@ export function StudentStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={StudentTabs} />
+      <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
+      <Stack.Screen name="ResourceDetail" component={ResourceDetailScreen} />
+      <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />
       <Stack.Screen name="ViewListener" component={ViewListenerScreen} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />

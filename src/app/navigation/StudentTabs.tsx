@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { ChatListScreen } from '../../screens/chat/ChatListScreen';
+import { NotificationScreen } from '../../screens/notification/NotificationScreen';
+import { ResourceScreen } from '../../screens/resource/ResourceScreen';
 import { PeerScreen } from '../../screens/peer/PeerScreen';
 import { MainTabs, prepareTabs } from './MainTabs';
 
@@ -8,6 +10,8 @@ import { MainTabs, prepareTabs } from './MainTabs';
 const tabs = prepareTabs([
   { name: 'ChatList', component: ChatListScreen },
   { name: 'Peer', component: PeerScreen, rebuilt: true },
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'Resource', component: ResourceScreen },
 ]);
 
 export function StudentTabs() {

@@ -10,6 +10,10 @@ export const stackScreenOptions: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal',
   gestureEnabled: true,
+  // In the browser a card only has a minimum height and grows with its content, so a long list
+  // stretched the page (header and composer of a long chat scrolled off the window). Bounded to
+  // the window, the screen's own lists scroll inside it, as on a phone.
+  cardStyle: { flex: 1 },
 };
 
 /** Steps of the sign-up and reset flows that must not be left by swiping. */

@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join, relative } from 'path';
+
+import { a11yLabels } from '../../components/a11yLabels';
 import {
   authConstants,
   chatConstants,
@@ -6,6 +10,7 @@ import {
   langConstants,
   peerConstants,
 } from '../../config/constants';
+import { chatRoomA11y } from '../../screens/chat/chatRoomA11y';
 import en from '../en.json';
 import { i18n, setLanguage, translate } from '../i18n';
 import type { CatalogueTree } from '../resources';
@@ -182,5 +187,55 @@ describe('translation facility', () => {
     await setLanguage('zh');
     await setLanguage(lang);
     expect(i18n.language).toBe('en');
+  });
+});
+
+describe('accessibility labels', () => {
+  const tables = { a11yLabels, chatRoomA11y };
+
+  it.each(Object.keys(tables) as (keyof typeof tables)[])(
+    '%s names catalogue keys in every language',
+    (name) => {
+      const keys = Object.values(tables[name].keys);
+      for (const lang of ['en', 'zh', 'sc'] as const) {
+        expect(keys.filter((key) => !catalogues[lang].has(key))).toEqual([]);
+      }
+    },
+  );
+
+  it('speaks the current display language', async () => {
+    await setLanguage('zh');
+    expect(chatRoomA11y.menu).toBe(catalogues.zh.get('a11y.chatMenu'));
+    expect(a11yLabels.back).toBe(catalogues.zh.get('a11y.back'));
+    await setLanguage('sc');
+    expect(a11yLabels.back).toBe(catalogues.sc.get('a11y.back'));
+  });
+
+  // Source files of the app, without tests: a label or hint written there as words is not from the catalogue.
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) return /^__(tests|integration)__$/.test(entry.name) ? [] : sources(full);
+      return /\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  const srcRoot = join(__dirname, '..', '..');
+  const attribute =
+    /(accessibilityLabel|accessibilityHint|aria-label)=(?:"([^"]*)"|\{\s*(['"`])((?:(?!\3).)*)\3\s*\})/g;
+
+  it('takes every label and hint of a control from the catalogue, never from words in the code', () => {
+    const literal: string[] = [];
+    const unknownKeys: string[] = [];
+    for (const file of sources(srcRoot)) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(attribute)) {
+        const written = (m[2] ?? m[4] ?? '').replace(/\$\{[^}]*\}/g, '');
+        if (/[A-Za-z\u3400-\u9fff]/.test(written)) literal.push(`${relative(srcRoot, file)}: ${m[0]}`);
+      }
+      for (const m of text.matchAll(/\bt\(\s*['"]([\w.]+)['"]/g)) {
+        if (!catalogues.en.has(m[1])) unknownKeys.push(`${relative(srcRoot, file)}: ${m[1]}`);
+      }
+    }
+    expect(literal).toEqual([]);
+    expect(unknownKeys).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fonts } from '../../components/theme';
+import { makeStyles } from '../../components/makeStyles';
+import { spacing, typography } from '../../components/theme';
 import { currentLanguage } from '../../i18n/i18n';
 import { languageSwitchKey } from './languageOptions';
 
@@ -16,6 +17,7 @@ export function LanguageSwitch({ color, onPress }: LanguageSwitchProps) {
   // The hook redraws the switch as soon as the catalogue changes language.
   const { t } = useTranslation();
   const label = t(languageSwitchKey(currentLanguage()));
+  const styles = useStyles(color);
   return (
     <Pressable
       testID="language-switch"
@@ -26,7 +28,7 @@ export function LanguageSwitch({ color, onPress }: LanguageSwitchProps) {
       onPress={onPress}
       style={styles.switch}
     >
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Svg width={10} height={6} viewBox="0 0 10 6">
         <Path d="M1 1 L5 5 L9 1" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
       </Svg>
@@ -34,7 +36,12 @@ export function LanguageSwitch({ color, onPress }: LanguageSwitchProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
-  label: { fontFamily: fonts.robotoMedium, fontSize: 16, marginRight: 6 },
-});
+const useStyles = makeStyles((_inputs, color: string) => ({
+  switch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xs + spacing.xxs,
+    paddingHorizontal: spacing.xs,
+  },
+  label: { ...typography.bodyMedium, color, marginRight: spacing.xs + spacing.xxs },
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { TextField } from '../../components/TextField';
-import { fonts } from '../../components/theme';
+import { radii, spacing, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 
@@ -79,11 +79,11 @@ export function LoginCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colorConstants.white,
-    borderRadius: 20,
-    paddingHorizontal: 22,
-    paddingTop: 24,
-    paddingBottom: 22,
-    marginHorizontal: 24,
+    borderRadius: radii.xxl,
+    paddingHorizontal: spacing.xl + spacing.xxs,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xl + spacing.xxs,
+    marginHorizontal: spacing.xxl,
     shadowColor: colorConstants.purple,
     shadowOpacity: 0.12,
     shadowRadius: 12,
@@ -91,15 +91,14 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   title: {
-    fontFamily: fonts.rubikExtraBold,
+    ...typography.display,
     fontWeight: '800',
-    fontSize: 26,
     lineHeight: 31,
     color: colorConstants.purple,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   portal: { color: colorConstants.yellow2 },
-  forgot: { alignSelf: 'flex-start', marginBottom: 18 },
-  link: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple },
-  button: { marginTop: 4 },
+  forgot: { alignSelf: 'flex-start', marginBottom: spacing.lg + spacing.xxs },
+  link: { ...typography.smallMedium, color: colorConstants.purple },
+  button: { marginTop: spacing.xs },
 });

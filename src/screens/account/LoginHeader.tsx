@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBackdrop } from '../../../assets/images/login/HeaderBackdrop';
 import { ListenerFigure } from '../../../assets/images/login/ListenerFigure';
 import { LoginLogo } from '../../../assets/images/login/LoginLogo';
 import { StudentFigure } from '../../../assets/images/login/StudentFigure';
+import { makeStyles } from '../../components/makeStyles';
+import { useNativeDriver } from '../../components/motion';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { LanguageSwitch } from './LanguageSwitch';
 
@@ -31,26 +34,28 @@ function HeaderPage({ index, width, height, topInset, shown, onLanguagePress }: 
       Animated.timing(opacity, {
         toValue: 1,
         duration: FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }).start();
     } else {
       opacity.setValue(0);
     }
   }, [shown, opacity]);
   const accent = student ? colorConstants.white : colorConstants.purple;
+  const styles = usePageStyles(topInset);
+  const fade = useMemo(() => ({ opacity, zIndex: shown ? 1 : 0 }), [opacity, shown]);
   return (
     <Animated.View
       testID={student ? 'login-header-student' : 'login-header-listener'}
       pointerEvents={shown ? 'auto' : 'none'}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
-      style={[StyleSheet.absoluteFill, { opacity, zIndex: shown ? 1 : 0 }]}
+      style={[StyleSheet.absoluteFill, fade]}
     >
       <HeaderBackdrop kind={student ? 'student' : 'listener'} width={width} height={height} />
-      <View style={[styles.topRow, { top: topInset + 8 }]}>
+      <View style={styles.topRow}>
         <LanguageSwitch color={accent} onPress={onLanguagePress} />
       </View>
-      <View style={[styles.logo, { top: topInset + 44 }]}>
+      <View style={styles.logo}>
         <LoginLogo color={accent} width={140} />
       </View>
       <View style={styles.figure}>
@@ -71,10 +76,9 @@ export interface LoginHeaderProps {
 export function LoginHeader({ index, width, onLanguagePress }: LoginHeaderProps) {
   const insets = useSafeAreaInsets();
   const height = HEADER_HEIGHT + insets.top;
+  const styles = useHeaderStyles(width, height, index === 0);
   return (
-    <View
-      style={{ width, height, backgroundColor: index === 0 ? colorConstants.purple : colorConstants.yellow3 }}
-    >
+    <View style={styles.header}>
       {[0, 1].map((page) => (
         <HeaderPage
           key={page}
@@ -90,9 +94,13 @@ export function LoginHeader({ index, width, onLanguagePress }: LoginHeaderProps)
   );
 }
 
-const styles = StyleSheet.create({
-  topRow: { position: 'absolute', right: 16 },
-  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+const usePageStyles = makeStyles((_inputs, topInset: number) => ({
+  topRow: { position: 'absolute', right: spacing.lg, top: topInset + spacing.sm },
+  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center', top: topInset + 44 },
   // The figure stands behind the top edge of the cards, which overlap the header.
   figure: { position: 'absolute', left: 0, right: 0, bottom: 56, alignItems: 'center' },
-});
+}));
+
+const useHeaderStyles = makeStyles((_inputs, width: number, height: number, student: boolean) => ({
+  header: { width, height, backgroundColor: student ? colorConstants.purple : colorConstants.yellow3 },
+}));

@@ -1,26 +1,15 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardMode } from '../../app/deviceServices';
+import type { AuthScreenProps } from '../../app/navigation/routes';
+import { makeStyles } from '../../components/makeStyles';
 import { PopupDialog } from '../../components/PopupDialog';
+import { spacing } from '../../components/theme';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
@@ -37,8 +26,6 @@ import { SwipeHint } from './SwipeHint';
 import { useHasRoute } from './useHasRoute';
 import { useLanguageChoice } from './useLanguageChoice';
 
-type LoginParams = { Login: { userType?: UserType } | undefined };
-
 const CARD_TYPES: readonly UserType[] = [authConstants.TYPE__STUDENT, authConstants.TYPE__LISTENTER];
 // How far the cards reach up over the header.
 const CARD_OVERLAP = 64;
@@ -47,10 +34,10 @@ const CARD_OVERLAP = 64;
 export function LoginScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<LoginParams, 'Login'>>();
-  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<AuthScreenProps<'Login'>['navigation']>();
+  const route = useRoute<AuthScreenProps<'Login'>['route']>();
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   const language = useLanguageChoice();
   const canRecover = useHasRoute('ForgotPassword');
   const canSignUp = useHasRoute('Term');
@@ -91,9 +78,9 @@ export function LoginScreen() {
     [dispatch, t],
   );
 
+  // The cards pan up with the keyboard; the chat room resizes instead.
+  useKeyboardMode('pan');
   useEffect(() => {
-    if (Platform.OS === 'android')
-      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_PAN);
     void dispatch(authActions.flush());
     void dispatch(deviceActions.setShowWelcome());
     report({ ...atOpening.current, submitted: false });
@@ -135,7 +122,7 @@ export function LoginScreen() {
             loop={false}
             snapMode="page"
             overscrollEnabled={false}
-            style={{ width, height: CARD_HEIGHT }}
+            style={styles.carousel}
             itemAnimation={cardAnimation(width)}
             onSnapToItem={setCardIndex}
             onConfigurePanGesture={(gesture) => {
@@ -162,7 +149,7 @@ export function LoginScreen() {
         </View>
         <SwipeHint index={cardIndex} />
         <View style={styles.spacer} />
-        <View style={{ paddingBottom: insets.bottom + 8 }}>
+        <View style={styles.bottom}>
           {canSignUp ? (
             <SignupPrompt onPress={() => navigation.navigate('Term', { userType: cardUserType })} />
           ) : null}
@@ -179,9 +166,11 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ window, insets }) => ({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   scroll: { flexGrow: 1, minHeight: HEADER_HEIGHT + CARD_HEIGHT },
   cards: { marginTop: -CARD_OVERLAP },
-  spacer: { flex: 1, minHeight: 12 },
-});
+  carousel: { width: window.width, height: CARD_HEIGHT },
+  spacer: { flex: 1, minHeight: spacing.md },
+  bottom: { paddingBottom: insets.bottom + spacing.sm },
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../components/theme';
+import { spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 /** "Don't have an account?" with the sign-up link after it. */
@@ -18,7 +18,7 @@ export function SignupPrompt({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
-  question: { fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.grey },
-  link: { fontFamily: fonts.robotoBold, fontSize: 14, color: colorConstants.purple },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: spacing.md },
+  question: { ...typography.small, color: colorConstants.grey },
+  link: { ...typography.smallBold, color: colorConstants.purple },
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fonts } from '../../components/theme';
+import { useNativeDriver } from '../../components/motion';
+import { spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 const SLIDE = 8;
@@ -13,20 +14,19 @@ const STEP_MS = 600;
 function SlidingArrow({ pointsRight }: { pointsRight: boolean }) {
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const native = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(shift, {
           toValue: 1,
           duration: STEP_MS,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: native,
+          useNativeDriver,
         }),
         Animated.timing(shift, {
           toValue: 0,
           duration: STEP_MS,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: native,
+          useNativeDriver,
         }),
       ]),
     );
@@ -37,14 +37,11 @@ function SlidingArrow({ pointsRight }: { pointsRight: boolean }) {
     inputRange: [0, 1],
     outputRange: [0, pointsRight ? SLIDE : -SLIDE],
   });
+  const slide = useMemo(() => ({ transform: [{ translateX }] }), [translateX]);
   return (
     <Animated.View
       testID={pointsRight ? 'swipe-arrow-right' : 'swipe-arrow-left'}
-      style={[
-        styles.arrow,
-        pointsRight ? styles.arrowRight : styles.arrowLeft,
-        { transform: [{ translateX }] },
-      ]}
+      style={[styles.arrow, pointsRight ? styles.arrowRight : styles.arrowLeft, slide]}
     >
       <Svg width={22} height={14} viewBox="0 0 22 14">
         <Path
@@ -86,12 +83,12 @@ export function SwipeHint({ index }: { index: number }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', paddingTop: 4, minHeight: 56, justifyContent: 'center' },
-  arrow: { position: 'absolute', top: 4 },
-  arrowRight: { right: 32 },
-  arrowLeft: { left: 32 },
-  notice: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colorConstants.purple, textAlign: 'center' },
-  dots: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  wrap: { alignItems: 'center', paddingTop: spacing.xs, minHeight: 56, justifyContent: 'center' },
+  arrow: { position: 'absolute', top: spacing.xs },
+  arrowRight: { right: spacing.xxxl },
+  arrowLeft: { left: spacing.xxxl },
+  notice: { ...typography.smallMedium, color: colorConstants.purple, textAlign: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm + spacing.xxs },
   current: {
     width: 20,
     height: 6,

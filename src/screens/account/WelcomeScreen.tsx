@@ -1,12 +1,14 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { WelcomeIllustration } from '../../../assets/images/login/WelcomeIllustration';
+import type { AuthScreenProps } from '../../app/navigation/routes';
 import { AppButton } from '../../components/AppButton';
-import { useTheme } from '../../components/ThemeProvider';
+import { AppText } from '../../components/AppText';
+import { makeStyles } from '../../components/makeStyles';
+import { spacing } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { LanguageSheet } from './LanguageSheet';
@@ -18,24 +20,25 @@ import { useLanguageChoice } from './useLanguageChoice';
 /** The first page on a device that has never shown the sign-in screen. */
 export function WelcomeScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<AuthScreenProps<'Welcome'>['navigation']>();
   const language = useLanguageChoice();
   const canSignUp = useHasRoute('Term');
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}>
+    <View style={styles.page}>
       <StatusBar style="dark" />
       <View style={styles.topRow}>
         <LanguageSwitch color={colorConstants.purple} onPress={language.openSheet} />
       </View>
       <View style={styles.middle}>
         <WelcomeIllustration size={260} />
-        <Text style={[theme.text.h1, styles.title]} accessibilityRole="header">
+        <AppText h1 align="center" style={styles.title} accessibilityRole="header">
           {t('welcome.title')}
-        </Text>
-        <Text style={[theme.text.body, styles.desc]}>{t('welcome.desc')}</Text>
+        </AppText>
+        <AppText align="center" style={styles.desc}>
+          {t('welcome.desc')}
+        </AppText>
       </View>
       <View style={styles.bottom}>
         <AppButton
@@ -59,11 +62,17 @@ export function WelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorConstants.yellow, paddingHorizontal: 24 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
+const useStyles = makeStyles(({ insets }) => ({
+  page: {
+    flex: 1,
+    backgroundColor: colorConstants.yellow,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom + spacing.md,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: spacing.sm },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 28, textAlign: 'center' },
-  desc: { marginTop: 10, textAlign: 'center', color: colorConstants.text },
-  bottom: { paddingTop: 12 },
-});
+  title: { marginTop: spacing.xxl + spacing.xs },
+  desc: { marginTop: spacing.sm + spacing.xxs },
+  bottom: { paddingTop: spacing.md },
+}));

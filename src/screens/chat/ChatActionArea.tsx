@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { RoomAction } from './chatRoomRules';
 
@@ -26,15 +27,7 @@ export function ChatActionArea({ actions, accepting, onAction }: ChatActionAreaP
   if (actions.length === 0) return null;
   const pair = actions.includes('accept');
   return (
-    <View
-      testID="chat-actions"
-      style={{
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        padding: 16,
-        backgroundColor: colorConstants.white,
-      }}
-    >
+    <View testID="chat-actions" style={styles.area}>
       {actions.map((action) => (
         <AppButton
           key={action}
@@ -43,17 +36,25 @@ export function ChatActionArea({ actions, accepting, onAction }: ChatActionAreaP
           type={action === 'accept' ? 'solid' : action === 'deny' ? 'outline' : 'gradient'}
           loading={action === 'accept' && accepting}
           onPress={() => onAction(action)}
-          containerStyle={{ width: pair ? '48%' : '100%' }}
-          buttonStyle={
-            action === 'accept'
-              ? { backgroundColor: colorConstants.blue }
-              : action === 'deny'
-                ? { borderColor: colorConstants.grey4, borderWidth: 1.5 }
-                : undefined
-          }
-          titleStyle={action === 'deny' ? { color: colorConstants.grey5 } : undefined}
+          containerStyle={pair ? styles.half : styles.whole}
+          buttonStyle={action === 'accept' ? styles.accept : action === 'deny' ? styles.deny : undefined}
+          titleStyle={action === 'deny' ? styles.denyTitle : undefined}
         />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  area: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: spacing.lg,
+    backgroundColor: colorConstants.white,
+  },
+  half: { width: '48%' },
+  whole: { width: '100%' },
+  accept: { backgroundColor: colorConstants.blue },
+  deny: { borderColor: colorConstants.grey4, borderWidth: 1.5 },
+  denyTitle: { color: colorConstants.grey5 },
+});

@@ -1,22 +1,22 @@
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
+import { spacing } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import type { ChatSessionStatus } from '../../config/constants/chat';
 import { colorConstants } from '../../config/constants/color';
-import { fonts } from '../../components/theme';
 import { statusBanner } from './chatRoomRules';
+import { sessionStatusBackgrounds } from './sessionStatusColour';
 
 /** A translucent bar while the chat connection is being made again. */
 export function ConnectingBanner() {
   const { t } = useTranslation();
   return (
-    <View
-      testID="chat-connecting"
-      accessibilityRole="alert"
-      style={{ backgroundColor: 'rgba(95,101,113,0.85)', paddingVertical: 6, alignItems: 'center' }}
-    >
-      <Text style={{ color: colorConstants.white, fontSize: 13 }}>{t('common.connecting')}</Text>
+    <View testID="chat-connecting" accessibilityRole="alert" style={styles.connecting}>
+      <AppText variant="note" color="white">
+        {t('common.connecting')}
+      </AppText>
     </View>
   );
 }
@@ -33,31 +33,37 @@ export function StatusBannerBar({
 }) {
   const { t } = useTranslation();
   const banner = statusBanner(userType, status);
-  if (!banner) return null;
+  if (!banner || status === 'ACTIVE') return null;
   return (
     <View
       testID="chat-status-banner"
-      style={{ backgroundColor: banner.colour, paddingVertical: 8, paddingHorizontal: 16 }}
+      style={[styles.status, sessionStatusBackgrounds[status] ?? styles.otherStatus]}
     >
-      <Text
-        testID="chat-status-text"
-        style={{
-          color: colorConstants.white,
-          textAlign: 'center',
-          fontFamily: fonts.robotoMedium,
-          fontSize: 14,
-        }}
-      >
+      <AppText testID="chat-status-text" variant="smallMedium" color="white" align="center">
         {t(banner.textKey)}
-      </Text>
+      </AppText>
       {banner.showsAutoDenial ? (
-        <Text
+        <AppText
           testID="chat-auto-denial"
-          style={{ color: colorConstants.white, textAlign: 'center', fontSize: 12, marginTop: 4 }}
+          variant="caption"
+          color="white"
+          align="center"
+          style={styles.autoDenial}
         >
           {t('chat.statusDesc.REQUESTING', { day: expirationDays })}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  connecting: {
+    backgroundColor: 'rgba(95,101,113,0.85)',
+    paddingVertical: spacing.xs + spacing.xxs,
+    alignItems: 'center',
+  },
+  status: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  otherStatus: { backgroundColor: colorConstants.grey2 },
+  autoDenial: { marginTop: spacing.xs },
+});

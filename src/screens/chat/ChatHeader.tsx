@@ -1,16 +1,18 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronIcon } from '../../../assets/images/chat/ChevronIcon';
 import { MoreIcon } from '../../../assets/images/chat/MoreIcon';
 import { isStudentListener } from '../../api/authService';
 import type { UserSummary } from '../../api/records/chat';
 import type { OwnProfile } from '../../api/records/profile';
+import { AppText } from '../../components/AppText';
 import { AvatarView } from '../../components/AvatarView';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { HeaderBar } from '../../components/HeaderBar';
 import { headerColours } from '../../components/headerColours';
-import { fonts } from '../../components/theme';
+import { IconButton } from '../../components/IconButton';
+import { spacing } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { useAppSelector } from '../../store/hooks';
@@ -33,53 +35,60 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
   const colours = headerColours(false, userType, profile.listenerType);
   const studentListener = isStudentListener(profile);
   const nameColour = studentListener ? colorConstants.purple : colorConstants.white;
+  const nameTone = studentListener ? 'purple' : 'white';
   const name = target?.displayName || t('chat.deletedUser');
 
   return (
     <HeaderBar colours={colours} grows>
       <HeaderBackButton testID="chat-back" color={colours.arrow} onPress={onBack} />
-      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.party}>
         {target ? (
           <AvatarView title={target.displayName} selectedAvatar={target.avatar} size={36} fontSize={14} />
         ) : (
           <AvatarView isLogo size={36} />
         )}
-        <View style={{ marginLeft: 10, flexShrink: 1 }}>
-          <Text
+        <View style={styles.names}>
+          <AppText
             testID="chat-title"
             accessibilityRole="header"
             numberOfLines={1}
-            style={{ fontFamily: fonts.rubikSemiBold, fontSize: 18, color: nameColour }}
+            variant="title"
+            color={nameTone}
           >
             {name}
-          </Text>
+          </AppText>
           {userType === authConstants.TYPE__STUDENT && target && onViewProfile ? (
             <Pressable
               testID="chat-view-profile"
               accessibilityRole="link"
               accessibilityLabel={t('peer.viewProfile')}
               onPress={onViewProfile}
-              style={{ flexDirection: 'row', alignItems: 'center' }}
+              style={styles.profileLink}
             >
-              <Text style={{ fontSize: 12, color: nameColour, marginRight: 2 }}>{t('peer.viewProfile')}</Text>
+              <AppText variant="caption" color={nameTone} style={styles.profileText}>
+                {t('peer.viewProfile')}
+              </AppText>
               <ChevronIcon color={nameColour} />
             </Pressable>
           ) : null}
         </View>
       </View>
       {onMenu ? (
-        <Pressable
+        <IconButton
           testID="chat-menu"
-          accessibilityRole="button"
+          icon={<MoreIcon tone={nameTone} />}
           accessibilityLabel={chatRoomA11y.menu}
           accessibilityHint={chatRoomA11y.menuHint}
           onPress={onMenu}
-          hitSlop={10}
-          style={{ padding: 8 }}
-        >
-          <MoreIcon tone={studentListener ? 'purple' : 'white'} />
-        </Pressable>
+        />
       ) : null}
     </HeaderBar>
   );
 }
+
+const styles = StyleSheet.create({
+  party: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  names: { marginLeft: spacing.sm + spacing.xxs, flexShrink: 1 },
+  profileLink: { flexDirection: 'row', alignItems: 'center' },
+  profileText: { marginRight: spacing.xxs },
+});

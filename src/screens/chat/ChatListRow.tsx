@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChatListEntry } from '../../api/records/chat';
 import { AvatarView } from '../../components/AvatarView';
 import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { radii, spacing, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { formatMsgTime } from '../../i18n/commonUtil';
@@ -16,8 +16,8 @@ import {
   statusLabel,
   subtitleTone,
   unreadBadge,
-  type SubtitleTone,
 } from './chatRowRules';
+import { sessionStatusBackgrounds } from './sessionStatusColour';
 
 export interface ChatListRowProps {
   entry: ChatListEntry;
@@ -26,12 +26,6 @@ export interface ChatListRowProps {
   onAccept: (entry: ChatListEntry) => void;
   onDeny: (entry: ChatListEntry) => void;
 }
-
-const SUBTITLE_STYLE: Record<SubtitleTone, object> = {
-  unread: { fontFamily: fonts.robotoMedium, fontWeight: '500', color: colorConstants.text },
-  alert: { color: colorConstants.red },
-  plain: { color: colorConstants.grey4 },
-};
 
 /** One chat session in the list: who, the last word, when, how much is unread and where it stands. */
 export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: ChatListRowProps) {
@@ -50,7 +44,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
       accessibilityLabel={name}
       accessibilityHint={rowSubtitle(entry, userType, t)}
       onPress={() => onPress(entry)}
-      style={[styles.row, { backgroundColor: unread ? colorConstants.purple4 : colorConstants.white }]}
+      style={[styles.row, unread && styles.rowUnread]}
     >
       {entry.target ? (
         <AvatarView title={entry.target.displayName} selectedAvatar={entry.target.avatar} size={54} small />
@@ -64,13 +58,13 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
         <Text
           testID={`chat-row-line-${entry.id}`}
           numberOfLines={2}
-          style={[styles.line, SUBTITLE_STYLE[tone]]}
+          style={[styles.line, subtitleStyles[tone]]}
         >
           {rowSubtitle(entry, userType, t)}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.time, { color: unread ? colorConstants.text : colorConstants.grey }]}>
+        <Text style={[styles.time, unread && styles.timeUnread]}>
           {formatMsgTime(entry.lastUpdate, currentLanguage())}
         </Text>
         {badge !== null ? (
@@ -81,7 +75,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
         {label ? (
           <View
             testID={`chat-row-status-${entry.id}`}
-            style={[styles.label, { backgroundColor: label.background }]}
+            style={[styles.label, entry.status !== 'ACTIVE' && sessionStatusBackgrounds[entry.status]]}
           >
             <Text style={styles.labelText}>{t(label.key)}</Text>
           </View>
@@ -94,7 +88,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
               onPress={() => onAccept(entry)}
               style={[styles.answer, styles.accept]}
             >
-              <Text style={[styles.answerText, { color: colorConstants.white }]}>{t('common.accept')}</Text>
+              <Text style={[styles.answerText, styles.acceptText]}>{t('common.accept')}</Text>
             </Pressable>
             <Pressable
               testID={`chat-row-deny-${entry.id}`}
@@ -102,7 +96,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
               onPress={() => onDeny(entry)}
               style={[styles.answer, styles.deny]}
             >
-              <Text style={[styles.answerText, { color: colorConstants.grey6 }]}>{t('common.deny')}</Text>
+              <Text style={[styles.answerText, styles.denyText]}>{t('common.deny')}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -115,31 +109,52 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md + spacing.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
+    backgroundColor: colorConstants.white,
   },
-  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
-  line: { marginTop: 4, fontFamily: fonts.robotoRegular, fontSize: 14, lineHeight: 18 },
+  rowUnread: { backgroundColor: colorConstants.purple4 },
+  middle: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm },
+  line: { ...typography.small, marginTop: spacing.xs, lineHeight: 18 },
   right: { alignItems: 'flex-end', minHeight: 54, justifyContent: 'space-between' },
-  time: { fontFamily: fonts.robotoRegular, fontSize: 12 },
+  time: { ...typography.caption, color: colorConstants.grey },
+  timeUnread: { color: colorConstants.text },
   badge: {
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    marginTop: 4,
+    borderRadius: radii.md + radii.xs,
+    paddingHorizontal: spacing.xs + spacing.xxs,
+    marginTop: spacing.xs,
     backgroundColor: colorConstants.purple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: fonts.robotoMedium, fontSize: 12, color: colorConstants.white },
-  label: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
-  labelText: { fontFamily: fonts.robotoMedium, fontSize: 11, color: colorConstants.white },
-  answers: { flexDirection: 'row', marginTop: 6 },
-  answer: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, marginLeft: 6 },
+  badgeText: { ...typography.captionMedium, color: colorConstants.white },
+  label: {
+    marginTop: spacing.xs + spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radii.md + radii.xs,
+  },
+  labelText: { ...typography.tinyMedium, color: colorConstants.white },
+  answers: { flexDirection: 'row', marginTop: spacing.xs + spacing.xxs },
+  answer: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 5,
+    borderRadius: radii.lg,
+    marginLeft: spacing.xs + spacing.xxs,
+  },
   accept: { backgroundColor: colorConstants.blue },
   deny: { borderWidth: 1, borderColor: colorConstants.grey6 },
-  answerText: { fontFamily: fonts.robotoMedium, fontSize: 12 },
+  answerText: { ...typography.captionMedium },
+  acceptText: { color: colorConstants.white },
+  denyText: { color: colorConstants.grey6 },
+});
+
+const subtitleStyles = StyleSheet.create({
+  unread: { ...typography.smallMedium, fontWeight: '500', color: colorConstants.text },
+  alert: { color: colorConstants.red },
+  plain: { color: colorConstants.grey4 },
 });

@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -12,14 +7,16 @@ import { NoChatIllustration } from '../../../assets/images/chat/NoChatIllustrati
 import { commonService } from '../../api/commonService';
 import type { ChatListEntry } from '../../api/records/chat';
 import { chatService } from '../../chat/chatService';
+import type { TabScreenProps } from '../../app/navigation/routes';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { EmptyState } from '../../components/EmptyState';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
-import { fonts } from '../../components/theme';
+import { spacing, typography } from '../../components/theme';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ChatListRow } from './ChatListRow';
@@ -32,7 +29,7 @@ const SKELETON_ROWS = [0, 1, 2];
 export function ChatListScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabScreenProps<'ChatList'>['navigation']>();
   const userType = useAppSelector((s) => s.authReducer.userType);
   const chatList = useAppSelector((s) => s.chatReducer.chatList);
   const loading = useAppSelector((s) => s.chatReducer.loading);
@@ -71,6 +68,7 @@ export function ChatListScreen() {
     setRefreshing(true);
     refresh();
   };
+  const pull = usePullToRefresh(onPullRefresh);
 
   const accept = (entry: ChatListEntry) => {
     // A failed accept leaves the row as it was and says nothing.
@@ -99,33 +97,37 @@ export function ChatListScreen() {
     <View style={styles.page}>
       {header}
       {chatList.length > 0 ? <ChatSearchBar value={search} onChangeText={setSearch} /> : null}
-      <FlatList
-        testID="chat-list"
-        data={shown}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={({ item }) => (
-          <ChatListRow
-            entry={item}
-            userType={userType}
-            onPress={(entry) => navigation.navigate('Chat', { item: entry })}
-            onAccept={accept}
-            onDeny={(entry) => navigation.navigate('RejectRequest', { id: entry.id })}
-          />
-        )}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onPullRefresh}
-            tintColor={colorConstants.purple}
-            colors={[colorConstants.purple]}
-          />
-        }
-        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={
-          <EmptyList searching={search !== ''} userType={userType} navigation={navigation} />
-        }
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={styles.list} {...pull.frame}>
+        <FlatList
+          testID="chat-list"
+          onScroll={pull.onScroll}
+          scrollEventThrottle={16}
+          data={shown}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item }) => (
+            <ChatListRow
+              entry={item}
+              userType={userType}
+              onPress={(entry) => navigation.navigate('Chat', { item: entry })}
+              onAccept={accept}
+              onDeny={(entry) => navigation.navigate('RejectRequest', { id: entry.id })}
+            />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onPullRefresh}
+              tintColor={colorConstants.purple}
+              colors={[colorConstants.purple]}
+            />
+          }
+          contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+          ListEmptyComponent={
+            <EmptyList searching={search !== ''} userType={userType} navigation={navigation} />
+          }
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
     </View>
   );
 }
@@ -133,7 +135,7 @@ export function ChatListScreen() {
 interface EmptyListProps {
   searching: boolean;
   userType: UserType;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: TabScreenProps<'ChatList'>['navigation'];
 }
 
 function EmptyList({ searching, userType, navigation }: EmptyListProps) {
@@ -160,12 +162,12 @@ function EmptyList({ searching, userType, navigation }: EmptyListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
+  list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   noResult: {
-    marginTop: 48,
+    ...typography.body,
+    marginTop: spacing.xxl * 2,
     textAlign: 'center',
-    fontFamily: fonts.robotoRegular,
-    fontSize: 16,
     color: colorConstants.grey,
   },
 });

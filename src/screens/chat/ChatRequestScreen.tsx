@@ -1,27 +1,20 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import type { UserSummary } from '../../api/records/chat';
+import type { StudentScreenProps } from '../../app/navigation/routes';
 import { authConstants } from '../../config/constants/auth';
-import type { Availability } from '../../config/constants/peer';
 import { useAppSelector } from '../../store/hooks';
 import { useChatFormService } from './chatFormService';
 import { ChatTextForm } from './ChatTextForm';
 import { invitationConfirmDescKey } from './invitationRules';
 import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
-export interface ChatRequestParams {
-  /** A directory entry, or only the profile when opened from the chat room. */
-  item: { profile: Pick<UserSummary, 'id'> & Partial<UserSummary>; availability?: Availability | null };
-}
-
 /** A student writes the invitation to a listener and sends it. */
 export function ChatRequestScreen() {
   const { t } = useTranslation();
   const service = useChatFormService();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { item } = useRoute<RouteProp<{ ChatRequest: ChatRequestParams }, 'ChatRequest'>>().params;
+  const navigation = useNavigation<StudentScreenProps<'ChatRequest'>['navigation']>();
+  const { item } = useRoute<StudentScreenProps<'ChatRequest'>['route']>().params;
   const userType = useAppSelector((s) => s.authReducer.userType) || authConstants.TYPE__STUDENT;
   useHardwareBackBlocked();
 

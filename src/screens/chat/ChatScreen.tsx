@@ -1,16 +1,12 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
+import { makeStyles } from '../../components/makeStyles';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { ChatActionArea } from './ChatActionArea';
@@ -29,7 +25,7 @@ import {
 import { useChatRoomService } from './chatRoomService';
 import { MessageView, type MessageViewHandle } from './messageView/MessageView';
 import { useKnownRoutes } from './useKnownRoutes';
-import { useChatRoom, type ChatRouteParams } from './useChatRoom';
+import { useChatRoom } from './useChatRoom';
 
 /** Where each button and menu choice leads; those whose route the app lacks are not offered. */
 const ACTION_ROUTES: Partial<Record<RoomAction, string>> = {
@@ -48,12 +44,12 @@ const MENU_TEXT_KEYS: Record<MenuAction, string> = {
 /** One chat session: who, where it stands, its messages and what can be done next. */
 export function ChatScreen() {
   const { t } = useTranslation();
+  // The room opens its neighbours from tables and only when the stack has them (useKnownRoutes).
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = useRoute<RouteProp<{ Chat: ChatRouteParams }, 'Chat'>>().params;
+  const params = useRoute<SignedInScreenProps<'Chat'>['route']>().params;
   const service = useChatRoomService();
   const room = useChatRoom(service, params);
   const knows = useKnownRoutes();
-  const insets = useSafeAreaInsets();
   const view = useRef<MessageViewHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const { item } = params;
@@ -109,11 +105,12 @@ export function ChatScreen() {
   };
 
   const sessionActive = room.status === 'ACTIVE';
+  const styles = useStyles(sessionActive);
 
   return (
     <KeyboardAvoidingView
       testID="chat-screen"
-      style={{ flex: 1, backgroundColor: colorConstants.white }}
+      style={styles.screen}
       behavior={commonConstants.AVOIDING_VIEW_VALUE}
     >
       <ChatHeader
@@ -128,7 +125,7 @@ export function ChatScreen() {
       />
       {showsConnectingBanner(room.status, room.xmppStatus) ? <ConnectingBanner /> : null}
       <StatusBannerBar userType={room.userType} status={room.status} expirationDays={room.expirationDays} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.messages}>
         <MessageView
           key={room.roomId ?? 'no-room'}
           ref={view}
@@ -150,9 +147,7 @@ export function ChatScreen() {
           onRetry={room.retry}
         />
       </View>
-      <View
-        style={{ paddingBottom: sessionActive ? 0 : insets.bottom, backgroundColor: colorConstants.white }}
-      >
+      <View style={styles.bottom}>
         <ChatActionArea actions={actions} accepting={room.accepting} onAction={onAction} />
       </View>
       <ActionSheet isVisible={menuOpen} actions={menuSheet} onCancel={() => setMenuOpen(false)} />
@@ -176,3 +171,10 @@ export function ChatScreen() {
     else goBack();
   }
 }
+
+// While the chat runs the composer sits at the bottom and takes the inset; otherwise the action area does.
+const useStyles = makeStyles(({ insets }, sessionActive: boolean) => ({
+  screen: { flex: 1, backgroundColor: colorConstants.white },
+  messages: { flex: 1 },
+  bottom: { paddingBottom: sessionActive ? 0 : insets.bottom, backgroundColor: colorConstants.white },
+}));

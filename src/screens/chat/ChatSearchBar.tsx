@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTheme } from '../../components/ThemeProvider';
-import { fonts } from '../../components/theme';
+import { TextButton } from '../../components/TextButton';
+import { spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 export interface ChatSearchBarProps {
@@ -58,32 +59,34 @@ export function ChatSearchBar({ value, onChangeText }: ChatSearchBarProps) {
         ) : null}
       </View>
       {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
+          title={t('common.cancel')}
+          weight="medium"
+          color="purple"
           hitSlop={8}
           onPress={() => onChangeText('')}
           style={styles.cancel}
-        >
-          <Text style={[styles.cancelText, { color: theme.searchBar.cancelColor }]}>
-            {t('common.cancel')}
-          </Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12 },
-  icon: { marginRight: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm + spacing.xxs,
+  },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing.md },
+  icon: { marginRight: spacing.sm },
   input: {
+    ...typography.body,
+    lineHeight: undefined,
     flex: 1,
-    fontFamily: fonts.robotoRegular,
-    fontSize: 16,
     color: colorConstants.text,
     paddingVertical: 0,
   },
-  cancel: { marginLeft: 12 },
-  cancelText: { fontFamily: fonts.robotoMedium, fontSize: 16 },
+  cancel: { marginLeft: spacing.md },
 });

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { MultiLineField } from '../../components/MultiLineField';
+import { spacing } from '../../components/theme';
 import { ConfirmedForm } from './ConfirmedForm';
 import { canSendText } from './invitationRules';
 
@@ -48,9 +50,14 @@ export function ChatTextForm({
         testID={`${testID}-text`}
         value={text}
         onChangeText={setText}
-        style={{ minHeight: 220 }}
-        containerStyle={{ marginBottom: 24 }}
+        style={styles.field}
+        containerStyle={styles.fieldSlot}
       />
     </ConfirmedForm>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { minHeight: 220 },
+  fieldSlot: { marginBottom: spacing.xxl },
+});

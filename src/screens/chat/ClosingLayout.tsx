@@ -1,12 +1,13 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { HeadingBlock } from '../../components/HeadingBlock';
 import { Container, Content } from '../../components/Layout';
+import { spacing } from '../../components/theme';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -26,7 +27,7 @@ export interface ClosingLayoutProps {
  */
 export function ClosingLayout({ testID, title, headline, desc, picture, buttonTitle }: ClosingLayoutProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInScreenProps<'ChatClosed'>['navigation']>();
   const userType = useAppSelector((s) => s.authReducer.userType);
 
   useEffect(() => {
@@ -38,11 +39,17 @@ export function ClosingLayout({ testID, title, headline, desc, picture, buttonTi
   return (
     <Container testID={testID}>
       <AppHeader title={title} hideBack />
-      <Content style={{ paddingBottom: 24 }}>
-        <HeadingBlock title={headline} desc={desc} titleLines={2} style={{ minHeight: 90 }} />
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{picture}</View>
+      <Content style={styles.content}>
+        <HeadingBlock title={headline} desc={desc} titleLines={2} style={styles.heading} />
+        <View style={styles.picture}>{picture}</View>
         <AppButton testID={`${testID}-button`} title={buttonTitle} onPress={() => navigation.popToTop()} />
       </Content>
     </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xxl },
+  heading: { minHeight: 90 },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { PopupDialog } from '../../components/PopupDialog';
+import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { errorText } from '../../config/logger';
@@ -56,11 +57,11 @@ export function ConfirmedForm({
   };
 
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: colorConstants.white }}>
+    <View testID={testID} style={styles.page}>
       {header}
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={commonConstants.AVOIDING_VIEW_VALUE}>
-        <ScrollView contentContainerStyle={{ padding: 20 }} keyboardShouldPersistTaps="handled">
-          <AppText h3 accessibilityRole="header" style={{ marginBottom: 16 }}>
+      <KeyboardAvoidingView style={styles.body} behavior={commonConstants.AVOIDING_VIEW_VALUE}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppText h3 accessibilityRole="header" style={styles.heading}>
             {heading}
           </AppText>
           {children}
@@ -89,3 +90,10 @@ export function ConfirmedForm({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorConstants.white },
+  body: { flex: 1 },
+  scroll: { padding: spacing.xl },
+  heading: { marginBottom: spacing.lg },
+});

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, ScrollView, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
-import { fonts } from '../../components/theme';
+import { makeStyles } from '../../components/makeStyles';
+import { TextButton } from '../../components/TextButton';
+import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 /** The top strip of the screen that stays visible above the sheet. */
@@ -19,35 +20,21 @@ export interface FeedbackInfoSheetProps {
 /** What happens with feedback: a sheet from the bottom that only its Close button closes. */
 export function FeedbackInfoSheet({ isVisible, onClose, content }: FeedbackInfoSheetProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' }}>
-        <View
-          testID="feedback-info-sheet"
-          style={{
-            flex: 1,
-            marginTop: UNCOVERED_TOP,
-            backgroundColor: colorConstants.white,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            paddingBottom: insets.bottom,
-          }}
-        >
-          <View style={{ alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 }}>
-            <Pressable
+      <View style={styles.dim}>
+        <View testID="feedback-info-sheet" style={styles.sheet}>
+          <View style={styles.top}>
+            <TextButton
               testID="feedback-info-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
+              title={t('common.close')}
+              weight="medium"
               onPress={onClose}
               hitSlop={10}
-            >
-              <Text style={{ fontFamily: fonts.robotoMedium, fontSize: 16, color: colorConstants.purple }}>
-                {t('common.close')}
-              </Text>
-            </Pressable>
+            />
           </View>
-          <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
+          <ScrollView contentContainerStyle={styles.scroll}>
             <HtmlView content={content} />
           </ScrollView>
         </View>
@@ -55,3 +42,22 @@ export function FeedbackInfoSheet({ isVisible, onClose, content }: FeedbackInfoS
     </Modal>
   );
 }
+
+const useStyles = makeStyles(({ insets }) => ({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    flex: 1,
+    marginTop: UNCOVERED_TOP,
+    backgroundColor: colorConstants.white,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+    paddingBottom: insets.bottom,
+  },
+  top: {
+    alignItems: 'flex-end',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  scroll: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+}));

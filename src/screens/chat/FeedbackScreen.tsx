@@ -1,13 +1,12 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
 
 import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
-import type { ChatListEntry } from '../../api/records/chat';
 import type { ReferenceItem } from '../../api/records/reference';
+import type { StudentScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { IconButton } from '../../components/IconButton';
 import { logFailure } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/commonUtil';
 import { chatActions } from '../../store/chatActions';
@@ -17,17 +16,13 @@ import { FeedbackInfoSheet } from './FeedbackInfoSheet';
 import { LabelForm } from './LabelForm';
 import { useHardwareBackBlocked } from './useHardwareBackBlocked';
 
-export interface FeedbackParams {
-  item: ChatListEntry;
-}
-
 /** A student says, in labels and words, how the chat with a student listener went. */
 export function FeedbackScreen() {
   const { t } = useTranslation();
   const service = useChatFormService();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { item } = useRoute<RouteProp<{ Feedback: FeedbackParams }, 'Feedback'>>().params;
+  const navigation = useNavigation<StudentScreenProps<'Feedback'>['navigation']>();
+  const { item } = useRoute<StudentScreenProps<'Feedback'>['route']>().params;
   const userType = useAppSelector((s) => s.authReducer.userType);
   const lang = useAppSelector((s) => s.deviceReducer.langague);
   const [labels, setLabels] = useState<ReferenceItem[]>([]);
@@ -61,16 +56,13 @@ export function FeedbackScreen() {
       title={t('chat.feedback.title')}
       hideBack
       rightComponent={
-        <Pressable
+        <IconButton
           testID="feedback-info"
-          accessibilityRole="button"
+          icon={<InfoIcon />}
           accessibilityLabel={t('profile.moreDetails')}
           onPress={() => setInfoOpen(true)}
           hitSlop={12}
-          style={{ padding: 8 }}
-        >
-          <InfoIcon />
-        </Pressable>
+        />
       }
     />
   );

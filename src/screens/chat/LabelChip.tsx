@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fonts } from '../../components/theme';
-import { colorConstants } from '../../config/constants/color';
+import { Chip } from '../../components/Chip';
+import { spacing } from '../../components/theme';
 
 export interface LabelChipProps {
   id: number;
@@ -15,36 +15,19 @@ export interface LabelChipProps {
 export function LabelChip({ id, label, onPress }: LabelChipProps) {
   const [selected, setSelected] = useState(false);
   return (
-    <Pressable
+    <Chip
       testID={`label-chip-${id}`}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+      label={label}
+      selected={selected}
       onPress={() => {
         setSelected((was) => !was);
         onPress(id);
       }}
-      style={{
-        borderWidth: 1,
-        borderRadius: 20,
-        paddingHorizontal: 14,
-        paddingVertical: 8,
-        marginRight: 8,
-        marginBottom: 10,
-        borderColor: selected ? colorConstants.purple : colorConstants.grey4,
-        backgroundColor: selected ? colorConstants.purple4 : colorConstants.white,
-      }}
-    >
-      <Text
-        style={{
-          fontFamily: fonts.robotoMedium,
-          fontSize: 15,
-          color: selected ? colorConstants.purple : colorConstants.grey4,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      style={styles.chip}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  chip: { marginRight: spacing.sm, marginBottom: spacing.sm + spacing.xxs },
+});

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ReferenceItem } from '../../api/records/reference';
 import { MultiLineField } from '../../components/MultiLineField';
+import { spacing } from '../../components/theme';
 import { renderLangText } from '../../i18n/commonUtil';
 import { useAppSelector } from '../../store/hooks';
 import { ConfirmedForm } from './ConfirmedForm';
@@ -54,7 +55,7 @@ export function LabelForm({
       confirmDesc={confirmDesc}
       onSubmit={() => onSubmit(selected, text)}
     >
-      <View testID={`${testID}-labels`} style={{ flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 }}>
+      <View testID={`${testID}-labels`} style={styles.labels}>
         {labels.map((label) => (
           <LabelChip
             key={label.id}
@@ -70,8 +71,13 @@ export function LabelForm({
         onChangeText={setText}
         placeholder={placeholder ?? ''}
         accessibilityLabel={placeholder ?? question}
-        containerStyle={{ marginBottom: 24 }}
+        containerStyle={styles.fieldSlot}
       />
     </ConfirmedForm>
   );
 }
+
+const styles = StyleSheet.create({
+  labels: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.md },
+  fieldSlot: { marginBottom: spacing.xxl },
+});

@@ -1,22 +1,17 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import type { ListenerScreenProps } from '../../app/navigation/routes';
 import { authConstants } from '../../config/constants/auth';
 import { useChatFormService } from './chatFormService';
 import { ChatTextForm } from './ChatTextForm';
-
-export interface RejectRequestParams {
-  /** The chat session whose invitation is denied. */
-  id: number;
-}
 
 /** A listener writes why an invitation is denied and denies it. */
 export function RejectRequestScreen() {
   const { t } = useTranslation();
   const service = useChatFormService();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { id } = useRoute<RouteProp<{ RejectRequest: RejectRequestParams }, 'RejectRequest'>>().params;
+  const navigation = useNavigation<ListenerScreenProps<'RejectRequest'>['navigation']>();
+  const { id } = useRoute<ListenerScreenProps<'RejectRequest'>['route']>().params;
 
   const send = async (reason: string) => {
     const record = await service.rejectChatRequest(id, reason);

@@ -1,25 +1,20 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { ChatListEntry } from '../../api/records/chat';
 import type { ReferenceItem } from '../../api/records/reference';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { logFailure } from '../../config/logger';
 import { useChatFormService } from './chatFormService';
 import { LabelForm } from './LabelForm';
 
-export interface ReportParams {
-  item: ChatListEntry;
-}
-
 /** Either party reports the other, with reasons and details. */
 export function ReportScreen() {
   const { t } = useTranslation();
   const service = useChatFormService();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { item } = useRoute<RouteProp<{ Report: ReportParams }, 'Report'>>().params;
+  const navigation = useNavigation<SignedInScreenProps<'Report'>['navigation']>();
+  const { item } = useRoute<SignedInScreenProps<'Report'>['route']>().params;
   const [labels, setLabels] = useState<ReferenceItem[]>([]);
 
   useEffect(() => {

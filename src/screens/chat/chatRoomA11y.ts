@@ -1,18 +1,17 @@
-/**
- * Spoken names of chat room controls that the message catalogue has no text
- * for; they read the same in every display language.
- */
-export const chatRoomA11y = Object.freeze({
-  menu: 'More options',
-  menuHint: 'Opens the chat menu',
-  retry: 'Retry',
-  retryHint: 'Sends this message again',
-  waiting: 'Waiting to be sent',
-  stickerHint: 'Opens the sticker panel',
-  sendHint: 'Sends the typed message',
-  loadEarlierHint: 'Shows older messages',
-  quoteHint: 'Shows the quoted message',
-  closeReplyHint: 'Stops replying',
-  linkHint: 'Opens the address outside the app',
-  messageHint: 'Long press for choices',
-} as const);
+import { labelTable } from '../../i18n/labelTable';
+
+/** Spoken names and hints of chat room controls, from the catalogue. */
+export const chatRoomA11y = labelTable({
+  menu: 'a11y.chatMenu',
+  menuHint: 'a11y.chatMenuHint',
+  retry: 'a11y.retry',
+  waiting: 'a11y.waiting',
+  retryHint: 'a11y.retryHint',
+  stickerHint: 'a11y.stickerHint',
+  sendHint: 'a11y.sendHint',
+  loadEarlierHint: 'a11y.loadEarlierHint',
+  quoteHint: 'a11y.quoteHint',
+  closeReplyHint: 'a11y.closeReplyHint',
+  linkHint: 'a11y.linkHint',
+  messageHint: 'a11y.messageHint',
+});

@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import type { ChatSessionStatus } from '../../config/constants/chat';
 import { colorConstants } from '../../config/constants/color';
 
@@ -14,3 +16,10 @@ export const SESSION_STATUS_COLOURS: Readonly<Record<Exclude<ChatSessionStatus, 
   FINISHED: colorConstants.grey2,
   ABORTED: colorConstants.grey2,
 };
+
+/** The status colours as background styles, for the row's label and the room's banner. */
+export const sessionStatusBackgrounds = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(SESSION_STATUS_COLOURS).map(([status, backgroundColor]) => [status, { backgroundColor }]),
+  ) as Record<keyof typeof SESSION_STATUS_COLOURS, ViewStyle>,
+);

@@ -1,12 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import { markNotificationRead } from '../../api/markNotificationRead';
-import type { ChatListEntry } from '../../api/records/chat';
-import type { NotificationRecord } from '../../api/records/notification';
+import { useKeyboardMode } from '../../app/deviceServices';
+import type { ChatParams } from '../../app/navigation/routes';
 import { ownTagOf } from '../../chat/participantTag';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { xmppConstants } from '../../config/constants/xmpp';
@@ -19,12 +17,8 @@ import { roomEntryMark } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import type { DisplayMessage } from './messageView/displayMessage';
 
-export interface ChatRouteParams {
-  item: ChatListEntry;
-  showRequest?: boolean;
-  fromNotification?: boolean;
-  notificationItem?: NotificationRecord;
-}
+/** The room's route params, as the navigation map has them. */
+export type ChatRouteParams = ChatParams;
 
 /** An accepted session settles on the service before the room switches to it. */
 export const ACCEPT_SETTLE_MS = 2000;
@@ -63,11 +57,10 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   const entryMark = useAppSelector((s) => roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId));
   useEffect(() => controller.listChanged(), [entryMark, controller]);
 
+  // The sign-in screen leaves the window panning; here the composer must stay above the keyboard.
+  useKeyboardMode('resize');
   // Once, when the room opens.
   useEffect(() => {
-    // The sign-in screen leaves the window panning; here the composer must stay above the keyboard.
-    if (Platform.OS === 'android')
-      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE);
     const notice = params.notificationItem;
     if (params.fromNotification && notice && !auth.readList.includes(notice.id)) {
       dispatch(markNotificationRead(notice)).catch(logFailure('marking the notification read failed'));

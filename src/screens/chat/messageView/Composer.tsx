@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SendIcon } from '../../../../assets/images/chat/SendIcon';
 import { StickerIcon } from '../../../../assets/images/chat/StickerIcon';
-import { colorConstants } from '../../../config/constants/color';
-import { fonts } from '../../../components/theme';
+import { IconButton } from '@/components/IconButton';
+import { radii, spacing, typography } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { canPressSend, showsStickerButton, typedText } from './composerRules';
 
@@ -29,28 +30,8 @@ export function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
   };
 
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'flex-end',
-        backgroundColor: colorConstants.white,
-        borderTopWidth: 1,
-        borderTopColor: colorConstants.border,
-        paddingHorizontal: 8,
-        paddingVertical: 6,
-      }}
-    >
-      <View
-        style={{
-          flex: 1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: colorConstants.grey7,
-          borderRadius: 20,
-          paddingHorizontal: 12,
-          minHeight: 40,
-        }}
-      >
+    <View style={styles.toolbar}>
+      <View style={styles.field}>
         <TextInput
           testID="chat-composer"
           accessibilityLabel={t('chat.placeholder')}
@@ -59,41 +40,62 @@ export function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
           placeholder={t('chat.placeholder')}
           placeholderTextColor={colorConstants.grey4}
           multiline
-          style={{
-            flex: 1,
-            fontFamily: fonts.robotoRegular,
-            fontSize: 16,
-            color: colorConstants.text,
-            maxHeight: 110,
-            paddingVertical: 8,
-          }}
+          style={styles.input}
         />
         {showsStickerButton(value) ? (
-          <Pressable
+          <IconButton
             testID="chat-sticker-button"
-            accessibilityRole="button"
+            icon={<StickerIcon />}
             accessibilityLabel={t('chat.sticker')}
             accessibilityHint={chatRoomA11y.stickerHint}
             onPress={onOpenStickers}
             hitSlop={8}
-            style={{ paddingLeft: 8 }}
-          >
-            <StickerIcon />
-          </Pressable>
+            padding="none"
+            style={styles.sticker}
+          />
         ) : null}
       </View>
-      <Pressable
+      <IconButton
         testID="chat-send"
-        accessibilityRole="button"
+        icon={<SendIcon />}
         accessibilityLabel={t('common.send')}
         accessibilityHint={chatRoomA11y.sendHint}
-        accessibilityState={{ disabled: !sendable }}
         disabled={!sendable}
         onPress={send}
-        style={{ opacity: sendable ? 1 : 0.3, padding: 8, marginLeft: 4 }}
-      >
-        <SendIcon />
-      </Pressable>
+        hitSlop={0}
+        style={styles.send}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colorConstants.white,
+    borderTopWidth: 1,
+    borderTopColor: colorConstants.border,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs + spacing.xxs,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorConstants.grey7,
+    borderRadius: radii.xxl,
+    paddingHorizontal: spacing.md,
+    minHeight: 40,
+  },
+  input: {
+    ...typography.body,
+    lineHeight: undefined,
+    flex: 1,
+    color: colorConstants.text,
+    maxHeight: 110,
+    paddingVertical: spacing.sm,
+  },
+  sticker: { paddingLeft: spacing.sm },
+  send: { marginLeft: spacing.xs },
+});

@@ -1,15 +1,15 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colorConstants } from '../../../config/constants/color';
-import { errorText, logger } from '../../../config/logger';
-import { openUrl } from '../../../platform/openUrl';
+import { deviceServices } from '@/app/deviceServices';
+import { colorConstants } from '@/config/constants/color';
+import { logFailure } from '@/config/logger';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { isOpenableAddress, splitLinks } from './linkify';
 
 /** Opens an address with the system, but only web and mail addresses. */
 export function openAddress(url: string): void {
   if (!isOpenableAddress(url)) return;
-  openUrl(url).catch((error: unknown) => logger.error('opening an address failed', errorText(error)));
+  deviceServices.openUrl(url).catch(logFailure('opening an address failed'));
 }
 
 /** A message text whose web and mail addresses are underlined and can be pressed. */
@@ -26,7 +26,7 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
             accessibilityLabel={part.text}
             accessibilityHint={chatRoomA11y.linkHint}
             onPress={() => openAddress(part.url)}
-            style={{ color: colorConstants.purple, textDecorationLine: 'underline' }}
+            style={styles.link}
           >
             {part.text}
           </Text>
@@ -35,3 +35,7 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  link: { color: colorConstants.purple, textDecorationLine: 'underline' },
+});

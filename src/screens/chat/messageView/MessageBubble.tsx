@@ -1,11 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isStickerMessage } from '../../../chat/sticker';
-import type { UserType } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
-import { fonts } from '../../../components/theme';
-import { formatTime } from '../../../i18n/commonUtil';
+import { isStickerMessage } from '@/chat/sticker';
+import { AppText } from '@/components/AppText';
+import { makeStyles } from '@/components/makeStyles';
+import { radii, spacing, typography } from '@/components/theme';
+import type { UserType } from '@/config/constants/auth';
+import { colorConstants } from '@/config/constants/color';
+import { formatTime } from '@/i18n/commonUtil';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour, bubbleMaxWidth } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
@@ -23,9 +25,9 @@ export interface MessageBubbleProps {
 
 function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
   return (
-    <Text style={{ fontSize: 11, color: colorConstants.grey2, textAlign: align, marginTop: 2 }}>
+    <AppText variant="tiny" color="grey2" align={align} style={styles.time}>
       {formatTime(value)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -38,10 +40,10 @@ export function MessageBubble({
   onPressQuote,
 }: MessageBubbleProps) {
   const { t } = useTranslation();
-  if (message.delete) return null;
   const own = message.user._id === 1;
+  const bubble = useBubbleStyles(userType, own);
+  if (message.delete) return null;
   const sticker = isStickerMessage(message.text);
-  const side = own ? 'flex-end' : 'flex-start';
   const spoken = sticker ? t('chat.sticker') : message.text;
 
   if (sticker && !message.reply) {
@@ -51,7 +53,7 @@ export function MessageBubble({
         accessibilityLabel={spoken}
         accessibilityHint={chatRoomA11y.messageHint}
         onLongPress={() => onLongPress(message)}
-        style={{ alignSelf: side }}
+        style={own ? styles.ownSide : styles.otherSide}
       >
         <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
         <Time value={message.createdAt} align={own ? 'right' : 'left'} />
@@ -65,14 +67,7 @@ export function MessageBubble({
       accessibilityLabel={spoken}
       accessibilityHint={chatRoomA11y.messageHint}
       onLongPress={() => onLongPress(message)}
-      style={{
-        alignSelf: side,
-        maxWidth: bubbleMaxWidth(),
-        backgroundColor: bubbleColour(userType, own),
-        borderRadius: 14,
-        paddingHorizontal: 12,
-        paddingVertical: 8,
-      }}
+      style={[bubble.bubble, own ? styles.ownSide : styles.otherSide]}
     >
       {message.reply ? <QuoteBlock quote={message.reply} onPress={() => onPressQuote(message)} /> : null}
       {sticker ? (
@@ -82,18 +77,9 @@ export function MessageBubble({
         </View>
       ) : (
         // Wrapping puts the time at the end of a one-line text and in the corner under a longer one.
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' }}>
-          <LinkedText
-            text={message.text}
-            style={{
-              fontFamily: fonts.robotoRegular,
-              fontSize: 16,
-              lineHeight: 21,
-              color: colorConstants.text,
-              flexShrink: 1,
-            }}
-          />
-          <View style={{ marginLeft: 'auto', paddingLeft: 8 }}>
+        <View style={styles.textRow}>
+          <LinkedText text={message.text} style={styles.text} />
+          <View style={styles.timeSlot}>
             <Time value={message.createdAt} align="right" />
           </View>
         </View>
@@ -101,3 +87,22 @@ export function MessageBubble({
     </Pressable>
   );
 }
+
+const useBubbleStyles = makeStyles(({ window }, userType: UserType, own: boolean) => ({
+  bubble: {
+    maxWidth: bubbleMaxWidth(window.width),
+    backgroundColor: bubbleColour(userType, own),
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+}));
+
+const styles = StyleSheet.create({
+  ownSide: { alignSelf: 'flex-end' },
+  otherSide: { alignSelf: 'flex-start' },
+  time: { marginTop: spacing.xxs },
+  textRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  text: { ...typography.body, lineHeight: 21, color: colorConstants.text, flexShrink: 1 },
+  timeSlot: { marginLeft: 'auto', paddingLeft: spacing.sm },
+});

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../components/AppText';
+import { spacing } from '../../../components/theme';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
@@ -24,14 +26,17 @@ export function MessageRow(props: MessageRowProps) {
   const { message, showsDay, endsSession, onRetry } = props;
   const { t } = useTranslation();
   return (
-    <View testID={`chat-msg-row-${message._id}`} style={{ marginBottom: message.delete ? -10 : 2 }}>
+    <View testID={`chat-msg-row-${message._id}`} style={message.delete ? rows.deleted : rows.shown}>
       {showsDay ? (
-        <Text
+        <AppText
           testID={`chat-day-${message._id}`}
-          style={{ textAlign: 'center', fontSize: 12, color: colorConstants.grey5, marginVertical: 8 }}
+          variant="caption"
+          color="grey5"
+          align="center"
+          style={rows.day}
         >
           {dayLabel(message.createdAt, t('common.today'))}
-        </Text>
+        </AppText>
       ) : null}
       <MessageBubble {...props} />
       {showsWaiting(message) ? (
@@ -52,31 +57,14 @@ export function MessageRow(props: MessageRowProps) {
           accessibilityHint={chatRoomA11y.retryHint}
           onPress={() => onRetry(message)}
           hitSlop={8}
-          style={{ alignSelf: 'flex-end', marginTop: 2 }}
+          style={rows.retry}
         >
-          <Text
-            style={{
-              color: colorConstants.purple,
-              textDecorationLine: 'underline',
-              textAlign: 'right',
-              fontSize: 13,
-            }}
-          >
+          <AppText variant="note" color="purple" align="right" style={rows.retryText}>
             {chatRoomA11y.retry}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
-      {endsSession ? (
-        <View
-          testID={`chat-session-end-${message._id}`}
-          style={{
-            height: 1,
-            backgroundColor: colorConstants.grey2,
-            marginVertical: 12,
-            marginHorizontal: 24,
-          }}
-        />
-      ) : null}
+      {endsSession ? <View testID={`chat-session-end-${message._id}`} style={rows.sessionEnd} /> : null}
     </View>
   );
 }
@@ -102,5 +90,20 @@ const styles = StyleSheet.create({
     width: 3,
     height: 1,
     backgroundColor: colorConstants.grey2,
+  },
+});
+
+const rows = StyleSheet.create({
+  shown: { marginBottom: spacing.xxs },
+  // A deleted message draws nothing; the row pulls the next one up over the space it leaves.
+  deleted: { marginBottom: -10 },
+  day: { marginVertical: spacing.sm },
+  retry: { alignSelf: 'flex-end', marginTop: spacing.xxs },
+  retryText: { textDecorationLine: 'underline' },
+  sessionEnd: {
+    height: 1,
+    backgroundColor: colorConstants.grey2,
+    marginVertical: spacing.md,
+    marginHorizontal: spacing.xxl,
   },
 });

@@ -1,22 +1,24 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
-  Text,
+  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { StickerRecord } from '../../../api/records/chat';
+import { ActionSheet, type SheetAction } from '../../../components/ActionSheet';
 import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
-import { errorText, logger } from '../../../config/logger';
-import { copyText } from '../../../platform/clipboard';
+import { logFailure } from '../../../config/logger';
+import { deviceServices } from '../../../app/deviceServices';
+import { AppText } from '../../../components/AppText';
+import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
 import { showsDaySeparator } from './daySeparator';
@@ -64,7 +66,8 @@ async function newMessage(text: string): Promise<DisplayMessage> {
 export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(function MessageView(props, ref) {
   const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const { t } = useTranslation();
-  const { showActionSheetWithOptions } = useActionSheet();
+  // The long-press choices, in the same sheet as the room's menu.
+  const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(null);
   const list = useRef<FlatList<DisplayMessage>>(null);
   const [stickersOpen, setStickersOpen] = useState(false);
 
@@ -74,9 +77,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   const send = useCallback(
     (text: string) => {
-      newMessage(text)
-        .then(props.onSend)
-        .catch((error: unknown) => logger.error('making a message failed', errorText(error)));
+      newMessage(text).then(props.onSend).catch(logFailure('making a message failed'));
     },
     [props.onSend],
   );
@@ -89,7 +90,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const runChoice = (choice: LongPressChoice, message: DisplayMessage) => {
     switch (choice) {
       case 'copy':
-        copyText(message.text).catch((error: unknown) => logger.error('copying failed', errorText(error)));
+        deviceServices.copyText(message.text).catch(logFailure('copying failed'));
         return;
       case 'reply':
         props.onReply(
@@ -113,14 +114,18 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       sessionActive,
     });
     if (choices.length === 0) return;
-    showActionSheetWithOptions(
-      { options: choices.map((c) => t(CHOICE_TEXT_KEYS[c])), cancelButtonIndex: choices.length - 1 },
-      (index) => {
-        const choice = index === undefined ? undefined : choices[index];
-        if (choice) runChoice(choice, message);
-      },
-    );
+    // The sheet draws its own Cancel.
+    setPressed({ message, choices: choices.filter((c) => c !== 'cancel') });
   };
+
+  const sheetActions: SheetAction[] = (pressed?.choices ?? []).map((choice) => ({
+    index: choice,
+    title: t(CHOICE_TEXT_KEYS[choice]),
+    onPress: () => {
+      setPressed(null);
+      if (pressed) runChoice(choice, pressed.message);
+    },
+  }));
 
   const showQuoted = (message: DisplayMessage) => {
     const index = messages.findIndex((m) => m._id === message.reply?._id);
@@ -149,21 +154,16 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       accessibilityLabel={t('chat.loadEarlier')}
       accessibilityHint={chatRoomA11y.loadEarlierHint}
       onPress={onLoadEarlier}
-      style={{
-        alignSelf: 'center',
-        backgroundColor: colorConstants.grey2,
-        borderRadius: 15,
-        paddingHorizontal: 14,
-        paddingVertical: 6,
-        marginVertical: 10,
-      }}
+      style={styles.loadEarlier}
     >
-      <Text style={{ color: colorConstants.white, fontSize: 12 }}>{t('chat.loadEarlier')}</Text>
+      <AppText variant="caption" color="white">
+        {t('chat.loadEarlier')}
+      </AppText>
     </Pressable>
   ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: colorConstants.white }}>
+    <View style={styles.view}>
       <FlatList
         ref={list}
         testID="chat-messages"
@@ -187,13 +187,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         scrollEventThrottle={200}
         onScrollToIndexFailed={() => undefined}
         keyboardShouldPersistTaps="handled"
-        style={{ flex: 1, paddingHorizontal: 6 }}
+        style={styles.list}
         // Upside down, "end" is the top: a closed session's few messages sit there.
-        contentContainerStyle={
-          sessionActive
-            ? { paddingVertical: 8 }
-            : { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 }
-        }
+        contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
       />
       {sessionActive ? (
         <>
@@ -208,6 +204,22 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
           />
         </>
       ) : null}
+      <ActionSheet isVisible={pressed !== null} actions={sheetActions} onCancel={() => setPressed(null)} />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colorConstants.white },
+  list: { flex: 1, paddingHorizontal: spacing.xs + spacing.xxs },
+  content: { paddingVertical: spacing.sm },
+  closedContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
+  loadEarlier: {
+    alignSelf: 'center',
+    backgroundColor: colorConstants.grey2,
+    borderRadius: radii.lg + 1,
+    paddingHorizontal: spacing.md + spacing.xxs,
+    paddingVertical: spacing.xs + spacing.xxs,
+    marginVertical: spacing.sm + spacing.xxs,
+  },
 });

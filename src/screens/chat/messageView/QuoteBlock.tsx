@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isStickerMessage } from '../../../chat/sticker';
-import { colorConstants } from '../../../config/constants/color';
+import { isStickerMessage } from '@/chat/sticker';
+import { AppText } from '@/components/AppText';
+import { radii, spacing } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import type { QuotedMessage } from './displayMessage';
 import { QuoteLines } from './QuoteLines';
@@ -18,14 +20,14 @@ export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?:
       accessibilityLabel={quote.delete ? t('chat.msgAvailable') : `${quote.name}: ${text}`}
       accessibilityHint={chatRoomA11y.quoteHint}
       onPress={onPress}
-      style={{ flexDirection: 'row', marginBottom: 6 }}
+      style={styles.block}
     >
-      <View style={{ width: 3, borderRadius: 2, backgroundColor: colorConstants.purple, marginRight: 8 }} />
-      <View style={{ flexShrink: 1 }}>
+      <View style={styles.line} />
+      <View style={styles.body}>
         {quote.delete ? (
-          <Text numberOfLines={1} style={{ fontStyle: 'italic', color: colorConstants.grey5, fontSize: 14 }}>
+          <AppText numberOfLines={1} variant="small" color="grey5" style={styles.gone}>
             {t('chat.msgAvailable')}
-          </Text>
+          </AppText>
         ) : (
           <QuoteLines name={quote.name} text={text} />
         )}
@@ -33,3 +35,10 @@ export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?:
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', marginBottom: spacing.xs + spacing.xxs },
+  line: { width: 3, borderRadius: radii.xs, backgroundColor: colorConstants.purple, marginRight: spacing.sm },
+  body: { flexShrink: 1 },
+  gone: { fontStyle: 'italic' },
+});

@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../../../assets/images/chat/CloseIcon';
-import { colorConstants } from '../../../config/constants/color';
+import { IconButton } from '@/components/IconButton';
+import { radii, spacing } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { QuoteLines } from './QuoteLines';
 import type { ReplyTarget } from './replyTarget';
@@ -11,39 +13,37 @@ import type { ReplyTarget } from './replyTarget';
 export function ReplyBar({ target, onClose }: { target: ReplyTarget; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <View
-      testID="chat-reply-bar"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: colorConstants.white,
-        paddingHorizontal: 12,
-        paddingVertical: 8,
-      }}
-    >
-      <View
-        style={{
-          width: 3,
-          alignSelf: 'stretch',
-          borderRadius: 2,
-          backgroundColor: colorConstants.purple,
-          marginRight: 8,
-        }}
-      />
-      <View style={{ flex: 1 }}>
+    <View testID="chat-reply-bar" style={styles.bar}>
+      <View style={styles.line} />
+      <View style={styles.quote}>
         <QuoteLines name={target.name} text={target.text} />
       </View>
-      <Pressable
+      <IconButton
         testID="chat-reply-close"
-        accessibilityRole="button"
+        icon={<CloseIcon />}
         accessibilityLabel={t('common.close')}
         accessibilityHint={chatRoomA11y.closeReplyHint}
         onPress={onClose}
-        hitSlop={10}
-        style={{ padding: 6 }}
-      >
-        <CloseIcon />
-      </Pressable>
+        padding="xs"
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorConstants.white,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  line: {
+    width: 3,
+    alignSelf: 'stretch',
+    borderRadius: radii.xs,
+    backgroundColor: colorConstants.purple,
+    marginRight: spacing.sm,
+  },
+  quote: { flex: 1 },
+});

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, PanResponder, Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StickerRecord } from '../../../api/records/chat';
-import { Backdrop } from '../../../components/Backdrop';
-import { colorConstants } from '../../../config/constants/color';
-import { commonConstants } from '../../../config/constants/common';
-import { stickerSize } from './bubbleStyle';
+import type { StickerRecord } from '@/api/records/chat';
+import { Backdrop } from '@/components/Backdrop';
+import { makeStyles } from '@/components/makeStyles';
+import { radii, spacing } from '@/components/theme';
+import { colorConstants } from '@/config/constants/color';
 import { StickerImage } from './StickerImage';
 
 /** How far down a drag must go before the panel closes. */
@@ -24,8 +23,7 @@ export interface StickerPanelProps {
 /** A sheet over the lower 70 % of the screen with every sticker; a downward drag or the backdrop closes it. */
 export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClose }: StickerPanelProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const size = stickerSize();
+  const styles = useStyles();
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -39,24 +37,13 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View style={styles.frame}>
         <Backdrop testID="chat-sticker-backdrop" onPress={onClose} />
-        <View
-          testID="chat-sticker-panel"
-          style={{
-            height: commonConstants.SCREEN_HEIGHT * 0.7,
-            backgroundColor: colorConstants.white,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            paddingBottom: insets.bottom,
-          }}
-        >
-          <View {...drag.panHandlers} style={{ alignItems: 'center', paddingVertical: 10 }}>
-            <View style={{ width: 40, height: 5, borderRadius: 3, backgroundColor: colorConstants.grey2 }} />
+        <View testID="chat-sticker-panel" style={styles.panel}>
+          <View {...drag.panHandlers} style={styles.handleArea}>
+            <View style={styles.handle} />
           </View>
-          <ScrollView
-            contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 }}
-          >
+          <ScrollView contentContainerStyle={styles.grid}>
             {stickers.map((sticker) => (
               <Pressable
                 key={sticker.id}
@@ -64,14 +51,9 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
                 accessibilityRole="button"
                 accessibilityLabel={`${t('chat.sticker')} ${sticker.id}`}
                 onPress={() => onChoose(sticker)}
-                style={{ margin: 4 }}
+                style={styles.cell}
               >
-                <StickerImage
-                  sticker={sticker.id}
-                  stickerUrl={stickerUrl}
-                  label={t('chat.sticker')}
-                  size={size}
-                />
+                <StickerImage sticker={sticker.id} stickerUrl={stickerUrl} label={t('chat.sticker')} />
               </Pressable>
             ))}
           </ScrollView>
@@ -80,3 +62,18 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
     </Modal>
   );
 }
+
+const useStyles = makeStyles(({ window, insets }) => ({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    height: window.height * 0.7,
+    backgroundColor: colorConstants.white,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingBottom: insets.bottom,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: spacing.sm + spacing.xxs },
+  handle: { width: 40, height: 5, borderRadius: radii.sm - 1, backgroundColor: colorConstants.grey2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md },
+  cell: { margin: spacing.xs },
+}));

@@ -1,6 +1,5 @@
-import { authConstants, type UserType } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
-import { commonConstants } from '../../../config/constants/common';
+import { authConstants, type UserType } from '@/config/constants/auth';
+import { colorConstants } from '@/config/constants/color';
 
 /** Students write on lilac and read on cream; listeners the other way round. */
 export function bubbleColour(userType: UserType, own: boolean): string {
@@ -8,12 +7,12 @@ export function bubbleColour(userType: UserType, own: boolean): string {
   return student === own ? colorConstants.purple4 : colorConstants.yellow;
 }
 
-/** Sticker side in bubbles and in the panel: a third of the screen less the margins. */
-export function stickerSize(screenWidth: number = commonConstants.SCREEN_WIDTH): number {
+/** Sticker side in bubbles and in the panel: a third of the window less the margins. */
+export function stickerSize(screenWidth: number): number {
   return Math.max(0, (screenWidth - 48) / 3);
 }
 
 /** The widest a bubble's content grows. */
-export function bubbleMaxWidth(screenWidth: number = commonConstants.SCREEN_WIDTH): number {
+export function bubbleMaxWidth(screenWidth: number): number {
   return screenWidth * 0.75;
 }

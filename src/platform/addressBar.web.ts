@@ -1,0 +1,3 @@
+import type { AddressBar } from './addressBar.types';
+
+export const addressBar: AddressBar = { available: true };

@@ -1,0 +1,2 @@
+/** Phones and Node run animations on the native driver. */
+export const nativeAnimations = true;
