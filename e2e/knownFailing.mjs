@@ -6,9 +6,4 @@
  *
  * @type {Record<string, string>}
  */
-export const KNOWN_FAILING = {
-  notificationSettings:
-    'opens "Notification Settings" from the profile tab, which is open work on branch i19 (the screen itself is on this branch)',
-  listenerJourney:
-    'opens "Details of My Journey" from the profile tab, which is open work on branch i19 (the screen itself is on this branch)',
-};
+export const KNOWN_FAILING = {};

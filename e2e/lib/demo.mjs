@@ -7,6 +7,8 @@ export const ELSA = { username: 'counsellor1', displayName: 'Dr. Elsa Yip', user
 
 /** The service's own message for a wrong user name or password, in English. */
 export const WRONG_CREDENTIALS = 'Incorrect username or password.';
+export const BEN = { username: 'student2', displayName: 'Ben Wong', userType: 'student' };
+export const CLEO = { username: 'student3', displayName: 'Cleo Lam', userType: 'student' };
 /** A student without chats, and the on-duty student listener without chats. */
 export const DEV = { username: 'student4', displayName: 'Dev Rao', userType: 'student' };
 export const KARA = { username: 'listener6', displayName: 'Kara Ng', userType: 'listener' };

@@ -1,4 +1,5 @@
--- Lets the Veskel service create a chat room and name its members (HTTP, loopback, shared secret).
+-- Lets the Veskel service create a chat room and name its members, and end the
+-- connections of a deleted account (HTTP, loopback, shared secret).
 local json = require "util.json";
 
 local secret = assert(module:get_option_string("veskel_secret"), "veskel_secret is required");
@@ -6,14 +7,24 @@ local muc_host = assert(module:get_option_string("veskel_muc_host"), "veskel_muc
 
 module:depends("http");
 
-local function ensure_room(event)
+-- The request's JSON body when it carries the shared secret and a text member
+-- `field` of the allowed characters; otherwise nil and the status to answer.
+local function checked_body(event, field, pattern)
 	local request = event.request;
 	if request.headers.x_veskel_secret ~= secret then
-		return 403;
+		return nil, 403;
 	end
 	local data = json.decode(request.body or "");
-	if type(data) ~= "table" or type(data.room) ~= "string" or not data.room:match("^[%w%-_]+$") then
-		return 400;
+	if type(data) ~= "table" or type(data[field]) ~= "string" or not data[field]:match(pattern) then
+		return nil, 400;
+	end
+	return data;
+end
+
+local function ensure_room(event)
+	local data, refused = checked_body(event, "room", "^[%w%-_]+$");
+	if not data then
+		return refused;
 	end
 	local host = prosody.hosts[muc_host];
 	local muc = host and host.modules.muc;
@@ -40,8 +51,32 @@ local function ensure_room(event)
 	return 200;
 end
 
+-- Ends every connection of one account (after the account was deleted): its
+-- token is gone already, so the client cannot sign in again.
+local function disconnect_user(event)
+	local data, refused = checked_body(event, "user", "^[%w]+$");
+	if not data then
+		return refused;
+	end
+	local host = prosody.hosts[module.host];
+	local account = host and host.sessions[data.user];
+	local closed = 0;
+	if account and account.sessions then
+		local open = {};
+		for _, session in pairs(account.sessions) do
+			open[#open + 1] = session;
+		end
+		for _, session in ipairs(open) do
+			session:close({ condition = "not-authorized", text = "account deleted" });
+			closed = closed + 1;
+		end
+	end
+	return { status_code = 200, headers = { content_type = "application/json" }, body = json.encode({ closed = closed }) };
+end
+
 module:provides("http", {
 	route = {
 		["POST /ensure"] = ensure_room;
+		["POST /disconnect"] = disconnect_user;
 	};
 });

@@ -5,6 +5,8 @@ import type { Db } from './db/open';
 export interface XmppControl {
   /** Makes sure the room exists (members-only, persistent) with these members; false when the XMPP server is down. */
   ensureRoom(roomId: string, memberUsernames: readonly string[]): Promise<boolean>;
+  /** Ends every open XMPP connection of the account; false when the XMPP server is down. */
+  disconnectUser(username: string): Promise<boolean>;
   running(): boolean;
   stop(): Promise<void>;
   start(): Promise<void>;

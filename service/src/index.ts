@@ -77,6 +77,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     xmppSecret,
     xmpp: {
       ensureRoom: (roomId, members) => prosody?.ensureRoom(roomId, members) ?? Promise.resolve(false),
+      disconnectUser: (username) => prosody?.disconnectUser(username) ?? Promise.resolve(false),
       running: () => prosody?.running() ?? false,
       stop: async () => prosody?.stop(),
       start: async () => prosody?.start(),

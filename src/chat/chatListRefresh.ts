@@ -59,7 +59,7 @@ export function createGetList(deps: RefreshDeps) {
     record: ChatSessionRecord,
     userType: string,
   ): Promise<ChatListEntry> {
-    let entry = mergeWithPrevious(previous, record);
+    let entry = mergeWithPrevious(previous, record, userType);
     const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
     if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {

@@ -133,14 +133,24 @@ export function previousEntryOf(
   return previousList.find((entry) => entry.id === record.id && entry.chatroomId === record.chatroomId);
 }
 
-/** A refreshed entry for a room the previous list already had. */
-export function mergeWithPrevious(previous: ChatListEntry, record: ChatSessionRecord): ChatListEntry {
+/**
+ * A refreshed entry for a room the previous list already had. With the user
+ * type, the other party is taken from the record, so a changed name or avatar
+ * shows after the next refresh.
+ */
+export function mergeWithPrevious(
+  previous: ChatListEntry,
+  record: ChatSessionRecord,
+  userType?: UserType | string,
+): ChatListEntry {
   const stillActive = record.status === chatConstants.TYPE__ACTIVE;
+  const party =
+    userType === undefined ? previous.target : userType === 'student' ? record.listener : record.student;
   return {
     ...previous,
     status: record.status,
     lastUpdate: Math.max(previous.lastUpdate ?? 0, record.lastProgressDateTime * 1000),
-    target: hasBothParties(record) ? previous.target : null,
+    target: hasBothParties(record) ? (party ?? previous.target) : null,
     unreadCount: stillActive && previous.unreadCount > 0 ? previous.unreadCount : 0,
   };
 }

@@ -150,6 +150,13 @@ describe('password change and account deletion', () => {
     });
     expect(weak.status).toBe(400);
     expect(weak.body.code).toBe('passwordCharacter');
+    const wrongCurrent = await client.request('PUT', `${API}/student/service/self/password`, {
+      currentPassword: 'not-the-password',
+      newPassword: 'New-pass-9',
+    });
+    expect(wrongCurrent.status).toBe(400);
+    expect(wrongCurrent.body.code).toBe('wrongPassword');
+    expect((await new TestClient().login('student', 'student3')).status).toBe(200);
     const ok = await client.request('PUT', `${API}/student/service/self/password`, {
       currentPassword: DEMO_PASSWORD,
       newPassword: 'New-pass-9',

@@ -173,3 +173,40 @@ test('a device joining without asking for history gets more than the server defa
   }
   expect(seen.size).toBe(COUNT);
 });
+
+test('deleting an account ends its open XMPP connection and its token; the other party keeps the chat with no student', async () => {
+  const student = await signedIn('student', 'student2');
+  const listener = await signedIn('listener', 'counsellor1');
+  const s = await credentials(student, 'student');
+  const live = xmppClient(s.username, s.token);
+  try {
+    await online(live);
+    const ended = new Promise<void>((resolve) =>
+      live.on('status', (status) => {
+        if (status === 'disconnect') resolve();
+      }),
+    );
+    const { status } = await student.request('DELETE', `${API}/student/service/unregister`, {
+      password: 'Veskel2026!',
+    });
+    expect(status).toBe(200);
+    await ended;
+  } finally {
+    await stopQuietly(live);
+  }
+  const again = xmppClient(s.username, s.token);
+  try {
+    await expect(again.start()).rejects.toMatchObject({ condition: 'not-authorized' });
+  } finally {
+    await stopQuietly(again);
+  }
+  const sessions = (await listener.get(`${API}/listener/chat-session`)).body as {
+    status: string;
+    student: unknown;
+  }[];
+  const orphaned = sessions.filter((row) => row.student === null);
+  expect(orphaned.length).toBeGreaterThan(0);
+  // The chat that was running is over for the listener too.
+  expect(orphaned.map((row) => row.status)).not.toContain('ACTIVE');
+  expect(orphaned.map((row) => row.status)).toContain('ABORTED');
+});

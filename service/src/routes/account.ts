@@ -17,6 +17,7 @@ import { avatarSchema, displayNameSchema, listenerFieldProperties, localeSchema 
 import { endSessionsOf, requireUser, startSession } from '../http/session';
 import type { AvatarSpec, BadgeDetail, OnlineStatusRecord, OwnProfile } from '../records';
 import { forEachType } from './typed';
+import { xmppUsername } from './xmppAuth';
 
 let dummyHash: string | undefined;
 /** A hash to check against when the name is unknown, so both failures take as long. */
@@ -175,6 +176,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         if (!verifyPassword(request.body.password, user.password_hash))
           throw new ApiError(401, 'wrongPassword');
         deleteAccount(ctx, user.id);
+        // Its XMPP token went with the account; connections still open are ended too.
+        await ctx.xmpp.disconnectUser(xmppUsername(type, user.id));
         return {};
       },
     );

@@ -119,4 +119,20 @@ export class ProsodyServer implements XmppControl {
       return false;
     }
   }
+
+  async disconnectUser(username: string): Promise<boolean> {
+    if (!this.child) return false;
+    try {
+      const res = await fetch(`http://127.0.0.1:${this.httpPort}/veskel/rooms/disconnect`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-veskel-secret': this.opts.secret },
+        body: JSON.stringify({ user: username }),
+      });
+      if (!res.ok) this.opts.log(`connections of ${username} not ended: HTTP ${res.status}`);
+      return res.ok;
+    } catch (err) {
+      this.opts.log(`connections of ${username} not ended: ${(err as Error).message}`);
+      return false;
+    }
+  }
 }

@@ -1,3 +1,4 @@
+import type { AvatarSpec } from '../../config/constants/avatar';
 import type { ListenerType } from '../../config/constants/auth';
 
 /** Answer of the reference-number check and of activation. */
@@ -25,8 +26,28 @@ export interface RegistrationRecord {
   initializationForm: Record<string, unknown>;
 }
 
+/** A faculty and major sent from the edit screen: the study level is null when none is known. */
+export type ProfileAcademicChoice = Omit<AcademicChoice, 'studyLevelId'> & { studyLevelId: number | string | null };
+
+/** What a student may change about themself; `avatar` null removes the avatar. */
+export interface StudentProfileChanges {
+  displayName: string;
+  avatar?: AvatarSpec | null;
+}
+
+/** A listener also sends every public profile member. */
+export interface ListenerProfileChanges extends StudentProfileChanges {
+  nationalityId: number | null;
+  languageIds: number[];
+  entranceYear: string | null;
+  selfIntroduction: string;
+  expertiseIds: number[];
+  academicInfo1: ProfileAcademicChoice | null;
+  academicInfo2: ProfileAcademicChoice | null;
+}
+
 /** Own-profile changes sent by the edit screen. */
-export type ProfileChanges = Record<string, unknown>;
+export type ProfileChanges = StudentProfileChanges | ListenerProfileChanges;
 
 /** A faculty and major chosen on the listener's profile step; ids as decimal text. */
 export interface AcademicChoice {

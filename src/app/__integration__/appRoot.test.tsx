@@ -7,6 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { resetService } from '../../../service/testing/client';
 import { xmppSessions } from '../../chat/xmppSession';
 import { commonConstants } from '../../config/constants/common';
 import { appStateTesting } from '../../platform/appState';
@@ -35,6 +36,9 @@ jest.mock('../navigation/ListenerStack', () => {
 
 const PASSWORD = 'Veskel2026!';
 let requests: string[] = [];
+
+// The demo accounts as seeded: other suites in the same run change passwords.
+beforeAll(resetService);
 
 beforeAll(() => {
   const real = transportModule.transport;

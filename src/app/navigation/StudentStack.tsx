@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { MakeAvatarScreen } from '../../screens/account/avatar/MakeAvatarScreen';
 import { ChatClosedScreen } from '../../screens/chat/ChatClosedScreen';
 import { ChatRequestScreen } from '../../screens/chat/ChatRequestScreen';
 import { ChatScreen } from '../../screens/chat/ChatScreen';
@@ -14,6 +15,11 @@ import { ResourceDetailScreen } from '../../screens/resource/ResourceDetailScree
 import { ListenerAchievementScreen } from '../../screens/peer/ListenerAchievementScreen';
 import { PeerListScreen } from '../../screens/peer/PeerListScreen';
 import { ViewListenerScreen } from '../../screens/peer/ViewListenerScreen';
+import { ChangeLanguageScreen } from '../../screens/profile/ChangeLanguageScreen';
+import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../../screens/profile/DeleteAccountScreen';
+import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen';
+import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
 import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import { StudentTabs } from './StudentTabs';
@@ -27,6 +33,12 @@ export function StudentStack() {
       <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
       <Stack.Screen name="ResourceDetail" component={ResourceDetailScreen} />
       <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="MakeAvatar" component={MakeAvatarScreen} />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="ViewListener" component={ViewListenerScreen} />
       <Stack.Screen name="ChatRequest" component={ChatRequestScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
@@ -37,6 +49,7 @@ export function StudentStack() {
       <Stack.Screen name="ReportSuccess" component={ReportSuccessScreen} />
       <Stack.Screen name="ListenerAchievement" component={ListenerAchievementScreen} />
       <Stack.Screen name="PeerList" component={PeerListScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
     </Stack.Navigator>
   );
 }

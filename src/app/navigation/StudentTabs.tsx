@@ -4,6 +4,7 @@ import { ChatListScreen } from '../../screens/chat/ChatListScreen';
 import { NotificationScreen } from '../../screens/notification/NotificationScreen';
 import { ResourceScreen } from '../../screens/resource/ResourceScreen';
 import { PeerScreen } from '../../screens/peer/PeerScreen';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { MainTabs, prepareTabs } from './MainTabs';
 
 // In the order of the tab bar.
@@ -12,6 +13,7 @@ const tabs = prepareTabs([
   { name: 'Peer', component: PeerScreen, rebuilt: true },
   { name: 'Notification', component: NotificationScreen },
   { name: 'Resource', component: ResourceScreen },
+  { name: 'Profile', component: ProfileScreen },
 ]);
 
 export function StudentTabs() {

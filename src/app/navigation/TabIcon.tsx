@@ -13,11 +13,22 @@ interface Props {
 export function TabIcon({ routeName, focused, size = 26 }: Props) {
   const color = focused ? colorConstants.purple : colorConstants.grey;
   const fill = focused ? colorConstants.purple4 : 'none';
-  const common = { stroke: color, strokeWidth: 1.8, fill, strokeLinejoin: 'round' as const, strokeLinecap: 'round' as const };
+  const common = {
+    stroke: color,
+    strokeWidth: 1.8,
+    fill,
+    strokeLinejoin: 'round' as const,
+    strokeLinecap: 'round' as const,
+  };
   let shape: React.ReactNode;
   switch (routeName) {
     case 'ChatList':
-      shape = <Path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-5 4v-4H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z" {...common} />;
+      shape = (
+        <Path
+          d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-5 4v-4H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z"
+          {...common}
+        />
+      );
       break;
     case 'Peer':
       shape = (

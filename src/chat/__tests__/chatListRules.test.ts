@@ -165,6 +165,14 @@ describe('refresh arithmetic', () => {
     expect(next).toMatchObject({ unreadCount: count, target, status: rec.status, lastUpdate: 1_800_000_000_000, id: previous.id });
   });
 
+  it.each([
+    ['student', 'listener'],
+    ['listener', 'student'],
+  ] as const)('for a %s the other party comes from the record: the %s renamed', (userType, side) => {
+    const renamed = { ...(side === 'student' ? student : listener), displayName: 'New Name' };
+    expect(mergeWithPrevious(entry(), record({ [side]: renamed }), userType).target).toEqual(renamed);
+  });
+
   it('takes the later of the entry and the record time', () => {
     expect(mergeWithPrevious(entry({ lastUpdate: 5 }), record()).lastUpdate).toBe(1_700_000_000_000);
   });

@@ -2,6 +2,8 @@ import { localServiceUrl } from './useLocalService';
 
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { resetService } from '../../../service/testing/client';
+
 import { commonService } from '../../api/commonService';
 import { httpRequset } from '../../api/httpUtil';
 import { markNotificationRead } from '../../api/markNotificationRead';
@@ -29,6 +31,9 @@ let store: ReturnType<typeof createStore>;
 let logged: string[];
 // The test store has the app's slices without persistence; thunks only read those slices.
 const run = <R>(thunk: AppThunk<R>): R => (store.dispatch as unknown as AppDispatch)(thunk) as R;
+
+// The demo accounts as seeded: other suites in the same run change passwords.
+beforeAll(resetService);
 
 beforeEach(async () => {
   store = createStore();

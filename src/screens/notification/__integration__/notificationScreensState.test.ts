@@ -2,6 +2,7 @@ import '../../../store/__integration__/useLocalService';
 
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { resetService } from '../../../../service/testing/client';
 import { notificationService } from '../../../api/notificationService';
 import { setRequestStore } from '../../../api/requestStore';
 import { resourceService } from '../../../api/resourceService';
@@ -20,9 +21,14 @@ import { createNotificationSettingState } from '../notificationSettingState';
 
 const PASSWORD = 'Veskel2026!';
 const createStore = () =>
-  configureStore({ reducer: combineReducers({ authReducer, deviceReducer, chatReducer: createChatReducer(0) }) });
+  configureStore({
+    reducer: combineReducers({ authReducer, deviceReducer, chatReducer: createChatReducer(0) }),
+  });
 let store: ReturnType<typeof createStore>;
 const run = <R>(thunk: AppThunk<R>): R => (store.dispatch as unknown as AppDispatch)(thunk) as R;
+
+// The demo accounts as seeded: other suites in the same run change passwords.
+beforeAll(resetService);
 
 beforeEach(async () => {
   setLogSink(silentSink);
@@ -57,20 +63,29 @@ test('a student changes a channel: the service keeps it, and a fresh screen show
   await run(authActions.login('student2', PASSWORD, 'student'));
   const first = settingState('student');
   first.start();
-  await until(() => first.getSnapshot().loaded && !first.getSnapshot().checking, 'settings and check answered');
+  await until(
+    () => first.getSnapshot().loaded && !first.getSnapshot().checking,
+    'settings and check answered',
+  );
   expect(first.getSnapshot()).toMatchObject({
     healthy: false,
     flags: { chatMessagingEnabled: true, appMessageEnabled: true, chatSessionRequestEnabled: false },
   });
   first.toggle('appMessageEnabled', false);
-  await until(async () => (await notificationService.getNotificationSetting())?.appMessageEnabled === false, 'kept');
+  await until(
+    async () => (await notificationService.getNotificationSetting())?.appMessageEnabled === false,
+    'kept',
+  );
 
   const again = settingState('student');
   again.start();
   await until(() => again.getSnapshot().loaded, 'loaded again');
   expect(again.getSnapshot().flags.appMessageEnabled).toBe(false);
   again.toggle('appMessageEnabled', true);
-  await until(async () => (await notificationService.getNotificationSetting())?.appMessageEnabled === true, 'restored');
+  await until(
+    async () => (await notificationService.getNotificationSetting())?.appMessageEnabled === true,
+    'restored',
+  );
 });
 
 test('with a stored device token the check is OK, and two quick presses send one test message to the list', async () => {
@@ -78,7 +93,10 @@ test('with a stored device token the check is OK, and two quick presses send one
   await secureStore.set(commonConstants.STORED_DEVICE_TOKEN, 'web-3f0c1c7e-test-device');
   const state = settingState('listener');
   state.start();
-  await until(() => state.getSnapshot().loaded && !state.getSnapshot().checking, 'settings and check answered');
+  await until(
+    () => state.getSnapshot().loaded && !state.getSnapshot().checking,
+    'settings and check answered',
+  );
   expect(state.getSnapshot()).toMatchObject({ healthy: true, flags: { chatSessionRequestEnabled: true } });
 
   const list = createNotificationList(notificationService.getNotificationList);
