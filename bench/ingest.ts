@@ -20,11 +20,13 @@ import { benchDb, benchStore } from './chatBenchDevice';
 
 const COUNT = 1000;
 const ROOM = 'bench-room';
+// Fresh ids on every run.
+const RUN = `run${Date.now().toString(36)}`;
 
 function historyStanza(i: number, start: number): XmlElement {
   return xml(
     'message',
-    { type: 'groupchat', from: `${ROOM}@conference.127.0.0.1/listener-x`, id: `hist-${i}` },
+    { type: 'groupchat', from: `${ROOM}@conference.127.0.0.1/listener-x`, id: `${RUN}-hist-${i}` },
     xml('body', {}, `history message ${i}: an ordinary sentence of chat text`),
     xml('fromId', { value: 'listener7' }),
     xml('toId', { value: 'student42' }),
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
   for (let i = 0; i < COUNT; i++) {
     const at = new Date(start + i * 1000);
     const params = toInsertParams({
-      _id: `raw-${i}`,
+      _id: `${RUN}-raw-${i}`,
       chatRoomId: 'raw-room',
       from: 'listener7',
       to: 'student42',

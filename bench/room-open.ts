@@ -21,6 +21,8 @@ const PAGE = 50;
 const SIZES = [1_000, 10_000, 100_000];
 const RUNS = 7;
 const ROOM = 'bench-room';
+// Fresh ids on every run, so no record is taken for one of an earlier run.
+const RUN = `run${Date.now().toString(36)}`;
 const OWN = 'student42';
 
 async function fill(file: string, count: number): Promise<void> {
@@ -32,7 +34,7 @@ async function fill(file: string, count: number): Promise<void> {
     for (let i = 0; i < count + other; i++) {
       const inRoom = i < count;
       const record: MessageRecord = {
-        _id: `m-${i}`,
+        _id: `${RUN}-m-${i}`,
         chatRoomId: inRoom ? ROOM : `other-${i % 20}`,
         from: i % 2 ? OWN : 'listener7',
         to: i % 2 ? 'listener7' : OWN,
@@ -41,7 +43,7 @@ async function fill(file: string, count: number): Promise<void> {
         env: 'bench',
         createTime: new Date(start + i * 1000),
         lastUpdate: new Date(start + i * 1000),
-        replyId: i % 10 === 0 && i > 0 ? `m-${i - 1}` : null,
+        replyId: i % 10 === 0 && i > 0 ? `${RUN}-m-${i - 1}` : null,
       };
       await tx.run(INSERT_IF_ABSENT, toInsertParams(record));
     }
@@ -80,7 +82,7 @@ async function time(work: () => Promise<unknown>): Promise<number> {
 
 async function main(): Promise<void> {
   console.log(`room open, newest ${PAGE} converted; median of ${RUNS} runs after one cold run (ms)`);
-  console.log('stored   | whole room + page: cold  median | paged query: cold  median | rows read');
+  console.log('stored   | whole room + page: cold  median | join (one row) + paged query: cold  median | rows read');
   for (const size of SIZES) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-bench-'));
     const file = path.join(dir, 'messages.db');
@@ -102,20 +104,31 @@ async function main(): Promise<void> {
     await setup.closeMessageDb();
     await fill(file, size);
 
-    const db = make();
+    let db = make();
     let rowsRead = 0;
     const whole = async () => {
       const records = await db.getSavedMessage(ROOM);
       rowsRead = records.length;
       await toDisplay(db, records.slice(0, PAGE));
     };
+    // What the room screen does on open: the join reads the newest received row,
+    // then the first page is read and converted.
     const paged = async () => {
+      await db.newestReceivedMessage(ROOM, OWN);
       const page = await db.getSavedMessagePage(ROOM, { limit: PAGE });
       await toDisplay(db, page.records);
     };
-    await db.openMessageDb();
-    const wholeCold = await time(whole);
-    const pagedCold = await time(paged);
+    // Cold: a new connection (opening included), nothing read before on it.
+    const cold = async (work: () => Promise<void>) => {
+      await db.closeMessageDb();
+      db = make();
+      return time(async () => {
+        await db.openMessageDb();
+        await work();
+      });
+    };
+    const wholeCold = await cold(whole);
+    const pagedCold = await cold(paged);
     const wholeRuns: number[] = [];
     const pagedRuns: number[] = [];
     for (let i = 0; i < RUNS; i++) {

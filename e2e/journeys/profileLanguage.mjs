@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { signIn, waitForChatRows } from '../lib/app.mjs';
+import { signIn } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA } from '../lib/demo.mjs';
 import { backFrom, onScreen, openFromProfile, openProfileTab, profileScreen } from '../lib/profile.mjs';
@@ -65,11 +65,10 @@ export default async function profileLanguage({ newUser, screenshot }) {
   await page.getByTestId('tab-ChatList').getByText(text('menu.ChatList', 'zh'), { exact: true }).waitFor();
   await screenshot(page, 'profile-traditional');
 
+  // A reload reopens the screen it showed (the browser build's addresses), in the stored language.
   await page.reload();
-  await page.getByRole('heading', { name: text('menu.ChatList', 'zh'), exact: true }).waitFor();
-  await waitForChatRows(page);
-  await page.getByTestId('tab-Profile').click();
   await profileScreen(page).getByText(text('profile.setting.title', 'zh'), { exact: true }).waitFor();
+  await page.getByTestId('tab-ChatList').getByText(text('menu.ChatList', 'zh'), { exact: true }).waitFor();
   await openFromProfile(page, 'menu-privacy', 'privacy');
   await onScreen(page, 'privacy').getByText('私隱政策', { exact: true }).waitFor();
   await screenshot(page, 'privacy-after-reload');

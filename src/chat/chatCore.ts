@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Logger } from '../config/logger';
+import { errorText, type Logger } from '../config/logger';
 import type { AuthState } from '../store/authReducer';
 import type { ChatState } from '../store/chatReducer';
 import { createGetList } from './chatListRefresh';
@@ -30,6 +30,9 @@ export interface ChatCoreDeps {
   /** How long a sent message waits for the room's reflection before it shows Retry. */
   reflectionTimeoutMs?: number;
 }
+
+/** A chat list loaded this recently is fresh enough for a connection that comes online. */
+const FRESH_LIST_MS = 5000;
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -62,6 +65,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     sessions: rest,
     db,
     joinGroupchat: protocol.joinGroupchat,
+    isJoined: protocol.isJoined,
     isOnline: () => xmppSessions.isOnline(),
     logger,
   });
@@ -73,8 +77,12 @@ export function createChatCore(deps: ChatCoreDeps) {
       void protocol.msgCallback(stanza);
     },
     ping: protocol.ping,
+    // Online right after sign-in: the list just loaded (or loading) is not loaded again; its rooms are joined.
     refreshList: (userType) => {
-      void getList(userType)(store.dispatch, store.getState);
+      void getList
+        .joinFreshList(store.getState, FRESH_LIST_MS)
+        .then((joined) => (joined ? undefined : getList(userType)(store.dispatch, store.getState)))
+        .catch((error: unknown) => logger.error('refreshing the chat list failed', errorText(error)));
     },
     logger,
     pingIntervalMs: deps.pingIntervalMs,

@@ -24,8 +24,10 @@ export interface RefreshDeps {
     ChatSessionService,
     'getContactList' | 'getAllChatSession' | 'storeRequestRecord' | 'checkIfInitRequest'
   >;
-  db: Pick<MessageDbUtil, 'getSavedActiveMessage'>;
+  db: Pick<MessageDbUtil, 'newestActiveMessage'>;
   joinGroupchat(room: string): Promise<void>;
+  /** Whether the current connection is in the room already; such a room is joined again only when its session changed. */
+  isJoined?(room: string): boolean;
   isOnline(): boolean;
   logger: Pick<Logger, 'error'>;
 }
@@ -58,7 +60,8 @@ export function createGetList(deps: RefreshDeps) {
     userType: string,
   ): Promise<ChatListEntry> {
     let entry = mergeWithPrevious(previous, record, userType);
-    if (deps.isOnline() && isActive(record) && hasBothParties(record)) await deps.joinGroupchat(record.chatroomId!);
+    const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
+    if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {
       const inRoom = await roomSessions(record.chatroomId!);
       if (inRoom.length > 1) {
@@ -79,40 +82,103 @@ export function createGetList(deps: RefreshDeps) {
     if (entry.target) {
       for (const element of await roomSessions(room)) await storeUnlessKnown(mergeSession(record, element));
     }
-    const [newest] = await deps.db.getSavedActiveMessage(room);
+    const newest = await deps.db.newestActiveMessage(room);
     entry = withStoredLastMessage(entry, newest, ownTag);
     return entry;
   }
 
-  return function getList(userType: string) {
-    return async (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) => {
-      dispatch({ type: chatConstants.REQUEST_LIST });
-      let records: ChatSessionRecord[];
-      try {
-        const answer = await sessions.getContactList();
-        records = Array.isArray(answer) ? answer : [];
-      } catch (error) {
-        deps.logger.error('fetching the chat list failed', errorText(error));
-        dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-        return;
-      }
+  async function load(
+    userType: string,
+    dispatch: (action: UnknownAction) => unknown,
+    getState: ChatStoreAccess['getState'],
+    answered: () => void,
+  ): Promise<void> {
+    dispatch({ type: chatConstants.REQUEST_LIST });
+    let records: ChatSessionRecord[];
+    try {
+      const answer = await sessions.getContactList();
+      records = Array.isArray(answer) ? answer : [];
+    } catch (error) {
+      deps.logger.error('fetching the chat list failed', errorText(error));
+      dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+      return;
+    } finally {
+      answered();
+    }
 
-      const state = getState();
-      const previousList = state.chatReducer.chatList;
-      const ownTag = ownTagOf(state.authReducer);
-      try {
-        const entries = await Promise.all(
-          records.map((record) => {
-            const previous = previousEntryOf(previousList, record);
-            return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
-          }),
-        );
-        const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
-        dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
-      } catch (error) {
-        deps.logger.error('refreshing the chat list failed', errorText(error));
-        dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-      }
+    const state = getState();
+    const previousList = state.chatReducer.chatList;
+    const ownTag = ownTagOf(state.authReducer);
+    try {
+      const entries = await Promise.all(
+        records.map((record) => {
+          const previous = previousEntryOf(previousList, record);
+          return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
+        }),
+      );
+      const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
+      dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
+    } catch (error) {
+      deps.logger.error('refreshing the chat list failed', errorText(error));
+      dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+    }
+  }
+
+  // One load at a time. A request made while the running load still waits for the
+  // server's list joins it (its answer is at least as fresh as the request); one made
+  // after that answer came gets a single further load once the running one ends,
+  // shared by every request made meanwhile.
+  let running: { userType: string; done: Promise<void>; answered: boolean } | null = null;
+  let finishedAt = Number.NEGATIVE_INFINITY;
+  let next: { userType: string; done: Promise<void> } | null = null;
+
+  function start(userType: string, dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) {
+    const flight = { userType, answered: false, done: Promise.resolve() };
+    flight.done = load(userType, dispatch, getState, () => {
+      flight.answered = true;
+    }).finally(() => {
+      if (running === flight) running = null;
+      finishedAt = Date.now();
+    });
+    running = flight;
+    return flight.done;
+  }
+
+  /**
+   * The connection came online: when a list load runs or ended within `freshMs`,
+   * the rooms of that list are joined instead of loading the list again.
+   * Resolves false when the list should be loaded.
+   */
+  async function joinFreshList(getState: ChatStoreAccess['getState'], freshMs: number): Promise<boolean> {
+    if (running) await running.done;
+    else if (Date.now() - finishedAt > freshMs) return false;
+    if (!deps.isOnline()) return true;
+    for (const entry of getState().chatReducer.chatList) {
+      const room = entry.chatroomId;
+      if (entry.status !== chatConstants.TYPE__ACTIVE || !room || !entry.target) continue;
+      if (deps.isJoined?.(room)) continue;
+      await deps.joinGroupchat(room).catch((error: unknown) => deps.logger.error('joining a room failed', errorText(error)));
+    }
+    return true;
+  }
+
+  function getList(userType: string) {
+    return (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']): Promise<void> => {
+      if (!running) return start(userType, dispatch, getState);
+      if (!running.answered && running.userType === userType) return running.done;
+      if (next && next.userType === userType) return next.done;
+      const after = running.done;
+      const queued = {
+        userType,
+        done: after.then(() => {
+          if (next === queued) next = null;
+          if (running && !running.answered && running.userType === userType) return running.done;
+          return start(userType, dispatch, getState);
+        }),
+      };
+      next = queued;
+      return queued.done;
     };
-  };
+  }
+  return Object.assign(getList, { joinFreshList });
 }

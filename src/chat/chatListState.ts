@@ -31,7 +31,7 @@ export function listUpdated(next: ChatListSnapshot): UnknownAction {
 }
 
 /** Keeps chat-list entries current between refreshes while messages come and go. */
-export function createListUpkeep(store: ChatStoreAccess, db: Pick<MessageDbUtil, 'getSavedActiveMessage'>) {
+export function createListUpkeep(store: ChatStoreAccess, db: Pick<MessageDbUtil, 'newestActiveMessage'>) {
   const ownTag = () => ownTagOf(store.getState().authReducer);
   const current = () => snapshotOf(store.getState().chatReducer);
   const commit = (next: ChatListSnapshot | null) => {
@@ -47,7 +47,7 @@ export function createListUpkeep(store: ChatStoreAccess, db: Pick<MessageDbUtil,
     },
     async refreshLastMessage(room: string) {
       if (!current().list.some((entry) => entry.chatroomId === room)) return;
-      const [newest] = await db.getSavedActiveMessage(room);
+      const newest = await db.newestActiveMessage(room);
       // Read the list again: it may have changed while the store was read.
       commit(applyLastMessage(current(), room, newest, ownTag()));
     },

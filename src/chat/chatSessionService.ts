@@ -23,7 +23,7 @@ export interface ChatSessionDeps {
   request: HttpRequestFn;
   /** Base of every REST path ("https://host/server/api/v3"). */
   apiDomain: string;
-  db: Pick<MessageDbUtil, 'checkIfInitRequest' | 'storeRequestRecord' | 'getSavedMessage'>;
+  db: Pick<MessageDbUtil, 'checkIfInitRequest' | 'storeRequestRecord' | 'newestMessage'>;
   logger: Pick<Logger, 'error'>;
 }
 
@@ -74,7 +74,7 @@ export function createChatSessionService(deps: ChatSessionDeps) {
 
     /** Tells the service the newest stored message of the room (any status). */
     async closeChat(sessionId: number, room: string): Promise<unknown> {
-      const [newest] = await db.getSavedMessage(room);
+      const newest = await db.newestMessage(room);
       // A room without any stored message sends an empty id rather than nothing.
       return post(withId(paths.closeChat, sessionId), { lastMessageId: newest?._id ?? '' });
     },

@@ -78,6 +78,10 @@ export interface ProtocolDeps {
 
 /** A hide notice may overtake its message; look once more after this long. */
 export const HIDE_RETRY_MS = 2000;
+/** Incoming chat messages written in one transaction at most. */
+export const INCOMING_BATCH_MAX = 100;
+/** How long the first message of a batch waits for others to join it. */
+export const INCOMING_BATCH_DELAY_MS = 4;
 
 
 export function identityOf(client: XmppClient | null): XmppIdentity | null {
@@ -117,16 +121,6 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     return ownTag ? records.filter((r) => r.from === ownTag) : [];
   }
 
-  function oldestWaiting(records: MessageRecord[]): number | null {
-    let oldest: number | null = null;
-    for (const r of ownRecordsOf(records)) {
-      if (r.status !== xmppConstants.STATUS__INIT) continue;
-      const at = r.lastUpdate.getTime();
-      if (oldest === null || at < oldest) oldest = at;
-    }
-    return oldest;
-  }
-
   async function joinGroupchat(room: string): Promise<void> {
     const client = deps.getClient();
     if (!client) return;
@@ -144,10 +138,10 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       replays.set(room, { seen: { ids: new Set(), oldestMs: null, joinedAtMs: now }, timer });
     }
     const ownTag = deps.ownTag();
-    const received = await db.getReceivedMessages(room, ownTag ?? '');
-    const newest = received[0];
+    const newest = await db.newestReceivedMessage(room, ownTag ?? '');
     // Enough history to tell which of the own unconfirmed messages the room holds.
-    const waitingSince = newest ? oldestWaiting(await db.getSavedActiveMessage(room)) : null;
+    const oldest = newest && ownTag ? await db.oldestWaitingMessage(room, ownTag) : undefined;
+    const waitingSince = oldest ? oldest.lastUpdate.getTime() : null;
     const seconds = joinHistorySeconds(newest ? newest.lastUpdate.getTime() : null, waitingSince, now);
     await deps.send(client, buildJoinPresence(room, me, seconds));
   }
@@ -398,25 +392,31 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     return true;
   }
 
-  async function receiveChat(message: IncomingChat): Promise<void> {
+  function storeInput(message: IncomingChat) {
     const time = message.delayedAt ? message.delayedAt.getTime() : deps.now();
     const replay = replays.get(message.room);
     if (replay) {
       replay.seen.ids.add(message.id);
       if (message.delayedAt && (replay.seen.oldestMs === null || time < replay.seen.oldestMs)) replay.seen.oldestMs = time;
     }
-    // The write is the test: of two copies of one id only the first is created.
-    const created = await db.storeMessage({
-      id: message.id,
-      chatRoomId: message.room,
-      from: message.fromTag,
-      to: message.toTag,
-      body: message.body,
-      replyId: message.replyId,
-      status: xmppConstants.STATUS__SENT,
-      time: new Date(time),
-      fromHistory: message.delayedAt !== null,
-    });
+    return {
+      time,
+      input: {
+        id: message.id,
+        chatRoomId: message.room,
+        from: message.fromTag,
+        to: message.toTag,
+        body: message.body,
+        replyId: message.replyId,
+        status: xmppConstants.STATUS__SENT,
+        time: new Date(time),
+        fromHistory: message.delayedAt !== null,
+      },
+    };
+  }
+
+  /** What follows the write of one message. */
+  async function afterStore(message: IncomingChat, time: number, created: boolean): Promise<void> {
     if (!created) {
       const [stored] = await db.getMessageById(message.id);
       // The room reflects (or its history holds) a message that waits here: now it is sent.
@@ -438,30 +438,115 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     bus.emit(xmppConstants.XMPP_MSG_LITSENER, event);
   }
 
-  // Incoming stanzas are handled strictly one after another.
-  let queue: Promise<void> = Promise.resolve();
-
-  async function handle(stanza: XmlElement): Promise<void> {
-    const signal = parseRoomSignal(stanza);
-    if (signal) return onRoomSignal(signal);
-    const incoming = parseGroupchat(stanza);
-    if (!incoming) return;
-    if (incoming.kind === 'hide') {
-      const later = await deleteFirstLook(incoming.hiddenId, false);
-      bus.emit(xmppConstants.XMPP_DELETE_LISTENER, incoming.hiddenId);
-      later?.retry.catch((error: unknown) => logger.error('a late deletion failed', errorText(error)));
-      return;
+  /**
+   * Writes a run of chat messages in one transaction; the write is the test, so of
+   * two copies of one id only the first is created. When the batch cannot be
+   * written, each message is tried on its own so one bad record drops only itself.
+   */
+  async function receiveChats(messages: IncomingChat[]): Promise<void> {
+    const prepared = messages.map(storeInput);
+    let created: boolean[] | null = null;
+    try {
+      created = await db.storeMessages(prepared.map((p) => p.input));
+    } catch (error) {
+      if (messages.length === 1) throw error;
+      logger.error('writing a batch of incoming messages failed; writing them one by one', errorText(error));
     }
-    await receiveChat(incoming);
+    for (let i = 0; i < messages.length; i++) {
+      try {
+        const made = created ? created[i] : await db.storeMessage(prepared[i].input);
+        await afterStore(messages[i], prepared[i].time, made);
+      } catch (error) {
+        logger.error('an incoming stanza was dropped', errorText(error));
+      }
+    }
+  }
+
+  async function receiveHide(hiddenId: string): Promise<void> {
+    const later = await deleteFirstLook(hiddenId, false);
+    bus.emit(xmppConstants.XMPP_DELETE_LISTENER, hiddenId);
+    later?.retry.catch((error: unknown) => logger.error('a late deletion failed', errorText(error)));
+  }
+
+  // Incoming stanzas are handled strictly in the order they arrive. Chat messages
+  // that arrive together (a history replay on a join, a burst) are written as one
+  // batch: a batch starts INCOMING_BATCH_DELAY_MS after its first message, or at
+  // once when INCOMING_BATCH_MAX are waiting, and takes what arrived meanwhile
+  // (while a batch is being written, the next one gathers). Room signals and hide
+  // notices are handled on their own, between the messages around them.
+  type Parsed =
+    | { kind: 'signal'; signal: RoomSignal }
+    | { kind: 'hide'; hiddenId: string }
+    | { kind: 'chat'; chat: IncomingChat }
+    | null;
+  type Waiting = { parsed: Parsed; done(): void };
+  const waiting: Waiting[] = [];
+  let queue: Promise<void> = Promise.resolve();
+  let draining = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function parse(stanza: XmlElement): Parsed {
+    const signal = parseRoomSignal(stanza);
+    if (signal) return { kind: 'signal', signal };
+    const incoming = parseGroupchat(stanza);
+    if (!incoming) return null;
+    if (incoming.kind === 'hide') return { kind: 'hide', hiddenId: incoming.hiddenId };
+    return { kind: 'chat', chat: incoming };
+  }
+
+  /** The next run: one signal or hide notice, or consecutive chat messages up to the batch size. */
+  function takeRun(): { items: Waiting[]; single: Parsed; chats: IncomingChat[] } {
+    const items: Waiting[] = [];
+    const chats: IncomingChat[] = [];
+    while (waiting.length > 0 && chats.length < INCOMING_BATCH_MAX) {
+      const next = waiting[0].parsed;
+      if (next !== null && next.kind !== 'chat') {
+        if (items.length > 0) break;
+        items.push(waiting.shift()!);
+        return { items, single: next, chats };
+      }
+      items.push(waiting.shift()!);
+      if (next) chats.push(next.chat);
+    }
+    return { items, single: null, chats };
+  }
+
+  async function handleRun(single: Parsed, chats: IncomingChat[]): Promise<void> {
+    if (single?.kind === 'signal') return onRoomSignal(single.signal);
+    if (single?.kind === 'hide') return receiveHide(single.hiddenId);
+    if (chats.length > 0) return receiveChats(chats);
+  }
+
+  function drain(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (draining) return;
+    draining = true;
+    queue = queue.then(async () => {
+      while (waiting.length > 0) {
+        const { items, single, chats } = takeRun();
+        await handleRun(single, chats).catch((error: unknown) => logger.error('an incoming stanza was dropped', errorText(error)));
+        for (const item of items) item.done();
+      }
+      draining = false;
+    });
   }
 
   /** Every incoming stanza comes here; nothing that goes wrong reaches the caller. */
   function msgCallback(stanza: XmlElement): Promise<void> {
-    const run = queue.then(() =>
-      handle(stanza).catch((error: unknown) => logger.error('an incoming stanza was dropped', errorText(error))),
-    );
-    queue = run;
-    return run;
+    let parsed: Parsed;
+    try {
+      parsed = parse(stanza);
+    } catch (error) {
+      logger.error('an incoming stanza was dropped', errorText(error));
+      parsed = null;
+    }
+    return new Promise<void>((done) => {
+      waiting.push({ parsed, done });
+      if (draining) return; // the running drain takes it
+      if (waiting.length >= INCOMING_BATCH_MAX) drain();
+      else timer ??= setTimeout(drain, INCOMING_BATCH_DELAY_MS);
+    });
   }
 
   return {
@@ -477,6 +562,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       if (!tracker.isInFlight(id)) return null;
       return tracker.wasResend(id) ? 'resending' : 'waiting';
     },
+    /** Whether the current connection is in the room (its join was answered). */
+    isJoined: (room: string): boolean => joined.has(room),
     connectionLost,
     connectionResumed,
     stanzaFailed,

@@ -6,7 +6,7 @@ import { lastMsgFromStored, toMillis } from './chatListRules';
 import type { MessageDbUtil } from './messageDb/types';
 import { ownTagOf } from './participantTag';
 
-type NewestMessageSource = Pick<MessageDbUtil, 'getSavedActiveMessage'>;
+type NewestMessageSource = Pick<MessageDbUtil, 'newestActiveMessage'>;
 
 /** An entry whose last message text was left out of plain storage (see withoutMessageTexts). */
 function lacksText(entry: ChatListEntry): entry is ChatListEntry & { chatroomId: string } {
@@ -39,7 +39,7 @@ export async function restoreLastMessages(store: AppStore, db: NewestMessageSour
   try {
     const newestByRoom = new Map<string, LastMessageSummary>();
     for (const room of rooms) {
-      const [newest] = await db.getSavedActiveMessage(room);
+      const newest = await db.newestActiveMessage(room);
       if (newest) newestByRoom.set(room, lastMsgFromStored(newest, ownTag));
     }
     // Applied to the list as it is now, so a refresh that ran meanwhile is kept.

@@ -1,55 +1,13 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { xml, type XmlElement } from '@xmpp/client';
 
-import { secureRandomBytes } from '../../platform/random';
-import { secureStore } from '../../platform/secureStore';
-import { sha256 } from '../../platform/sha256';
-import { sqliteDriver } from '../../platform/sqlite';
-import { createAppStore } from '../../store/store';
-import { createListUpkeep } from '../chatListState';
-import { createEventBus } from '../eventBus';
-import { createMessageDbUtil } from '../messageDb/messageDbUtil';
-import { createMessageProtocol } from '../messageProtocol';
+import { protocolOnFile } from './protocolOnFile';
 
 // The protocol on a real encrypted file, fed stanzas no well-behaved server sends.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskel-bad-'));
-const db = createMessageDbUtil({
-  driver: sqliteDriver,
-  secureStore,
-  randomBytes: secureRandomBytes,
-  sha256,
-  keyEntry: 'encrpytionKey-bad',
-  env: 'test',
-  schemaVersion: 4,
-  name: path.join(dir, 'messages.db'),
-  now: () => new Date(),
-  logger: { error: () => {} },
-});
-const logs: string[] = [];
+const { db, bus, protocol, logs, cleanup } = protocolOnFile('bad');
 const deleted: string[] = [];
-const bus = createEventBus();
 bus.on<string>('xmppDelete', (id) => deleted.push(id));
-const { store } = createAppStore(0);
-const protocol = createMessageProtocol({
-  db,
-  bus,
-  list: createListUpkeep(store, db),
-  getClient: () => null,
-  send: async () => {},
-  ownTag: () => 'student42',
-  uuid: async () => 'u',
-  now: Date.now,
-  sleep: async () => {},
-  logger: { error: (...args: unknown[]) => logs.push(args.map(String).join(' ')) },
-});
 
-afterAll(async () => {
-  await db.closeMessageDb();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(cleanup);
 
 const from = 'room-a@conference.127.0.0.1/x';
 const chatMsg = (id: string, ...children: (XmlElement | null)[]) =>

@@ -121,6 +121,22 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     return withDb((conn) => conn.transaction(work));
   }
 
+  function recordOf(input: StoreMessageInput, now: Date): MessageRecord {
+    const time = validTime(input.time, () => now);
+    return {
+      _id: String(input.id),
+      chatRoomId: String(input.chatRoomId),
+      to: String(input.to),
+      from: String(input.from),
+      body: String(input.body ?? ''),
+      status: input.status,
+      env: deps.env,
+      createTime: time,
+      lastUpdate: input.fromHistory ? time : now,
+      replyId: input.replyId ? String(input.replyId) : null,
+    };
+  }
+
   async function insertIfAbsent(record: MessageRecord): Promise<boolean> {
     return write(async (tx) => (await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record))).changes === 1);
   }
@@ -152,6 +168,14 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     getSavedMessage: (room) => roomList(Q.SELECT_ROOM, [String(room), deps.env]),
     getSavedActiveMessage: (room) => roomList(Q.SELECT_ROOM_ACTIVE, [String(room), deps.env]),
 
+    newestMessage: async (room) => (await roomList(Q.NEWEST_IN_ROOM, [String(room), deps.env]))[0],
+    newestActiveMessage: async (room) => (await roomList(Q.NEWEST_ACTIVE_IN_ROOM, [String(room), deps.env]))[0],
+    newestReceivedMessage: async (room, ownTag) =>
+      (await roomList(Q.NEWEST_RECEIVED_IN_ROOM, [String(room), deps.env, String(ownTag)]))[0],
+
+    oldestWaitingMessage: async (room, ownTag) =>
+      (await roomList(Q.OLDEST_WAITING_OWN_IN_ROOM, [String(room), deps.env, String(ownTag)]))[0],
+
     async getSavedMessagePage(room, { limit, offset = 0, before }) {
       const size = Math.max(0, Math.floor(limit));
       // One extra row tells whether an older page exists.
@@ -169,20 +193,16 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
       return { records: rows.slice(0, size), hasMore: rows.length > size };
     },
 
-    storeMessage(input: StoreMessageInput) {
+    storeMessage: (input: StoreMessageInput) => insertIfAbsent(recordOf(input, deps.now())),
+
+    async storeMessages(inputs) {
+      if (inputs.length === 0) return [];
       const now = deps.now();
-      const time = validTime(input.time, () => now);
-      return insertIfAbsent({
-        _id: String(input.id),
-        chatRoomId: String(input.chatRoomId),
-        to: String(input.to),
-        from: String(input.from),
-        body: String(input.body ?? ''),
-        status: input.status,
-        env: deps.env,
-        createTime: time,
-        lastUpdate: input.fromHistory ? time : now,
-        replyId: input.replyId ? String(input.replyId) : null,
+      const records = inputs.map((input) => recordOf(input, now));
+      return write(async (tx) => {
+        const created: boolean[] = [];
+        for (const record of records) created.push((await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record))).changes === 1);
+        return created;
       });
     },
 

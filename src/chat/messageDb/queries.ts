@@ -24,6 +24,18 @@ export const SELECT_ROOM_ACTIVE = `SELECT ${COLUMNS} FROM Message
 export const SELECT_ROOM_RECEIVED = `SELECT ${COLUMNS} FROM Message
   WHERE chatRoomId = ? AND env = ? AND "from" <> ? ${NEWEST_FIRST}`;
 
+// The newest row alone: the index on (room, env, lastUpdate) serves it without reading the room.
+/** params: room, env */
+export const NEWEST_IN_ROOM = `${SELECT_ROOM} LIMIT 1`;
+/** params: room, env */
+export const NEWEST_ACTIVE_IN_ROOM = `${SELECT_ROOM_ACTIVE} LIMIT 1`;
+/** params: room, env, own tag */
+export const NEWEST_RECEIVED_IN_ROOM = `${SELECT_ROOM_RECEIVED} LIMIT 1`;
+
+/** params: room, env, own tag */
+export const OLDEST_WAITING_OWN_IN_ROOM = `SELECT ${COLUMNS} FROM Message
+  WHERE chatRoomId = ? AND env = ? AND "from" = ? AND status = 1 ORDER BY lastUpdate ASC, rowid ASC LIMIT 1`;
+
 /** params: room, env, limit, offset */
 export const SELECT_ROOM_PAGE = `SELECT ${COLUMNS} FROM Message
   WHERE chatRoomId = ? AND env = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`;

@@ -94,6 +94,14 @@ export interface MessageDbUtil {
   getSavedMessage(room: string): Promise<MessageRecord[]>;
   /** Records of the room with status above 0; empty on any error. */
   getSavedActiveMessage(room: string): Promise<MessageRecord[]>;
+  /** The newest record of the room (all statuses), read as one row; undefined when none or on any error. */
+  newestMessage(room: string): Promise<MessageRecord | undefined>;
+  /** The newest record of the room with status above 0, as one row; undefined when none or on any error. */
+  newestActiveMessage(room: string): Promise<MessageRecord | undefined>;
+  /** The newest record of the room not written by `ownTag`, as one row; undefined when none or on any error. */
+  newestReceivedMessage(room: string, ownTag: string): Promise<MessageRecord | undefined>;
+  /** The oldest record of the room written by `ownTag` that waits to be sent (status 1); undefined when none or on any error. */
+  oldestWaitingMessage(room: string, ownTag: string): Promise<MessageRecord | undefined>;
   /** One page of getSavedMessage without reading the whole room; empty page on any error. */
   getSavedMessagePage(room: string, page: MessagePageRequest): Promise<MessagePage>;
 
@@ -103,6 +111,11 @@ export interface MessageDbUtil {
    * test and the write are one step.
    */
   storeMessage(input: StoreMessageInput): Promise<boolean>;
+  /**
+   * storeMessage for several records in one transaction (one commit), in the
+   * order given; resolves, per record, true when this call created it.
+   */
+  storeMessages(inputs: readonly StoreMessageInput[]): Promise<boolean[]>;
   /** Writes the session's invitation record unless it exists; true when it existed already. */
   storeRequestRecord(record: InvitationSource): Promise<boolean>;
 

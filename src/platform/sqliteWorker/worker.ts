@@ -89,6 +89,12 @@ async function openDb(name: string, hexKey: string, wasmUrl: string): Promise<nu
   );
   try {
     await query(db, 'SELECT count(*) AS n FROM sqlite_master', []);
+    // A truncated rollback journal with full sync: measured (bench/browser-store.ts)
+    // as fast as the default on these files and every committed row survives the
+    // browser being killed; write-ahead logging is not offered by this file system,
+    // and a persisted journal with normal sync left a damaged index after a kill.
+    await query(db, 'PRAGMA journal_mode = TRUNCATE', []);
+    await query(db, 'PRAGMA synchronous = FULL', []);
   } catch (error) {
     await sqlite3.close(db);
     throw error;

@@ -63,6 +63,9 @@ export interface ChatRoomControllerDeps {
 /** What a send came to: handed on (waiting or Retry), refused because the chat is closed, or not tried. */
 export type SendOutcome = 'sent' | 'closed' | 'skipped';
 
+/** How long a read of the room's session is relied on by sends before it is renewed (behind the send). */
+export const SESSION_FRESH_MS = 30_000;
+
 export function createChatRoomController(deps: ChatRoomControllerDeps) {
   const { service, item, logger } = deps;
   const now = deps.now ?? Date.now;
@@ -183,12 +186,37 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
   // --- the session ------------------------------------------------------------------------------
 
-  /** Reads the room's current session from the service; null when it says nothing. */
-  async function readSession(): Promise<RoomSessionReading | null> {
+  /** When the session was last read from the service (ms); sends rely on it for this long. */
+  let sessionReadAt = Number.NEGATIVE_INFINITY;
+  let sessionReading: Promise<RoomSessionReading | null> | null = null;
+  let readAgain = false;
+
+  /**
+   * Reads the room's current session from the service; null when it says nothing.
+   * Coalesced: while a read runs, further calls share it and one more read follows it.
+   */
+  function readSession(): Promise<RoomSessionReading | null> {
+    if (sessionReading) {
+      readAgain = true;
+      return sessionReading;
+    }
+    const reading = readSessionOnce().finally(() => {
+      sessionReading = null;
+      if (readAgain) {
+        readAgain = false;
+        readSession().catch(logFailure('reading the chat room failed'));
+      }
+    });
+    sessionReading = reading;
+    return reading;
+  }
+
+  async function readSessionOnce(): Promise<RoomSessionReading | null> {
     const room = snapshot.roomId;
     if (!room) return null;
     const reading = readRoomSession(await service.getAllChatSession(room), now());
     if (!reading) return null;
+    sessionReadAt = now();
     set({
       status: reading.status,
       sessionId: reading.sessionId,
@@ -295,21 +323,24 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     },
 
     /**
-     * The sending path of a message from the composer or the sticker panel. A
-     * failed room read does not drop the message: it goes on as the session
-     * was last known (ACTIVE).
+     * The sending path of a message from the composer or the sticker panel. The
+     * stanza does not wait on a read of the room: the session state this room
+     * keeps current (the read on focus, list changes of its session, the read
+     * after a send) decides, and a chat it says is closed refuses the send. A
+     * send into a chat closed meanwhile shows as not delivered, since the room
+     * does not reflect it.
      */
     async send(message: DisplayMessage): Promise<SendOutcome> {
       if (!canSendIn(snapshot.status)) return 'closed';
       const room = snapshot.roomId;
       if (!room) return 'skipped';
-      const reading = await readSession().catch((error: unknown) => {
-        logFailure('reading the chat room before sending failed')(error);
-        return null;
-      });
-      if (reading && !canSendIn(reading.status)) {
-        deps.refreshList();
-        return 'closed';
+      // A reading older than this is renewed behind the send, for the next one.
+      if (now() - sessionReadAt > SESSION_FRESH_MS) {
+        void readSession()
+          .then((reading) => {
+            if (reading && !canSendIn(reading.status)) deps.refreshList();
+          })
+          .catch(logFailure('reading the chat room after sending failed'));
       }
       const other = snapshot.target;
       if (!other || !deps.ownTag) return 'skipped';

@@ -10,7 +10,8 @@ function collectNames(state: AnyState, into: Set<string>): void {
 }
 
 /**
- * Whether the stack, or a tab set inside it, knows a route. Controls that lead
+ * Whether the navigators around the screen (its own, the ones it sits in, and
+ * the tab sets inside them) know a route. Controls that lead
  * to screens the app does not have yet stay hidden instead of leading nowhere.
  */
 export function useKnownRoutes(): (name: string) => boolean {
@@ -18,10 +19,10 @@ export function useKnownRoutes(): (name: string) => boolean {
   return useCallback(
     (name: string) => {
       const names = new Set<string>();
-      // From the outermost navigator: a tab screen also reaches the routes of the stack around it.
-      let outer = navigation;
-      for (let parent = outer.getParent(); parent; parent = parent.getParent()) outer = parent;
-      collectNames(outer.getState() as AnyState, names);
+      // A tab screen's own navigator holds only the tabs; the stack around it holds the rest.
+      for (let current: typeof navigation | undefined = navigation; current; current = current.getParent()) {
+        collectNames(current.getState() as AnyState, names);
+      }
       return names.has(name);
     },
     [navigation],

@@ -475,3 +475,41 @@ describe('a key that no longer opens the file', () => {
     for (const secret of [oldKey, await hexKeyInStore(), newKeyText]) expect(log).not.toContain(secret);
   });
 });
+
+describe('one-row reads and batched writes', () => {
+  test('the newest row of each kind matches the head of the whole-room list it stands for', async () => {
+    const db = h.make();
+    expect(await db.newestMessage('room1')).toBeUndefined();
+    await storeInOrder(db, ['s1']);
+    await storeInOrder(db, ['l1', 'l2'], { from: 'listener7', to: 'student42' });
+    await storeInOrder(db, ['s2']);
+    h.clock.now += 1000;
+    await db.markDeleted('s2');
+    const cases: [string, () => Promise<unknown>, () => Promise<{ _id: string }[]>][] = [
+      ['any status', () => db.newestMessage('room1'), () => db.getSavedMessage('room1')],
+      ['active', () => db.newestActiveMessage('room1'), () => db.getSavedActiveMessage('room1')],
+      ['received by the student', () => db.newestReceivedMessage('room1', 'student42'), () => db.getReceivedMessages('room1', 'student42')],
+      ['received by the listener', () => db.newestReceivedMessage('room1', 'listener7'), () => db.getReceivedMessages('room1', 'listener7')],
+    ];
+    for (const [, one, all] of cases) expect(await one()).toEqual((await all())[0]);
+    expect((await db.newestMessage('room1'))?._id).toBe('s2');
+    expect((await db.newestActiveMessage('room1'))?._id).toBe('l2');
+  });
+
+  test('a batch is written in one transaction, says per record whether it created it, and keeps arrival order on ties', async () => {
+    const db = h.make();
+    await db.storeMessage(message('known'));
+    const at = new Date(Date.UTC(2024, 0, 1));
+    const created = await db.storeMessages([
+      message('h1', { time: at, fromHistory: true }),
+      message('known'),
+      message('h2', { time: at, fromHistory: true }),
+      message('h1', { time: at, fromHistory: true, body: 'second copy' }),
+    ]);
+    expect(created).toEqual([true, false, true, false]);
+    expect((await db.getMessageById('h1'))[0].body).toBe('text of h1');
+    // Same stamp: the later arrival is the newer one.
+    expect(ids(await db.getSavedMessage('room1')).filter((id) => id !== 'known')).toEqual(['h2', 'h1']);
+    expect(await db.storeMessages([])).toEqual([]);
+  });
+});

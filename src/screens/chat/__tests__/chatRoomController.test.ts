@@ -302,9 +302,16 @@ test('the session as the service tells it: a closed chat refuses the send; a fai
   rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
   controller.listChanged();
   await settle(() => controller.getSnapshot().status === 'ACTIVE');
+  // The send does not read the room first: it goes out on the state the room keeps.
+  const readsBefore = calls.filter((c) => c.startsWith('getAllChatSession')).length;
+  expect(await controller.send(compose('d2'))).toBe('sent');
+  expect(calls.filter((c) => c.startsWith('getAllChatSession')).length).toBe(readsBefore);
+  // The list says the session finished: the next send is refused.
   rest.room = { chatSessions: [sessionRecord('FINISHED')] };
-  expect(await controller.send(compose('d2'))).toBe('closed');
-  expect(calls).toContain('refreshList');
+  controller.listChanged();
+  await settle(() => controller.getSnapshot().status === 'FINISHED');
+  expect(await controller.send(compose('d2b'))).toBe('closed');
+  expect(await store.db.getMessageById('d2b')).toEqual([]);
 
   rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
   controller.listChanged();

@@ -106,16 +106,24 @@ test('offline: Connecting... shows, send is dimmed with text typed, and a sticke
   expect(screen.getByTestId(`chat-retry-${stored._id}`)).toBeTruthy();
 });
 
-test('a send into a session the server has closed says so and sends nothing', async () => {
+test('a session the chat list says is closed: the room shows it closed, offers no composer and stores nothing', async () => {
   const store = await signedInStore('student');
   store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_ONLINE });
   renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
   await settle();
-  harness.rest.room = { chatSessions: [sessionRecord('FINISHED')] };
   fireEvent.changeText(screen.getByTestId('chat-composer'), 'still there?');
-  fireEvent.press(screen.getByTestId('chat-send'));
+  // The server closed the session; the list refresh brings it to the open room
+  // (a send the room still takes for open is refused by the room's own state, see the controller tests).
+  harness.rest.room = { chatSessions: [sessionRecord('FINISHED')] };
+  await act(async () => {
+    store.dispatch({
+      type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
+      list: [entry('FINISHED', { target: LISTENER })],
+      totalUnreadCount: 0,
+    });
+  });
   await settle();
-  expect(screen.getByText('Message cannot be sent since chat is closed')).toBeTruthy();
+  expect(screen.queryByTestId('chat-composer')).toBeNull();
   expect(await harness.db.getSavedMessage('room5')).toEqual([]);
   expect(screen.getByText('Closed')).toBeTruthy();
 });

@@ -1,0 +1,198 @@
+// The web build in headless chromium against the local service (loopback, this
+// machine), beside bare XMPP clients in the same run:
+//  - the first chat list after sign-in: time from pressing sign-in to the rows,
+//    REST requests in that time and in the 2 s after, how often the list is fetched;
+//  - one message from the student's browser to the listener's: press Send to the
+//    bubble drawn on the other side (both clocks are this machine's), p50 / p95,
+//    beside two bare XMPP clients in the same room.
+// Every figure is min / median / max over REPS runs (fresh browser contexts).
+// Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists)
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { client, xml } from '@xmpp/client';
+import WebSocket from 'ws';
+
+import { chatListTitle, openApp, signIn, submitSignIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
+import { launchBrowser } from '../e2e/lib/browser.mjs';
+import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
+import { ADA, DANA, DEMO_PASSWORD } from '../e2e/lib/demo.mjs';
+import { startServiceProcess } from '../e2e/lib/service.mjs';
+import { prepareWebBuild } from '../e2e/lib/webBuild.mjs';
+
+globalThis.WebSocket ??= WebSocket;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const REPS = Number(process.env.BENCH_REPS ?? 5);
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 30);
+const API = '/server/api/v3';
+const PHONE = { viewport: { width: 390, height: 844 }, baseURL: '', locale: 'en-US' };
+
+function spread(samples) {
+  if (samples.length === 0) return 'n/a';
+  const s = [...samples].sort((a, b) => a - b);
+  const f = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
+  return `${f(s[0])} / ${f(s[Math.floor(s.length / 2)])} / ${f(s[s.length - 1])}`;
+}
+function percentile(samples, p) {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+async function firstList(browser, baseUrl) {
+  const times = [];
+  const requests = [];
+  const listFetches = [];
+  for (let rep = 0; rep < REPS; rep++) {
+    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    const page = await context.newPage();
+    await openApp(page);
+    if (await welcomeTitle(page).isVisible()) await page.getByTestId('welcome-signin').click();
+    await loginNotice(page).waitFor({ state: 'visible' });
+    const seen = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
+    });
+    const t0 = Date.now();
+    await submitSignIn(page, { ...ADA, password: DEMO_PASSWORD });
+    await chatListTitle(page).waitFor({ state: 'visible' });
+    await waitForChatRows(page);
+    times.push(Date.now() - t0);
+    await page.waitForTimeout(2000);
+    requests.push(seen.length);
+    listFetches.push(seen.filter((s) => s === `GET ${API}/student/chat-session`).length);
+    await context.close();
+  }
+  console.log(`first chat list after sign-in (${ADA.username}; ${REPS} fresh contexts)`);
+  console.log(`  sign-in pressed to rows drawn (ms)   ${spread(times)}`);
+  console.log(`  REST requests until 2 s after         ${spread(requests)}`);
+  console.log(`  chat-list fetches                     ${spread(listFetches)}`);
+}
+
+/** Marks, in the page, when a bubble with a text first appears, and when Send is pressed. */
+async function instrument(page) {
+  await page.evaluate(() => {
+    window.__seen = {};
+    window.__sent = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
+        const label = el.getAttribute('aria-label');
+        if (!(label in window.__seen)) window.__seen[label] = Date.now();
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    document.addEventListener('click', () => window.__sent.push(Date.now()), true);
+  });
+}
+
+async function browserLatency(browser, baseUrl) {
+  const s = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const student = await s.newPage();
+  const listener = await l.newPage();
+  await signIn(student, ADA);
+  await signIn(listener, DANA);
+  await openChat(student, ACTIVE_SESSION);
+  await openChat(listener, ACTIVE_SESSION);
+  await instrument(student);
+  await instrument(listener);
+  const samples = [];
+  const run = `${Date.now().toString(36)}`;
+  for (let i = 0; i < MESSAGES + 3; i++) {
+    const body = `bench ${run} ${i}`;
+    await composer(student).fill(body);
+    await sendButton(student).click();
+    await listener.waitForFunction((b) => b in window.__seen, body, { timeout: 20_000 });
+    const sentAt = await student.evaluate(() => window.__sent[window.__sent.length - 1]);
+    const seenAt = await listener.evaluate((b) => window.__seen[b], body);
+    if (i >= 3) samples.push(seenAt - sentAt);
+  }
+  await s.close();
+  await l.close();
+  return samples;
+}
+
+async function rest(baseUrl, type, username) {
+  const form = new FormData();
+  form.set('username', username);
+  form.set('password', DEMO_PASSWORD);
+  const login = await fetch(new URL(`${API}/${type}/login`, baseUrl), { method: 'POST', body: form });
+  const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+  const call = async (method, p) => (await fetch(new URL(`${API}/${type}${p}`, baseUrl), { method, headers: { cookie } })).json();
+  return call;
+}
+
+async function bareLatency(baseUrl) {
+  const url = new URL(baseUrl);
+  const callS = await rest(baseUrl, 'student', ADA.username);
+  const callL = await rest(baseUrl, 'listener', DANA.username);
+  const session = (await callS('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION);
+  const room = `${session.chatroomId}@conference.${url.hostname}`;
+  const make = async (call) => {
+    const { username, token } = await call('POST', '/service/openfire/credential/refresh');
+    const x = client({ service: `ws://${url.host}/xmpp/ws`, domain: url.hostname, credentials: (a) => a({ username, password: token }, 'PLAIN') });
+    x.on('error', () => {});
+    await x.start();
+    const joined = new Promise((r) => x.on('stanza', (st) => st.is('presence') && st.attrs.from === `${room}/${username}` && r()));
+    await x.send(xml('presence', { to: `${room}/${username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' }))));
+    await joined;
+    return x;
+  };
+  const a = await make(callS);
+  const b = await make(callL);
+  const samples = [];
+  for (let i = 0; i < MESSAGES + 3; i++) {
+    const id = `bare-${Date.now()}-${i}`;
+    const arrived = new Promise((r) => {
+      const on = (st) => {
+        if (st.is('message') && st.attrs.id === id) {
+          b.removeListener('stanza', on);
+          r();
+        }
+      };
+      b.on('stanza', on);
+    });
+    const t0 = performance.now();
+    await a.send(xml('message', { to: room, type: 'groupchat', id }, xml('body', {}, `bare ${i}`)));
+    await arrived;
+    if (i >= 3) samples.push(performance.now() - t0);
+  }
+  await a.stop().catch(() => {});
+  await b.stop().catch(() => {});
+  return samples;
+}
+
+async function main() {
+  const outDir = path.join(root, 'dist-e2e');
+  const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
+  const artifacts = path.join(root, 'e2e', 'artifacts', 'bench');
+  mkdirSync(artifacts, { recursive: true });
+  const service = await startServiceProcess({ root, port, webRoot: outDir, logFile: path.join(artifacts, 'service.log') });
+  const browser = await launchBrowser();
+  try {
+    console.log(`web build in headless ${browser.version()}, local service at ${service.url}`);
+    await firstList(browser, service.url);
+    const web = [];
+    const bare = [];
+    for (let rep = 0; rep < REPS; rep++) {
+      web.push(await browserLatency(browser, service.url));
+      bare.push(await bareLatency(service.url));
+    }
+    const row = (label, runs) =>
+      console.log(`  ${label.padEnd(34)} p50 ${spread(runs.map((r) => percentile(r, 50)))} ms   p95 ${spread(runs.map((r) => percentile(r, 95)))} ms`);
+    console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
+    row('browser -> browser', web);
+    row('bare XMPP client -> client', bare);
+  } finally {
+    await browser.close().catch(() => {});
+    await service.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
