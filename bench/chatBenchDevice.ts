@@ -41,7 +41,7 @@ export function benchDb(): { db: MessageDbUtil; file: string; keyEntry: string; 
     sha256,
     keyEntry,
     env: 'bench',
-    schemaVersion: 4,
+    schemaVersion: 5,
     name: file,
     now: () => new Date(),
     logger: { error: (...args: unknown[]) => console.error(...args) },

@@ -21,6 +21,14 @@ const CREATE_ROOM_INDEX = `CREATE INDEX IF NOT EXISTS Message_room_lastUpdate
   ON Message (chatRoomId, env, lastUpdate DESC, _id DESC)`;
 
 /**
+ * The own messages still waiting for the room, per room and sender, oldest first:
+ * the join looks for the oldest of them. Partial, so it holds only those few rows
+ * and the room's settled messages are never read to find them.
+ */
+const CREATE_WAITING_INDEX = `CREATE INDEX IF NOT EXISTS Message_waiting
+  ON Message (chatRoomId, env, "from", lastUpdate) WHERE status = 1`;
+
+/**
  * Columns added after the first versions, with the value older records get.
  * Upgrading adds whatever of these a file lacks, so records are never dropped.
  */
@@ -59,6 +67,7 @@ export async function migrate(
       if (!columns.has(column.name)) await tx.exec(column.ddl);
     }
     await tx.exec(CREATE_ROOM_INDEX);
+    await tx.exec(CREATE_WAITING_INDEX);
     // user_version takes no bound parameter; target is a number from the configuration.
     await tx.exec(`PRAGMA user_version = ${Math.trunc(target)}`);
   });

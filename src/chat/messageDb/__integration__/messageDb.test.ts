@@ -6,6 +6,7 @@ import { secureStore, secureStoreTesting } from '../../../platform/secureStore';
 import { sha256 } from '../../../platform/sha256';
 import { sqliteDriver, type SqliteDriver } from '../../../platform/sqlite';
 import { cipherKeyHex, decodeKeyText } from '../key';
+import { OLDEST_WAITING_OWN_IN_ROOM } from '../queries';
 import type { MessageDbUtil, StoreMessageInput } from '../types';
 
 import { createHarness, KEY_ENTRY, type Harness } from './harness';
@@ -428,7 +429,7 @@ describe('schema versions', () => {
     await db.closeMessageDb();
 
     const raw = openRawFile(h.file, await hexKeyInStore());
-    expect(raw.pragma('user_version', { simple: true })).toBe(4);
+    expect(raw.pragma('user_version', { simple: true })).toBe(5);
     raw.close();
   });
 
@@ -437,11 +438,11 @@ describe('schema versions', () => {
     await keyDb.openMessageDb();
     await keyDb.closeMessageDb();
     const conn = await sqliteDriver.open(h.file, await hexKeyInStore());
-    await conn.exec('PRAGMA user_version = 5');
+    await conn.exec('PRAGMA user_version = 6');
     await conn.close();
 
     expect(await h.make().openMessageDb()).toBeNull();
-    expect(h.logs.join('\n')).toMatch(/schema version 5, newer than 4/);
+    expect(h.logs.join('\n')).toMatch(/schema version 6, newer than 5/);
   });
 });
 
@@ -494,6 +495,32 @@ describe('one-row reads and batched writes', () => {
     for (const [, one, all] of cases) expect(await one()).toEqual((await all())[0]);
     expect((await db.newestMessage('room1'))?._id).toBe('s2');
     expect((await db.newestActiveMessage('room1'))?._id).toBe('l2');
+  });
+
+  test('the oldest own waiting message follows confirmations and is found without reading the settled ones', async () => {
+    const db = h.make();
+    await storeInOrder(db, ['settled'], { status: 3 });
+    await storeInOrder(db, ['w1', 'w2'], { status: 1 });
+    await storeInOrder(db, ['theirs'], { status: 1, from: 'listener7', to: 'student42' });
+    await storeInOrder(db, ['w3'], { status: 1 });
+    const oldest = async () => (await db.oldestWaitingMessage('room1', 'student42'))?._id;
+    expect(await oldest()).toBe('w1');
+    await db.confirmSent('w1', false);
+    expect(await oldest()).toBe('w2');
+    await db.markDeleted('w2');
+    expect(await oldest()).toBe('w3');
+    await db.confirmSent('w3', true);
+    expect(await oldest()).toBeUndefined();
+    expect(await db.oldestWaitingMessage('room1', 'listener7')).toMatchObject({ _id: 'theirs' });
+    await db.closeMessageDb();
+
+    const raw = openRawFile(h.file, await hexKeyInStore());
+    const plan = raw
+      .prepare(`EXPLAIN QUERY PLAN ${OLDEST_WAITING_OWN_IN_ROOM}`)
+      .all('room1', 'test', 'student42') as { detail: string }[];
+    raw.close();
+    expect(plan.map((p) => p.detail).join('; ')).toMatch(/USING INDEX Message_waiting/);
+    expect(plan.map((p) => p.detail).join('; ')).not.toMatch(/TEMP B-TREE/);
   });
 
   test('a batch is written in one transaction, says per record whether it created it, and keeps arrival order on ties', async () => {
