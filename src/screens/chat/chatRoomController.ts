@@ -226,11 +226,22 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     return reading;
   }
 
+  /** The newest page read before the screen listens (preload); the first focus reads again after it. */
+  let preloading: Promise<void> | null = null;
+
+  function reloadMessages(): void {
+    const first = preloading;
+    preloading = null;
+    // A message that came while the early read ran is in the read that follows it.
+    if (first) void first.then(() => reload()).catch(logFailure('reading messages failed'));
+    else reload().catch(logFailure('reading messages failed'));
+  }
+
   /** The session's state from the service; with `withMessages` also the messages. */
   function refreshSession(withMessages: boolean): void {
     const { roomId: room, target } = snapshot;
     if (room) {
-      if (withMessages) reload().catch(logFailure('reading messages failed'));
+      if (withMessages) reloadMessages();
       if (target) readSession().catch(logFailure('reading the chat room failed'));
     } else if (item.id && target) {
       service
@@ -249,6 +260,16 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       return () => listeners.delete(listener);
     },
     getSnapshot: (): ChatRoomSnapshot => snapshot,
+
+    /**
+     * Starts reading the newest page at once, while the screen is still being
+     * drawn, so the first bubbles need not wait for it to mount; the first focus
+     * shows this page and then reads the room again as it always does.
+     */
+    preload(): void {
+      if (preloading || !snapshot.roomId) return;
+      preloading = reload().catch(logFailure('reading messages failed'));
+    },
 
     /** The room opens: listens for its events, clears its unread count, joins an ACTIVE room. */
     open(): void {

@@ -36,8 +36,8 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   const userType = (auth.userType || authConstants.TYPE__STUDENT) as UserType;
   const xmppStatus = useAppSelector((s) => s.chatReducer.status);
 
-  const [controller] = useState(() =>
-    createChatRoomController({
+  const [controller] = useState(() => {
+    const created = createChatRoomController({
       service,
       item: params.item,
       userType,
@@ -45,8 +45,11 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
       names: { you: t('chat.you'), deletedUser: t('chat.deletedUser') },
       refreshList: () => void dispatch(chatActions.getList(userType)),
       logger,
-    }),
-  );
+    });
+    // The store reads the first page while the screen mounts.
+    created.preload();
+    return created;
+  });
   const room = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [dialog, setDialog] = useState<RoomDialog>(
     params.showRequest && userType === authConstants.TYPE__STUDENT ? { kind: 'invitationSent' } : NO_DIALOG,

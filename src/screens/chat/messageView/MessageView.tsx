@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -29,6 +29,12 @@ import { ReplyBar } from './ReplyBar';
 import { replyTargetOf, type ReplyTarget } from './replyTarget';
 import { StickerPanel } from './StickerPanel';
 import { NewMessageAnnouncer } from './NewMessageAnnouncer';
+
+/**
+ * A row draws again only when its own message or surroundings change: a page
+ * of earlier messages or a new one leaves the rows already shown as they are.
+ */
+const Row = memo(MessageRow);
 
 /** How close to the oldest message a scroll must come to load the page before it. */
 const TOP_REACHED = 40;
@@ -148,6 +154,29 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     }
   };
 
+  // The rows get handlers that stay the same from render to render and call the newest ones.
+  const handlers = useRef({ longPress, showQuoted, onRetry: props.onRetry, stickerUrl: props.stickerUrl });
+  handlers.current = { longPress, showQuoted, onRetry: props.onRetry, stickerUrl: props.stickerUrl };
+  const onRowLongPress = useCallback((m: DisplayMessage) => handlers.current.longPress(m), []);
+  const onRowPressQuote = useCallback((m: DisplayMessage) => handlers.current.showQuoted(m), []);
+  const onRowRetry = useCallback((m: DisplayMessage) => handlers.current.onRetry(m), []);
+  const rowStickerUrl = useCallback((id: string) => handlers.current.stickerUrl(id), []);
+  const renderItem = useCallback(
+    ({ item, index }: { item: DisplayMessage; index: number }) => (
+      <Row
+        message={item}
+        showsDay={showsDaySeparator(messages, index)}
+        endsSession={sessionEnds.includes(item._id)}
+        userType={userType}
+        stickerUrl={rowStickerUrl}
+        onLongPress={onRowLongPress}
+        onPressQuote={onRowPressQuote}
+        onRetry={onRowRetry}
+      />
+    ),
+    [messages, sessionEnds, userType, rowStickerUrl, onRowLongPress, onRowPressQuote, onRowRetry],
+  );
+
   const loadEarlierButton = earlierOffered ? (
     <Pressable
       testID="chat-load-earlier"
@@ -172,18 +201,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         inverted
         data={messages}
         keyExtractor={(m) => m._id}
-        renderItem={({ item, index }) => (
-          <MessageRow
-            message={item}
-            showsDay={showsDaySeparator(messages, index)}
-            endsSession={sessionEnds.includes(item._id)}
-            userType={userType}
-            stickerUrl={props.stickerUrl}
-            onLongPress={longPress}
-            onPressQuote={showQuoted}
-            onRetry={props.onRetry}
-          />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
         scrollEventThrottle={200}
