@@ -29,17 +29,32 @@ export async function verifyKey(raw: RawSqlite): Promise<void> {
   await raw.all('SELECT count(*) AS n FROM sqlite_master');
 }
 
+function startNow<T>(job: () => Promise<T>): Promise<T> {
+  try {
+    return job();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export function createSerialConnection(raw: RawSqlite): SqliteConnection {
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
+  /** Jobs handed in and not settled yet. */
+  let pending = 0;
 
   const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
     const guarded = () => {
       if (closed) return Promise.reject(new Error('database is closed'));
       return job();
     };
-    const result = tail.then(guarded, guarded);
-    tail = result.catch(() => undefined);
+    // With nothing ahead of it a job starts at once, still inside the caller's turn:
+    // a read asked for while the screen is drawn goes to the engine before drawing ends.
+    const result = pending === 0 ? startNow(guarded) : tail.then(guarded, guarded);
+    pending += 1;
+    tail = result.catch(() => undefined).finally(() => {
+      pending -= 1;
+    });
     return result;
   };
 

@@ -43,6 +43,8 @@ function validTime(time: Date, fallback: () => Date): Date {
 
 export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
   let opening: Promise<OpenDb | null> | null = null;
+  /** The store once open: work on it starts in the caller's turn, without waiting for one more. */
+  let ready: OpenDb | null = null;
 
   async function openFirstReadable(hexKey: string): Promise<OpenDb> {
     for (let n = 0; n < MAX_FILE_GENERATIONS; n++) {
@@ -91,16 +93,22 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
       opening = attempt;
       // A failed open is tried again on the next call (the key store may have been locked).
       void attempt.then((db) => {
-        if (!db && opening === attempt) opening = null;
+        if (opening !== attempt) return;
+        if (db) ready = db;
+        else opening = null;
       });
     }
     return opening;
   }
 
-  async function withDb<T>(work: (conn: SqliteConnection) => Promise<T>): Promise<T> {
+  async function withOpened<T>(work: (conn: SqliteConnection) => Promise<T>): Promise<T> {
     const db = await open();
     if (!db) throw new Error('message database is not open');
     return work(db.conn);
+  }
+
+  function withDb<T>(work: (conn: SqliteConnection) => Promise<T>): Promise<T> {
+    return ready ? work(ready.conn) : withOpened(work);
   }
 
   async function select(sql: string, params: SqlValue[]): Promise<MessageRecord[]> {
@@ -227,6 +235,7 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     async closeMessageDb() {
       const pending = opening;
       opening = null;
+      ready = null;
       const db = pending ? await pending : null;
       if (db) await db.conn.close();
     },
