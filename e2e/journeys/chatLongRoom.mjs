@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { waitUntil } from '../lib/app.mjs';
-import { bothInActiveChat, bubbles, composer, room, seesOnce, sendText } from '../lib/chatRoom.mjs';
+import { bothInActiveChat, bubbles, composer, room, scrollUpThroughRoom, seesOnce, sendText } from '../lib/chatRoom.mjs';
 
 const COUNT = 40;
 const LONG =
@@ -54,6 +54,7 @@ export default async function chatLongRoom({ newUser, screenshot }) {
   }
   await screenshot(student, 'student-40-long');
   await screenshot(listener, 'listener-40-long');
-  const shown = await room(student).getByTestId(/^chat-message-/).filter({ hasText: LONG }).count();
-  assert.equal(shown, COUNT, 'all forty long messages are in the student room');
+  // Read back by scrolling up (the list draws only the rows near the window): all forty, newest first.
+  const shown = (await scrollUpThroughRoom(student)).filter((t) => t.includes(LONG.slice(0, 40))).map((t) => t.slice(0, 2));
+  assert.deepEqual(shown, Array.from({ length: COUNT }, (_, i) => String(COUNT - i).padStart(2, '0')), 'all forty long messages are in the student room, in order');
 }

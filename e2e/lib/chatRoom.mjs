@@ -164,3 +164,49 @@ export async function bothInActiveChat(newUser) {
   await openChat(listener, ACTIVE_SESSION);
   return { student, listener };
 }
+
+/**
+ * Scrolls the room's message list from the newest bubble upwards, a third of a
+ * window at a time as a person reads back, and returns the texts of the bubbles
+ * passed, newest first, each once. The list draws only the rows in and near the
+ * window, so the document never holds a long room at once; reaching the top
+ * loads the earlier page, as it does for a person. Stops at the top when nothing
+ * more comes, or in the same moment that a bubble starting with `until` is
+ * drawn (the rows of a page asked for by that scroll cannot be drawn yet then).
+ */
+export async function scrollUpThroughRoom(page, { until } = {}) {
+  await room(page).getByTestId('chat-messages').waitFor({ state: 'visible' });
+  return room(page)
+    .getByTestId('chat-messages')
+    .evaluate(async (list, wanted) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+      const squeeze = (t) => t.replace(/\s+/g, ' ').trim();
+      const seen = [];
+      const known = new Set();
+      const take = () => {
+        let reached = false;
+        // The list is drawn upside down: the document holds the newest bubble first.
+        for (const bubble of list.querySelectorAll('[data-testid^="chat-message-"]')) {
+          const text = squeeze(bubble.innerText);
+          if (wanted && text.startsWith(wanted)) reached = true;
+          const id = bubble.getAttribute('data-testid');
+          if (known.has(id)) continue;
+          known.add(id);
+          seen.push(text);
+        }
+        return reached;
+      };
+      list.scrollTop = 0;
+      await frame();
+      for (let quiet = 0; quiet < 15; ) {
+        if (take()) return seen;
+        const before = list.scrollTop;
+        const count = known.size;
+        list.scrollTop = before + list.clientHeight / 3;
+        await frame();
+        quiet = list.scrollTop === before && known.size === count ? quiet + 1 : 0;
+      }
+      take();
+      return seen;
+    }, until ?? null);
+}

@@ -22,6 +22,7 @@ let store: TestMessageDb;
 let clock: number;
 let sent: XmlElement[];
 let calls: string[];
+let pageReads: number;
 let rest: { room: ChatRoomRecord | Record<string, never>; fail: boolean };
 let protocol: ReturnType<typeof createMessageProtocol>;
 let controller: ChatRoomController;
@@ -75,7 +76,10 @@ function makeController(reflectionTimeoutMs = 60000) {
     hideChat: async () => ({}),
     withdrawChat: async () => sessionRecord('WITHDREW'),
     clearUnread: (room: string) => calls.push(`clearUnread ${room}`),
-    getSavedMessagePage: store.db.getSavedMessagePage,
+    getSavedMessagePage: (...args: Parameters<typeof store.db.getSavedMessagePage>) => {
+      pageReads += 1;
+      return store.db.getSavedMessagePage(...args);
+    },
     getMessageById: store.db.getMessageById,
   } as unknown as ChatRoomService;
   controller = createChatRoomController({
@@ -152,6 +156,7 @@ beforeEach(() => {
   store = openTestMessageDb('veskel-controller-', () => new Date(clock));
   sent = [];
   calls = [];
+  pageReads = 0;
   rest = { room: { chatSessions: [sessionRecord('ACTIVE')] }, fail: false };
 });
 
@@ -186,6 +191,25 @@ test('opening clears the unread count and joins; pages come 50 at a time and a d
     true,
     expect.objectContaining({ _id: 'm100', delete: true }),
   ]);
+});
+
+test('the page read while the screen is drawn shows first; the first focus reads once more after it', async () => {
+  await fill(3);
+  makeController();
+  controller.preload();
+  controller.preload();
+  // Stored while the early read runs, with no event the room could have heard.
+  clock += 1000;
+  await store.db.storeMessage({ id: 'late', chatRoomId: ROOM, from: THEM, to: ME, body: 'late', status: 3, time: new Date(clock) });
+  await settle(() => controller.getSnapshot().messages.length === 3);
+  expect(pageReads).toBe(1);
+  controller.focus();
+  await settle(() => shown('late') !== undefined);
+  expect(controller.getSnapshot().messages.map((m) => m._id)).toEqual(['late', 'm002', 'm001', 'm000']);
+  expect(pageReads).toBe(2);
+  // Later focuses read as before.
+  controller.focus();
+  await settle(() => pageReads === 3);
 });
 
 test('events: a message of this room is shown and counted read, another room is not; a deletion reloads', async () => {

@@ -36,6 +36,11 @@ import { NewMessageAnnouncer } from './NewMessageAnnouncer';
  */
 const Row = memo(MessageRow);
 
+/** Screens of rows kept drawn around the one in view (the one in view included). */
+const WINDOW_SCREENS = 5;
+/** Rows added per step while the drawn rows catch up with a scroll or a new page. */
+const ROWS_PER_BATCH = 10;
+
 /** How close to the oldest message a scroll must come to load the page before it. */
 const TOP_REACHED = 40;
 
@@ -202,6 +207,10 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         data={messages}
         keyExtractor={(m) => m._id}
         renderItem={renderItem}
+        // Only the rows in and near the window are drawn: however many pages are
+        // read, the document holds a few screens of bubbles.
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
         scrollEventThrottle={200}
