@@ -180,6 +180,21 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
     .getByTestId('chat-messages')
     .evaluate(async (list, wanted) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+      const drawn = () => list.querySelectorAll('[data-testid^="chat-message-"]').length;
+      // A person's eye waits for the rows coming into the window before reading on
+      // (the list follows the scroll a few times a second, a few rows at a time).
+      const steady = async () => {
+        let last = drawn();
+        let since = performance.now();
+        for (const end = since + 3000; performance.now() < end; ) {
+          await frame();
+          const now = drawn();
+          if (now !== last) {
+            last = now;
+            since = performance.now();
+          } else if (performance.now() - since > 250) return;
+        }
+      };
       const squeeze = (t) => t.replace(/\s+/g, ' ').trim();
       const seen = [];
       const known = new Set();
@@ -197,13 +212,13 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
         return reached;
       };
       list.scrollTop = 0;
-      await frame();
+      await steady();
       for (let quiet = 0; quiet < 15; ) {
         if (take()) return seen;
         const before = list.scrollTop;
         const count = known.size;
         list.scrollTop = before + list.clientHeight / 3;
-        await frame();
+        await steady();
         quiet = list.scrollTop === before && known.size === count ? quiet + 1 : 0;
       }
       take();

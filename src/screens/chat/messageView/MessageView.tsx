@@ -213,7 +213,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         maxToRenderPerBatch={ROWS_PER_BATCH}
         ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
-        scrollEventThrottle={200}
+        // Often enough for the drawn rows to keep up with a quick scroll.
+        scrollEventThrottle={50}
         onScrollToIndexFailed={() => undefined}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
