@@ -372,6 +372,7 @@ async function main() {
     outfile: path.join(scratch, 'seed.js'),
     logLevel: 'warning',
     plugins: [deviceInfoStub],
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
     // The build settings read these; the store needs none of them.
     define: { 'process.env': '{}' },
   });

@@ -3,15 +3,10 @@
 // own store as the app opens it: the same key from the browser key store, the
 // same worker, engine, file and schema, and the same batch write that incoming
 // messages take.
-import { createMessageDbUtil } from '../../src/chat/messageDb/createMessageDbUtil';
-import { MESSAGE_DB_NAME } from '../../src/chat/messageDb/fileNames';
-import type { MessageDbUtil, StoreMessageInput } from '../../src/chat/messageDb/types';
-import { config } from '../../src/config/config';
-import { commonConstants } from '../../src/config/constants/common';
-import { secureRandomBytes } from '../../src/platform/random.web';
-import { secureStore } from '../../src/platform/secureStore.web';
-import { sha256 } from '../../src/platform/sha256.web';
-import { sqliteDriver } from '../../src/platform/sqlite.web';
+// Bundled for the browser with the web files of the platform layer first, as the
+// web build resolves them: this is the app's own store object.
+import { messageDbUtil } from '../../src/chat/messageDb/messageDbUtil';
+import type { StoreMessageInput } from '../../src/chat/messageDb/types';
 
 export interface SeedRequest {
   /** The room the messages go to, and the two participants' tags. */
@@ -28,23 +23,6 @@ export interface SeedRequest {
 }
 
 const BATCH = 5000;
-let store: MessageDbUtil | null = null;
-
-function db(): MessageDbUtil {
-  store ??= createMessageDbUtil({
-    driver: sqliteDriver,
-    secureStore,
-    randomBytes: secureRandomBytes,
-    sha256,
-    keyEntry: commonConstants.ENCRYPTION_KEY,
-    env: config.env,
-    schemaVersion: config.messageDbSchemaVersion,
-    name: MESSAGE_DB_NAME,
-    now: () => new Date(),
-    logger: console,
-  });
-  return store;
-}
 
 /** Id and text of the i-th seeded message (1 = oldest). */
 export const seededId = (run: string, i: number) => `${run}-${i}`;
@@ -75,13 +53,12 @@ const seed = {
     for (let i = 1; i <= req.others; i++) all.push([i, false]);
     for (let start = 0; start < all.length; start += BATCH) {
       const batch = all.slice(start, start + BATCH).map(([i, inRoom]) => input(req, i, inRoom));
-      stored += (await db().storeMessages(batch)).filter(Boolean).length;
+      stored += (await messageDbUtil.storeMessages(batch)).filter(Boolean).length;
     }
     return { ms: performance.now() - t0, stored };
   },
   async close(): Promise<void> {
-    await store?.closeMessageDb();
-    store = null;
+    await messageDbUtil.closeMessageDb();
   },
 };
 

@@ -213,8 +213,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         maxToRenderPerBatch={ROWS_PER_BATCH}
         ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
-        // Often enough for the drawn rows to keep up with a quick scroll.
-        scrollEventThrottle={50}
+        scrollEventThrottle={200}
         onScrollToIndexFailed={() => undefined}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
