@@ -77,6 +77,15 @@ export async function accessibilityViolations(page) {
             target: node.target.join(' '),
             html: node.html.slice(0, 160),
             impact: node.impact,
+            // For contrast findings: the colours the engine measured, so the log says what to change.
+            colours: node.any
+              .map(({ data }) =>
+                data && typeof data === 'object' && 'fgColor' in data
+                  ? `${data.fgColor} on ${data.bgColor} is ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`
+                  : '',
+              )
+              .filter(Boolean)
+              .join('; '),
           })),
       }));
     },
@@ -88,7 +97,8 @@ export async function accessibilityViolations(page) {
   for (const violation of found) {
     for (const node of violation.nodes) {
       const impact = node.impact ?? violation.impact;
-      const line = `${violation.id} (${impact}): ${violation.help} at ${node.target} ${node.html}`;
+      const colours = node.colours ? ` [${node.colours}]` : '';
+      const line = `${violation.id} (${impact}): ${violation.help}${colours} at ${node.target} ${node.html}`;
       if (!FAILING_IMPACTS.has(impact)) minor.push(line);
       else if (violation.id in NOT_MENDED_YET) pending.push({ rule: violation.id, line });
       else failing.push(line);

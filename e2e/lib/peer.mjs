@@ -3,7 +3,7 @@ import { waitUntil } from './app.mjs';
 
 /** Steps on the directory screens: the peer tab, its filter panel, "Show all" and the profile. */
 
-export const peerTab = (page) => page.getByRole('button', { name: text('menu.Peer'), exact: true });
+export const peerTab = (page) => page.getByRole('tab', { name: text('menu.Peer'), exact: true });
 export const peerScreen = (page) => page.getByTestId('peer-screen');
 export const filterBar = (page) => page.getByTestId('filter-bar').filter({ visible: true }).last();
 export const filterCount = (page) => page.getByTestId('filter-count').filter({ visible: true }).last();
