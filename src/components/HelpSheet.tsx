@@ -37,6 +37,7 @@ export function HelpSheet({ isVisible, onClose, contacts = HELP_CONTACTS }: Help
       isVisible={isVisible}
       onClose={onClose}
       height={Math.round(height * SHEET_SHARE)}
+      label={t('help.title')}
       closeOnBackdropPress
       header={<SheetHeader title={t('help.title')} onCancel={onClose} />}
     >

@@ -106,7 +106,13 @@ export function MultiSelectField({
         </Text>
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={label}
+      >
         <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 20 }}>
           <Backdrop onPress={close} />
           <View

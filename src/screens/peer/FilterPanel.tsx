@@ -70,6 +70,7 @@ export function FilterPanel({
       isVisible={isVisible}
       onClose={onClose}
       height={height}
+      label={title}
       header={header}
       narrowed={openSection !== null}
     >
@@ -164,6 +165,7 @@ function SectionSheet({ section, height, pending, onApply, onClear, onClose }: S
       isVisible={section !== null}
       onClose={onClose}
       height={height}
+      label={current?.title ?? ''}
       header={current ? <SheetHeader title={current.title} onCancel={onClose} /> : null}
     >
       {current && currentId ? (

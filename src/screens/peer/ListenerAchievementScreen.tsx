@@ -132,7 +132,13 @@ export function ListenerAchievementScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <Modal visible={infoOpen} transparent animationType="slide" onRequestClose={() => setInfoOpen(false)}>
+      <Modal
+        visible={infoOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setInfoOpen(false)}
+        accessibilityLabel={t('peer.a11y.achievementInfo')}
+      >
         <View style={styles.sheetShade}>
           <View testID="achievement-info-sheet" style={styles.sheet}>
             <View style={styles.sheetTop}>
