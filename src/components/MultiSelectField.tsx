@@ -144,7 +144,7 @@ export function MultiSelectField({
               <TextInput
                 accessibilityLabel={t('common.search')}
                 placeholder={t('common.search')}
-                placeholderTextColor={colorConstants.grey2}
+                placeholderTextColor={colorConstants.grey4}
                 value={query}
                 onChangeText={setQuery}
                 autoCapitalize="none"

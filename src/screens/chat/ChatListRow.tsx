@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatListEntry } from '../../api/records/chat';
 import { AvatarView } from '../../components/AvatarView';
+import { textColourOn } from '../../components/contrast';
 import { useTheme } from '../../components/ThemeProvider';
 import { radii, spacing, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
@@ -18,7 +19,7 @@ import {
   subtitleTone,
   unreadBadge,
 } from './chatRowRules';
-import { sessionStatusBackgrounds } from './sessionStatusColour';
+import { sessionStatusBackgrounds, sessionStatusTexts } from './sessionStatusColour';
 
 export interface ChatListRowProps {
   entry: ChatListEntry;
@@ -92,7 +93,9 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
             pointerEvents="none"
             aria-hidden
           >
-            <Text style={styles.labelText}>{statusText}</Text>
+            <Text style={[styles.labelText, entry.status !== 'ACTIVE' && sessionStatusTexts[entry.status]]}>
+              {statusText}
+            </Text>
           </View>
         ) : null}
         {showsAnswerButtons(entry.status, userType) ? (
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: colorConstants.blue },
   deny: { borderWidth: 1, borderColor: colorConstants.grey6 },
   answerText: { ...typography.captionMedium },
-  acceptText: { color: colorConstants.white },
+  acceptText: { color: textColourOn(colorConstants.blue) },
   denyText: { color: colorConstants.grey6 },
 });
 
