@@ -1,4 +1,6 @@
-import { colorConstants } from '../config/constants/color';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { colorConstants, type ColorName } from '../config/constants/color';
 
 /** The smallest contrast at which normal-sized text reads, as the accessibility guidelines set it. */
 export const TEXT_CONTRAST = 4.5;
@@ -60,3 +62,10 @@ export function readableGround(background: string): { ground: string; words: str
   }
   return { ground: colorConstants.black, words: colorConstants.white };
 }
+
+/** Text styles for words on each palette colour as a ground (a pill of `orange` takes `wordsOn.orange`). */
+export const wordsOn = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(colorConstants).map(([name, ground]) => [name, { color: textColourOn(ground) }]),
+  ) as Record<ColorName, TextStyle>,
+);

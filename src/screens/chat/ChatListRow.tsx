@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatListEntry } from '../../api/records/chat';
 import { AvatarView } from '../../components/AvatarView';
-import { textColourOn } from '../../components/contrast';
+import { wordsOn } from '../../components/contrast';
 import { useTheme } from '../../components/ThemeProvider';
 import { radii, spacing, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
@@ -106,7 +106,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
               onPress={() => onAccept(entry)}
               style={[styles.answer, styles.accept]}
             >
-              <Text style={[styles.answerText, styles.acceptText]}>{t('common.accept')}</Text>
+              <Text style={[styles.answerText, wordsOn.blue]}>{t('common.accept')}</Text>
             </Pressable>
             <Pressable
               testID={`chat-row-deny-${entry.id}`}
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: colorConstants.blue },
   deny: { borderWidth: 1, borderColor: colorConstants.grey6 },
   answerText: { ...typography.captionMedium },
-  acceptText: { color: textColourOn(colorConstants.blue) },
   denyText: { color: colorConstants.grey6 },
 });
 

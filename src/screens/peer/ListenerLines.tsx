@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DetailIcon, FlagIcon } from '../../../assets/images/peer/PeerIcons';
 import { isStudentListener } from '../../api/authService';
 import type { ListenerProfile } from '../../api/records/listener';
-import { textColourOn } from '../../components/contrast';
+import { wordsOn } from '../../components/contrast';
 import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
@@ -32,7 +32,7 @@ export function StudyOrKind({
     <View style={[styles.pill, pillStyles[kindPillColour(profile.listenerType)]]}>
       <Text
         testID="listener-kind-pill"
-        style={[styles.pillText, pillTextStyles[kindPillColour(profile.listenerType)]]}
+        style={[styles.pillText, wordsOn[kindPillColour(profile.listenerType)]]}
       >
         {t(profile.listenerType)}
       </Text>
@@ -90,13 +90,6 @@ const pillStyles = StyleSheet.create({
   blue2: { backgroundColor: colorConstants.blue2 },
   purple: { backgroundColor: colorConstants.purple },
 }) as Partial<Record<string, { backgroundColor: string }>>;
-
-/** The pill's words: white where white reads on the pill's colour, dark on the light orange. */
-const pillTextStyles = StyleSheet.create({
-  orange: { color: textColourOn(colorConstants.orange) },
-  blue2: { color: textColourOn(colorConstants.blue2) },
-  purple: { color: textColourOn(colorConstants.purple) },
-}) as Partial<Record<string, { color: string }>>;
 
 const styles = StyleSheet.create({
   onDuty: { color: colorConstants.green },
