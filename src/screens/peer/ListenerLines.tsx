@@ -6,7 +6,7 @@ import { isStudentListener } from '../../api/authService';
 import type { ListenerProfile } from '../../api/records/listener';
 import { wordsOn } from '../../components/contrast';
 import { typography } from '../../components/theme';
-import { colorConstants } from '../../config/constants/color';
+import { colorConstants, type ColorName } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { availabilityColour, kindPillColour } from './cardRules';
 import { studyLine } from './profileText';
@@ -16,15 +16,22 @@ export function StudyOrKind({
   profile,
   lang,
   centred = false,
+  ground,
 }: {
   profile: ListenerProfile;
   lang: Lang;
   centred?: boolean;
+  /** The colour the line stands on, when it is not a card's white: its words then read on it. */
+  ground?: ColorName;
 }) {
   const { t } = useTranslation();
   if (isStudentListener(profile))
     return (
-      <Text testID="listener-study-line" numberOfLines={2} style={[styles.study, centred && styles.centred]}>
+      <Text
+        testID="listener-study-line"
+        numberOfLines={2}
+        style={[styles.study, centred && styles.centred, ground && wordsOn[ground]]}
+      >
         {studyLine(profile.academicInfo1, lang)}
       </Text>
     );
@@ -41,7 +48,15 @@ export function StudyOrKind({
 }
 
 /** The flag and the availability, green when on duty. */
-export function AvailabilityLine({ availability }: { availability: string | null | undefined }) {
+export function AvailabilityLine({
+  availability,
+  ground,
+}: {
+  availability: string | null | undefined;
+  /** The colour the line stands on, when it is not a card's white: the words then take its word
+   * colour and the flag alone shows green. */
+  ground?: ColorName;
+}) {
   const { t } = useTranslation();
   if (!availability) return null;
   const tone = availabilityColour(availability);
@@ -51,7 +66,7 @@ export function AvailabilityLine({ availability }: { availability: string | null
       <FlagIcon color={colour} />
       <Text
         testID="listener-availability"
-        style={[styles.availabilityText, tone === 'green' ? styles.onDuty : null]}
+        style={[styles.availabilityText, ground ? wordsOn[ground] : tone === 'green' ? styles.onDuty : null]}
       >
         {t(`peer.availability.${availability}`)}
       </Text>
