@@ -69,7 +69,6 @@ function ContactRow({ contact }: { contact: HelpContact }) {
     <Pressable
       testID={`help-contact-${contact.id}`}
       accessibilityRole="link"
-      accessibilityLabel={t('help.call', { name, number: contact.number })}
       onPress={dial}
       style={styles.row}
     >

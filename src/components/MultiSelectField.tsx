@@ -89,7 +89,8 @@ export function MultiSelectField({
       <Text style={[caption, { marginBottom: 6 }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by the field and then what it shows, so the visible choice is part of the name.
+        accessibilityLabel={summary === label ? label : `${label}${t('a11y.listSeparator')}${summary}`}
         accessibilityHint={summary}
         onPress={() => setOpen(true)}
         style={{ borderBottomWidth: 1, borderBottomColor: colorConstants.grey2, paddingVertical: 8 }}

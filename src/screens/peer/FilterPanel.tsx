@@ -83,7 +83,6 @@ export function FilterPanel({
               key={section.id}
               testID={`filter-section-${id}`}
               accessibilityRole="button"
-              accessibilityLabel={`${section.title}, ${n > 0 ? n : t('common.all')}`}
               onPress={() => setOpenSection(section)}
               style={styles.row}
             >

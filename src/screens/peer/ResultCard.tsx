@@ -26,7 +26,6 @@ export function ResultCard({
     <Pressable
       testID={`peer-result-${profile.id}`}
       accessibilityRole="button"
-      accessibilityLabel={profile.displayName}
       onPress={onPress}
       style={styles.card}
     >
