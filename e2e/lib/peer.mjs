@@ -31,7 +31,9 @@ export async function cardNames(page) {
 
 /** The names of "Show all"'s rows, in their order. */
 export const resultNames = (page) =>
-  resultRows(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  resultRows(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('[data-testid="peer-result-name"]')?.textContent?.trim() ?? ''),
+  );
 
 export async function openPanel(page) {
   await filterBar(page).click();
