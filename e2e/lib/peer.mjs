@@ -32,7 +32,7 @@ export async function cardNames(page) {
 /** The names of "Show all"'s rows, in their order. */
 export const resultNames = (page) =>
   resultRows(page).evaluateAll((nodes) =>
-    nodes.map((n) => n.querySelector('[data-testid="peer-result-name"]')?.textContent?.trim() ?? ''),
+    nodes.map((n) => n.querySelector('[data-testid="result-name"]')?.textContent?.trim() ?? ''),
   );
 
 export async function openPanel(page) {

@@ -37,7 +37,9 @@ export async function typeInto(page, testId, value) {
 export async function pick(page, label, names, { search } = {}) {
   // A picker is named by its label, then by what it shows once something is chosen.
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await page.getByRole('button', { name: new RegExp(`^${escaped}(${text('a11y.listSeparator')}|$)`) }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${escaped}(${text('a11y.listSeparator')}|$)`) })
+    .click();
   for (const name of names) {
     if (search) await page.getByRole('textbox', { name: text('common.search'), exact: true }).fill(search);
     const choice = page

@@ -32,7 +32,7 @@ export function ResultCard({
       <View style={styles.top}>
         <AvatarView title={profile.displayName} selectedAvatar={profile.avatar} size={52} fontSize={18} />
         <View style={styles.who}>
-          <Text testID="peer-result-name" numberOfLines={1} style={styles.name}>
+          <Text testID="result-name" numberOfLines={1} style={styles.name}>
             {profile.displayName}
           </Text>
           <Text numberOfLines={2} style={styles.study}>
