@@ -5,14 +5,16 @@
 //    start, a new store worker and engine, the store opened as the app opens it;
 //    the tap comes once the list is shown and start-up has settled, so the timed
 //    path is the room's own: mount and focus reads, the join, the first page.
-//  - paging: 500 earlier messages (10 pages) scrolled into the open room: per page
-//    the scroll to the top to the page's bubbles drawn, DOM nodes and JS heap after
-//    each page, and how far the bubble in view moved (the scroll position kept).
+//  - paging: 500 earlier messages (10 pages) scrolled into the open room, a screen
+//    per frame up to the top: per page the time from the room asking for it (the
+//    scroll reaching the top) to its bubbles drawn, DOM nodes and JS heap after each
+//    page, and how far the bubble in view moved (the scroll position kept).
 // Messages are seeded, with ids no earlier run used, through the app's own store
 // (key, worker, file, batch write) in a page of the app's origin with the app
 // closed, before the timed pages load.
 // Run: node bench/browser-room.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e; BENCH_REPS,
-// BENCH_SIZES=1000,100000, BENCH_TRACE=1 prints the store calls of one open)
+// BENCH_SIZES=1000,100000, BENCH_TRACE=1 prints where the time goes: the store calls
+// and the main thread of one open, the store calls of each page, a profile of one page)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
