@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -23,7 +24,7 @@ import {
   type FieldValidation,
 } from './textFieldRules';
 import { useTheme } from './ThemeProvider';
-import { fonts } from './theme';
+import { fonts, touchTarget } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'editable'> {
   label?: string;
@@ -163,7 +164,7 @@ export function TextField({
             accessibilityHint={a11yLabels.passwordToggleHint}
             onPress={() => setHidden((value) => !value)}
             hitSlop={10}
-            style={{ paddingLeft: 8 }}
+            style={eyeStyles.toggle}
           >
             <EyeIcon color={colorConstants.grey4} crossed={!hidden} />
           </Pressable>
@@ -177,3 +178,7 @@ export function TextField({
     </InputView>
   );
 }
+
+const eyeStyles = StyleSheet.create({
+  toggle: { ...touchTarget, paddingLeft: 8 },
+});

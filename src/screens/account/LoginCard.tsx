@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { TextField } from '../../components/TextField';
-import { radii, spacing, typography } from '../../components/theme';
+import { radii, spacing, touchTarget, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   portal: { color: colorConstants.yellow2 },
-  forgot: { alignSelf: 'flex-start', marginBottom: spacing.lg + spacing.xxs },
+  forgot: { ...touchTarget, alignSelf: 'flex-start', marginBottom: spacing.lg + spacing.xxs },
   link: { ...typography.smallMedium, color: colorConstants.purple },
   button: { marginTop: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { spacing } from '../../../components/theme';
+import { spacing, touchTarget } from '../../../components/theme';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
 import { besideAction } from '@/platform/readerElement';
@@ -104,7 +104,7 @@ const rows = StyleSheet.create({
   // A deleted message draws nothing; the row pulls the next one up over the space it leaves.
   deleted: { marginBottom: -10 },
   day: { marginVertical: spacing.sm },
-  retry: { alignSelf: 'flex-end', marginTop: spacing.xxs },
+  retry: { ...touchTarget, alignSelf: 'flex-end', marginTop: spacing.xxs },
   retryText: { textDecorationLine: 'underline' },
   sessionEnd: {
     height: 1,
