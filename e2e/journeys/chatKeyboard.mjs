@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 
 import { signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, composer, openChat, room, seesOnce, sendButton, sendText } from '../lib/chatRoom.mjs';
+import {
+  ACTIVE_SESSION,
+  composer,
+  openChat,
+  room,
+  seesOnce,
+  sendButton,
+  sendText,
+} from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
 /**
@@ -48,20 +56,28 @@ export default async function chatKeyboard({ newUser, screenshot }) {
 
   const windowHeight = await student.evaluate(() => window.innerHeight);
   const restingBottom = await bottomOf(sendButton(student));
-  assert.ok(restingBottom > windowHeight - 80, `the composer rests at the bottom (${restingBottom} of ${windowHeight})`);
+  assert.ok(
+    restingBottom > windowHeight - 80,
+    `the composer rests at the bottom (${restingBottom} of ${windowHeight})`,
+  );
 
   const KEYBOARD = 336;
   await composer(student).click();
   await showKeyboard(student, KEYBOARD);
   const keyboardTop = windowHeight - KEYBOARD;
-  await waitUntil(async () => (await bottomOf(sendButton(student))) <= keyboardTop, 'Send above the keyboard');
+  await waitUntil(
+    async () => (await bottomOf(sendButton(student))) <= keyboardTop,
+    'Send above the keyboard',
+  );
   assert.ok((await bottomOf(composer(student))) <= keyboardTop, 'the text field above the keyboard');
   // Not pushed far up either: the composer sits right on the keyboard.
   assert.ok((await bottomOf(sendButton(student))) > keyboardTop - 80, 'the composer sits on the keyboard');
   // The newest message stays in sight above the composer.
   await sendText(student, 'Typed with the keyboard up.');
   await seesOnce(listener, 'Typed with the keyboard up.');
-  const newest = room(student).getByTestId(/^chat-message-/).first();
+  const newest = room(student)
+    .getByTestId(/^chat-message-/)
+    .first();
   assert.ok((await bottomOf(newest)) <= keyboardTop, 'the newest message above the keyboard');
   await screenshot(student, 'keyboard-up');
 

@@ -150,7 +150,7 @@ export function TextField({
           editable={!disabled}
           secureTextEntry={isPassword && hidden}
           autoCapitalize={autoCapitalize}
-          style={[theme.input.text, { flex: 1, paddingVertical: 8 }, style]}
+          style={[theme.input.text, eyeStyles.input, style]}
         />
         {disabled ? (
           <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.yellow2 }}>
@@ -180,5 +180,7 @@ export function TextField({
 }
 
 const eyeStyles = StyleSheet.create({
+  // A larger system text does not widen the field past its row.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   toggle: { ...touchTarget, paddingLeft: 8 },
 });

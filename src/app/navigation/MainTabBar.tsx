@@ -63,9 +63,8 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
                 </View>
               )}
             </View>
+            {/* A label wraps under a larger system text rather than shrinking or being cut. */}
             <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
               style={[styles.label, { color: focused ? colorConstants.purple : colorConstants.grey }]}
             >
               {label}
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: 11, marginTop: 2, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -4,

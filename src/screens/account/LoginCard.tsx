@@ -17,6 +17,8 @@ export interface LoginCardProps {
   onSubmit: () => void;
   /** Absent while password recovery is not available: the link is left out. */
   onForgotPassword?: () => void;
+  /** The card's own height as laid out (it grows with the system's text size). */
+  onHeight?: (height: number) => void;
 }
 
 /** True when both fields hold something; sign-in needs both. */
@@ -34,11 +36,16 @@ export function LoginCard({
   loading,
   onSubmit,
   onForgotPassword,
+  onHeight,
 }: LoginCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card} testID={`login-card-${userType}`}>
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+    <View
+      style={styles.card}
+      testID={`login-card-${userType}`}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
+    >
+      <Text style={styles.title} accessibilityRole="header">
         {t(userType)} <Text style={styles.portal}>{t('signin.portal')}</Text>
       </Text>
       <TextField

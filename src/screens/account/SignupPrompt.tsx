@@ -18,7 +18,13 @@ export function SignupPrompt({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+  },
   question: { ...typography.small, color: colorConstants.grey },
   link: { ...typography.smallBold, color: colorConstants.purple },
   target: touchTarget,

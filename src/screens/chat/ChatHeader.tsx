@@ -39,7 +39,7 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
   const name = target?.displayName || t('chat.deletedUser');
 
   return (
-    <HeaderBar colours={colours} grows>
+    <HeaderBar colours={colours}>
       <HeaderBackButton testID="chat-back" color={colours.arrow} onPress={onBack} />
       <View style={styles.party}>
         {target ? (
@@ -51,7 +51,6 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
           <AppText
             testID="chat-title"
             accessibilityRole="header"
-            numberOfLines={1}
             variant="title"
             color={nameTone}
           >

@@ -89,8 +89,9 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colorConstants.text,
     paddingVertical: 0,
-    // The whole height of the field takes the touch.
+    // The whole height of the field takes the touch; a larger text does not widen it past the bar.
     alignSelf: 'stretch',
+    minWidth: 0,
   },
   clear: touchTarget,
   cancel: { marginLeft: spacing.md },
