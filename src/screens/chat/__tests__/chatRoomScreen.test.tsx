@@ -157,6 +157,8 @@ test('messages of this room arrive and are counted read; those of another room a
   // Drawn, and read as one element with its sender and time.
   expect(screen.getByText('text here', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByLabelText(/^Lee Listener: text here, \d{2}:\d{2}$/)).toBeTruthy();
+  // The live region tells who sent it.
+  expect(screen.getByTestId('chat-announcer')).toHaveTextContent('New message from Lee Listener: text here');
   expect(screen.queryByText('text there', { includeHiddenElements: true })).toBeNull();
   expect(harness.calls.filter((c) => c === 'clearUnread room5').length).toBeGreaterThanOrEqual(3);
 });

@@ -170,7 +170,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   return (
     <View style={styles.view}>
-      <NewMessageAnnouncer messages={messages} />
+      <NewMessageAnnouncer messages={messages} senderName={targetName} />
       <FlatList
         ref={list}
         testID="chat-messages"

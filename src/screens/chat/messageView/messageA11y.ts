@@ -36,7 +36,7 @@ export interface LabelContext {
 }
 
 /** A message's text as spoken: a sticker is "Sticker". */
-function spokenText(text: string, t: Translate): string {
+export function spokenText(text: string, t: Translate): string {
   return isStickerMessage(text) ? t('chat.sticker') : text;
 }
 
