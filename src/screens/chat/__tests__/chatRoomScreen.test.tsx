@@ -302,29 +302,32 @@ test('on Android the room resizes above the keyboard, whatever mode the sign-in 
 test.each([
   ['android', 'keyboardDidShow'],
   ['ios', 'keyboardWillShow'],
-] as const)('on %s the composer stays above the keyboard: the room pads by what the keyboard covers', async (os, shown) => {
-  const platform = jest.replaceProperty(Platform, 'OS', os);
-  try {
-    const store = await signedInStore('student');
-    renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
-    await settle();
-    const room = () => screen.getByTestId('chat-screen');
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
-    fireEvent(room(), 'layout', {
-      persist: () => undefined,
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit(shown, {
-        duration: 0,
-        easing: 'keyboard',
-        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+] as const)(
+  'on %s the composer stays above the keyboard: the room pads by what the keyboard covers',
+  async (os, shown) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const store = await signedInStore('student');
+      renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+      await settle();
+      const room = () => screen.getByTestId('chat-screen');
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+      fireEvent(room(), 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
       });
-    });
-    await settle();
-    expect(StyleSheet.flatten(room().props.style)).toMatchObject({ paddingBottom: 300 });
-    expect(screen.getByTestId('chat-composer')).toBeTruthy();
-  } finally {
-    platform.restore();
-  }
-});
+      await act(async () => {
+        DeviceEventEmitter.emit(shown, {
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+        });
+      });
+      await settle();
+      expect(StyleSheet.flatten(room().props.style)).toMatchObject({ paddingBottom: 300 });
+      expect(screen.getByTestId('chat-composer')).toBeTruthy();
+    } finally {
+      platform.restore();
+    }
+  },
+);
