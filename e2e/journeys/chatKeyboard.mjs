@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { signIn, waitUntil } from '../lib/app.mjs';
-import {
-  ACTIVE_SESSION,
-  composer,
-  openChat,
-  room,
-  seesOnce,
-  sendButton,
-  sendText,
-} from '../lib/chatRoom.mjs';
-import { ADA, DANA } from '../lib/demo.mjs';
+import { waitUntil } from '../lib/app.mjs';
+import { bothInActiveChat, composer, room, seesOnce, sendButton, sendText } from '../lib/chatRoom.mjs';
 
 /**
  * A phone's browser draws its keyboard over the bottom of the page and
@@ -47,12 +38,7 @@ async function bottomOf(locator) {
  * the composer is back at the bottom of the window.
  */
 export default async function chatKeyboard({ newUser, screenshot }) {
-  const student = (await newUser('student')).page;
-  const listener = (await newUser('listener')).page;
-  await signIn(student, ADA);
-  await signIn(listener, DANA);
-  await openChat(student, ACTIVE_SESSION);
-  await openChat(listener, ACTIVE_SESSION);
+  const { student, listener } = await bothInActiveChat(newUser);
 
   const windowHeight = await student.evaluate(() => window.innerHeight);
   const restingBottom = await bottomOf(sendButton(student));
