@@ -18,7 +18,7 @@ import { ADA, DANA } from '../lib/demo.mjs';
 async function stickerLabel(bubble, who, stateKey) {
   const parts = [`${who}: ${text('chat.sticker')}`, squeeze(await bubble.innerText())];
   if (stateKey) parts.push(text(stateKey));
-  return parts.join(text('a11y.separator'));
+  return parts.join(text('a11y.listSeparator'));
 }
 
 /**

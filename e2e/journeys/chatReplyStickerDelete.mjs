@@ -68,7 +68,7 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
       filled('a11y.message', { sender: DANA.displayName, text: 'Maths, on Monday.' }),
       filled('a11y.messageReply', { name: text('chat.you'), text: 'Which exam is first?' }),
       shownTime,
-    ].join(text('a11y.separator')),
+    ].join(text('a11y.listSeparator')),
   );
   await screenshot(student, 'student-sees-reply');
 

@@ -153,7 +153,7 @@ export function TextField({
           style={[theme.input.text, eyeStyles.input, style]}
         />
         {disabled ? (
-          <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.yellow2 }}>
+          <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.yellow4 }}>
             {t('common.disabledField')}
           </Text>
         ) : null}

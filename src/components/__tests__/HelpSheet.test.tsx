@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { resolveHelpContacts, type HelpContact } from '../../config/helpContacts';
@@ -20,9 +20,14 @@ function renderSheet(onClose: () => void, contacts?: readonly HelpContact[]) {
   act(() => jest.runOnlyPendingTimers());
 }
 
-/** The catalogue's "Call {{name}}, {{number}}" in one language. */
-const callLabel = (lang: keyof typeof CATALOGUES, name: string, number: string) =>
-  CATALOGUES[lang].help.call.replace('{{name}}', name).replace('{{number}}', number);
+/** The link of one contact, which shows its name and its number (and is named by them). */
+function contactLink(id: string, name: string, number: string) {
+  const link = screen.getByTestId(`help-contact-${id}`);
+  expect(link.props.accessibilityRole).toBe('link');
+  expect(within(link).getByText(name)).toBeTruthy();
+  expect(within(link).getByText(number)).toBeTruthy();
+  return link;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,8 +53,7 @@ describe.each(['en', 'zh', 'sc'] as const)('the help sheet in %s', (lang) => {
     const contacts = resolveHelpContacts(undefined);
     for (const contact of contacts) {
       const name = help.contacts[contact.id];
-      expect(screen.getByText(name)).toBeTruthy();
-      fireEvent.press(screen.getByRole('link', { name: callLabel(lang, name, contact.number) }));
+      fireEvent.press(contactLink(contact.id, name, contact.number));
     }
     await act(async () => undefined);
     expect(openUrlTesting.opened()).toEqual([
@@ -71,10 +75,8 @@ test("a build's own numbers are dialled as given; a malformed one stays a placeh
   renderSheet(jest.fn(), contacts);
   expect(screen.getByText(en.help.placeholderNote)).toBeTruthy();
   expect(screen.getByText('000 0000 0002')).toBeTruthy();
-  fireEvent.press(screen.getByRole('link', { name: callLabel('en', en.help.contacts.emergency, '999') }));
-  fireEvent.press(
-    screen.getByRole('link', { name: callLabel('en', en.help.contacts.hotline, '+852 2389 2222') }),
-  );
+  fireEvent.press(contactLink('emergency', en.help.contacts.emergency, '999'));
+  fireEvent.press(contactLink('hotline', en.help.contacts.hotline, '+852 2389 2222'));
   await act(async () => undefined);
   expect(openUrlTesting.opened()).toEqual(['tel:999', 'tel:+85223892222']);
 });

@@ -58,7 +58,7 @@ export function messageLabel(message: DisplayMessage, { targetName, time, t }: L
   parts.push(time);
   const stateKey = STATE_TEXT_KEYS[messageState(message)];
   if (stateKey) parts.push(t(stateKey));
-  return parts.join(t('a11y.separator'));
+  return parts.join(t('a11y.listSeparator'));
 }
 
 /** What a screen reader can do on a message besides reading it. */
