@@ -79,7 +79,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const { t } = useTranslation();
   // The long-press choices, in the same sheet as the room's menu.
-  const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(null);
+  const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(
+    null,
+  );
   const list = useRef<FlatList<DisplayMessage>>(null);
   const [stickersOpen, setStickersOpen] = useState(false);
 
@@ -118,13 +120,19 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     }
   };
 
+  const choicesOf = useCallback(
+    (message: DisplayMessage) =>
+      longPressChoices({
+        bareSticker: isStickerMessage(message.text) && !message.reply,
+        messageId: message._id,
+        own: message.user._id === 1,
+        sessionActive,
+      }),
+    [sessionActive],
+  );
+
   const longPress = (message: DisplayMessage) => {
-    const choices = longPressChoices({
-      bareSticker: isStickerMessage(message.text) && !message.reply,
-      messageId: message._id,
-      own: message.user._id === 1,
-      sessionActive,
-    });
+    const choices = choicesOf(message);
     if (choices.length === 0) return;
     // The sheet draws its own Cancel.
     setPressed({ message, choices: choices.filter((c) => c !== 'cancel') });
@@ -174,12 +182,14 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         endsSession={sessionEnds.includes(item._id)}
         userType={userType}
         stickerUrl={rowStickerUrl}
+        targetName={targetName}
+        hasChoices={choicesOf(item).length > 0}
         onLongPress={onRowLongPress}
         onPressQuote={onRowPressQuote}
         onRetry={onRowRetry}
       />
     ),
-    [messages, sessionEnds, userType, rowStickerUrl, onRowLongPress, onRowPressQuote, onRowRetry],
+    [messages, sessionEnds, userType, targetName, choicesOf, rowStickerUrl, onRowLongPress, onRowPressQuote, onRowRetry],
   );
 
   const loadEarlierButton = earlierOffered ? (
@@ -199,7 +209,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   return (
     <View style={styles.view}>
-      <NewMessageAnnouncer messages={messages} />
+      <NewMessageAnnouncer messages={messages} senderName={targetName} />
       <FlatList
         ref={list}
         testID="chat-messages"
