@@ -7,7 +7,7 @@
 //    beside two bare XMPP clients in the same room.
 // Every figure is min / median / max over REPS runs (fresh browser contexts).
 // Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists)
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,46 +70,123 @@ async function firstList(browser, baseUrl) {
   console.log(`  chat-list fetches                     ${spread(listFetches)}`);
 }
 
-/** Marks, in the page, when a bubble with a text first appears, and when Send is pressed. */
-async function instrument(page) {
-  await page.evaluate(() => {
-    window.__seen = {};
-    window.__sent = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
-        const label = el.getAttribute('aria-label');
-        if (!(label in window.__seen)) window.__seen[label] = Date.now();
-      }
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    document.addEventListener('click', () => window.__sent.push(Date.now()), true);
-  });
+/**
+ * Installed in every page before the app's own scripts: stamps (on the machine's clock,
+ * timeOrigin + performance.now()) the app's WebSocket frames out and in, its messages
+ * to and from the database worker, presses of Send, and, with a MutationObserver, the
+ * first drawing of each bubble whose text starts with "bench ". Nothing here polls.
+ */
+function probes() {
+  const stamp = () => performance.timeOrigin + performance.now();
+  const log = [];
+  window.__probe = { log, seen: {} };
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('bench ')) log.push({ t: stamp(), kind: 'wsIn', data: event.data });
+      });
+    }
+    send(data) {
+      if (typeof data === 'string' && data.includes('bench ')) log.push({ t: stamp(), kind: 'wsOut', data });
+      return super.send(data);
+    }
+  };
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => log.push({ t: stamp(), kind: 'dbIn', id: event.data?.id }));
+    }
+    postMessage(message, ...rest) {
+      const text = message?.sql ? `${message.sql.slice(0, 40)} ${JSON.stringify(message.params ?? []).slice(0, 300)}` : message?.op;
+      log.push({ t: stamp(), kind: 'dbOut', id: message?.id, text });
+      return super.postMessage(message, ...rest);
+    }
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="chat-send"]')) log.push({ t: stamp(), kind: 'press' });
+    },
+    true,
+  );
+  const look = () => {
+    for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
+      const label = el.getAttribute('aria-label');
+      if (!(label in window.__probe.seen)) window.__probe.seen[label] = stamp();
+    }
+  };
+  const start = () => new MutationObserver(look).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+/** The steps of one message from the sender's log and the receiver's, in ms after Send was pressed. */
+function stepsOf(body, sentLog, gotLog, drawnAt) {
+  const press = [...sentLog].reverse().find((e) => e.kind === 'press');
+  const out = sentLog.find((e) => e.kind === 'wsOut' && e.data.includes(`>${body}<`));
+  const inn = gotLog.find((e) => e.kind === 'wsIn' && e.data.includes(`>${body}<`));
+  const write = (log, from) => {
+    const i = log.findIndex((e) => e.kind === 'dbOut' && e.t >= from && e.text?.includes(body));
+    if (i < 0) return null;
+    const commit = log.slice(i).find((e) => e.kind === 'dbOut' && /^COMMIT/.test(e.text ?? ''));
+    const done = commit ? log.find((e) => e.kind === 'dbIn' && e.id === commit.id) : null;
+    return { asked: log[i].t, committed: done ? done.t : null };
+  };
+  const sentWrite = write(sentLog, press.t);
+  const gotWrite = inn ? write(gotLog, inn.t) : null;
+  const rel = (t) => (t === null || t === undefined ? null : t - press.t);
+  return {
+    total: drawnAt - press.t,
+    senderWriteAsked: rel(sentWrite?.asked),
+    senderWriteDone: rel(sentWrite?.committed),
+    wsOut: rel(out?.t),
+    wsIn: rel(inn?.t),
+    receiverWriteAsked: rel(gotWrite?.asked),
+    receiverWriteDone: rel(gotWrite?.committed),
+    drawn: rel(drawnAt),
+  };
 }
 
 async function browserLatency(browser, baseUrl) {
   const s = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  await s.addInitScript(probes);
+  await l.addInitScript(probes);
   const student = await s.newPage();
   const listener = await l.newPage();
   await signIn(student, ADA);
   await signIn(listener, DANA);
   await openChat(student, ACTIVE_SESSION);
   await openChat(listener, ACTIVE_SESSION);
-  await instrument(student);
-  await instrument(listener);
   const samples = [];
+  const steps = [];
+  const dumps = [];
   const run = `${Date.now().toString(36)}`;
   for (let i = 0; i < MESSAGES + 3; i++) {
     const body = `bench ${run} ${i}`;
     await composer(student).fill(body);
+    await student.evaluate(() => (window.__probe.log.length = 0));
+    await listener.evaluate(() => (window.__probe.log.length = 0));
     await sendButton(student).click();
-    await listener.waitForFunction((b) => b in window.__seen, body, { timeout: 20_000 });
-    const sentAt = await student.evaluate(() => window.__sent[window.__sent.length - 1]);
-    const seenAt = await listener.evaluate((b) => window.__seen[b], body);
-    if (i >= 3) samples.push(seenAt - sentAt);
+    // The page stamped the drawing itself; this wait only learns that it happened.
+    await listener.waitForFunction((b) => b in window.__probe.seen, body, { timeout: 20_000, polling: 50 });
+    await student.waitForFunction((b) => b in window.__probe.seen, body, { timeout: 20_000, polling: 50 });
+    const sentLog = await student.evaluate(() => window.__probe.log);
+    const got = await listener.evaluate((b) => ({ log: window.__probe.log, at: window.__probe.seen[b] }), body);
+    const step = stepsOf(body, sentLog, got.log, got.at);
+    if (process.env.BENCH_DUMP) dumps.push({ body, sentLog, gotLog: got.log, drawnAt: got.at });
+    if (i >= 3) {
+      samples.push(step.total);
+      steps.push(step);
+    }
   }
   await s.close();
   await l.close();
-  return samples;
+  if (process.env.BENCH_DUMP) writeFileSync(process.env.BENCH_DUMP, JSON.stringify(dumps));
+  return { samples, steps };
 }
 
 async function rest(baseUrl, type, username) {
@@ -174,8 +251,11 @@ async function main() {
     await firstList(browser, service.url);
     const web = [];
     const bare = [];
+    const steps = [];
     for (let rep = 0; rep < REPS; rep++) {
-      web.push(await browserLatency(browser, service.url));
+      const got = await browserLatency(browser, service.url);
+      web.push(got.samples);
+      steps.push(...got.steps);
       bare.push(await bareLatency(service.url));
     }
     const row = (label, runs) =>
@@ -183,6 +263,12 @@ async function main() {
     console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
     row('browser -> browser', web);
     row('bare XMPP client -> client', bare);
+    console.log('  where the time goes (ms after Send was pressed; min / median / max of every message):');
+    for (const key of Object.keys(steps[0] ?? {})) {
+      if (key === 'total') continue;
+      const values = steps.map((st) => st[key]).filter((v) => v !== null);
+      console.log(`    ${key.padEnd(22)} ${spread(values)}${values.length < steps.length ? ` (${steps.length - values.length} without)` : ''}`);
+    }
   } finally {
     await browser.close().catch(() => {});
     await service.stop();

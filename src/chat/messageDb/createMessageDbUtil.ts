@@ -176,6 +176,17 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     oldestWaitingMessage: async (room, ownTag) =>
       (await roomList(Q.OLDEST_WAITING_OWN_IN_ROOM, [String(room), deps.env, String(ownTag)]))[0],
 
+    ownMessagesToRecheck: (room, ownTag, sentFromMs) =>
+      roomList(Q.OWN_TO_RECHECK_IN_ROOM, [
+        String(room),
+        deps.env,
+        String(ownTag),
+        String(room),
+        deps.env,
+        sentFromMs,
+        String(ownTag),
+      ]),
+
     async getSavedMessagePage(room, { limit, offset = 0, before }) {
       const size = Math.max(0, Math.floor(limit));
       // One extra row tells whether an older page exists.
@@ -195,13 +206,14 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
 
     storeMessage: (input: StoreMessageInput) => insertIfAbsent(recordOf(input, deps.now())),
 
-    async storeMessages(inputs) {
+    async storeMessages(inputs, written) {
       if (inputs.length === 0) return [];
       const now = deps.now();
       const records = inputs.map((input) => recordOf(input, now));
       return write(async (tx) => {
         const created: boolean[] = [];
         for (const record of records) created.push((await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record))).changes === 1);
+        written?.(created);
         return created;
       });
     },

@@ -21,6 +21,14 @@ const CREATE_ROOM_INDEX = `CREATE INDEX IF NOT EXISTS Message_room_lastUpdate
   ON Message (chatRoomId, env, lastUpdate DESC, _id DESC)`;
 
 /**
+ * Records waiting to be sent, by room and time: the rejoin check and the join's
+ * look for the oldest waiting record read these alone, not the room. Files stamped
+ * with the current version before it existed get it at their next open.
+ */
+const CREATE_WAITING_INDEX = `CREATE INDEX IF NOT EXISTS Message_waiting
+  ON Message (chatRoomId, env, lastUpdate) WHERE status = 1`;
+
+/**
  * Columns added after the first versions, with the value older records get.
  * Upgrading adds whatever of these a file lacks, so records are never dropped.
  */
@@ -50,7 +58,10 @@ export async function migrate(
   target: number,
 ): Promise<{ from: number; to: number }> {
   const from = await readSchemaVersion(db);
-  if (from === target) return { from, to: target };
+  if (from === target) {
+    await db.exec(CREATE_WAITING_INDEX);
+    return { from, to: target };
+  }
   if (from > target) throw new Error(`message database has schema version ${from}, newer than ${target}`);
   await db.transaction(async (tx) => {
     await tx.exec(CREATE_TABLE);
@@ -59,6 +70,7 @@ export async function migrate(
       if (!columns.has(column.name)) await tx.exec(column.ddl);
     }
     await tx.exec(CREATE_ROOM_INDEX);
+    await tx.exec(CREATE_WAITING_INDEX);
     // user_version takes no bound parameter; target is a number from the configuration.
     await tx.exec(`PRAGMA user_version = ${Math.trunc(target)}`);
   });
