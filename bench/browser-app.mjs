@@ -17,7 +17,7 @@ import WebSocket from 'ws';
 import { chatListTitle, openApp, signIn, submitSignIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
 import { launchBrowser } from '../e2e/lib/browser.mjs';
 import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
-import { ADA, DANA, DEMO_PASSWORD } from '../e2e/lib/demo.mjs';
+import { ADA, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
 import { startServiceProcess } from '../e2e/lib/service.mjs';
 import { prepareWebBuild } from '../e2e/lib/webBuild.mjs';
 
@@ -25,6 +25,10 @@ globalThis.WebSocket ??= WebSocket;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REPS = Number(process.env.BENCH_REPS ?? 5);
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 30);
+const BURST = Number(process.env.BENCH_BURST ?? 200);
+const SEEDED = 200;
+const SEEDED_ACTIVE = 20;
+const ONLY = process.env.BENCH_ONLY ?? '';
 const API = '/server/api/v3';
 const PHONE = { viewport: { width: 390, height: 844 }, baseURL: '', locale: 'en-US' };
 
@@ -39,10 +43,11 @@ function percentile(samples, p) {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-async function firstList(browser, baseUrl) {
+async function firstList(browser, baseUrl, account, label) {
   const times = [];
   const requests = [];
   const listFetches = [];
+  const roomFetches = [];
   for (let rep = 0; rep < REPS; rep++) {
     const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
     const page = await context.newPage();
@@ -55,19 +60,33 @@ async function firstList(browser, baseUrl) {
       if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
     });
     const t0 = Date.now();
-    await submitSignIn(page, { ...ADA, password: DEMO_PASSWORD });
+    await submitSignIn(page, { ...account, password: DEMO_PASSWORD });
     await chatListTitle(page).waitFor({ state: 'visible' });
     await waitForChatRows(page);
     times.push(Date.now() - t0);
     await page.waitForTimeout(2000);
     requests.push(seen.length);
     listFetches.push(seen.filter((s) => s === `GET ${API}/student/chat-session`).length);
+    roomFetches.push(seen.filter((s) => s.startsWith(`GET ${API}/student/chatroom/`)).length);
     await context.close();
   }
-  console.log(`first chat list after sign-in (${ADA.username}; ${REPS} fresh contexts)`);
+  console.log(`first chat list after sign-in (${label}; ${REPS} fresh contexts)`);
   console.log(`  sign-in pressed to rows drawn (ms)   ${spread(times)}`);
   console.log(`  REST requests until 2 s after         ${spread(requests)}`);
   console.log(`  chat-list fetches                     ${spread(listFetches)}`);
+  console.log(`  room fetches                          ${spread(roomFetches)}`);
+}
+
+/** The demo student with few chats, and one with SEEDED sessions (SEEDED_ACTIVE of them active). */
+async function firstLists(browser, baseUrl) {
+  await firstList(browser, baseUrl, ADA, `${ADA.username}, the demo chats`);
+  const seeded = await fetch(new URL('/dev/seed-chats', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEV.username, sessions: SEEDED, active: SEEDED_ACTIVE }),
+  });
+  if (!seeded.ok) throw new Error(`seeding chats answered ${seeded.status}`);
+  await firstList(browser, baseUrl, DEV, `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`);
 }
 
 /**
@@ -199,24 +218,25 @@ async function rest(baseUrl, type, username) {
   return call;
 }
 
-async function bareLatency(baseUrl) {
+/** A bare XMPP client of a demo account in the room of the active demo chat, without history. */
+async function bareInRoom(baseUrl, type, account) {
   const url = new URL(baseUrl);
-  const callS = await rest(baseUrl, 'student', ADA.username);
-  const callL = await rest(baseUrl, 'listener', DANA.username);
-  const session = (await callS('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION);
+  const call = await rest(baseUrl, type, account.username);
+  const session = (await call('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION);
   const room = `${session.chatroomId}@conference.${url.hostname}`;
-  const make = async (call) => {
-    const { username, token } = await call('POST', '/service/openfire/credential/refresh');
-    const x = client({ service: `ws://${url.host}/xmpp/ws`, domain: url.hostname, credentials: (a) => a({ username, password: token }, 'PLAIN') });
-    x.on('error', () => {});
-    await x.start();
-    const joined = new Promise((r) => x.on('stanza', (st) => st.is('presence') && st.attrs.from === `${room}/${username}` && r()));
-    await x.send(xml('presence', { to: `${room}/${username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' }))));
-    await joined;
-    return x;
-  };
-  const a = await make(callS);
-  const b = await make(callL);
+  const { username, token } = await call('POST', '/service/openfire/credential/refresh');
+  const x = client({ service: `ws://${url.host}/xmpp/ws`, domain: url.hostname, credentials: (a) => a({ username, password: token }, 'PLAIN') });
+  x.on('error', () => {});
+  await x.start();
+  const joined = new Promise((r) => x.on('stanza', (st) => st.is('presence') && st.attrs.from === `${room}/${username}` && r()));
+  await x.send(xml('presence', { to: `${room}/${username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' }))));
+  await joined;
+  return { x, room, session, tag: username };
+}
+
+async function bareLatency(baseUrl) {
+  const { x: a, room } = await bareInRoom(baseUrl, 'student', ADA);
+  const { x: b } = await bareInRoom(baseUrl, 'listener', DANA);
   const samples = [];
   for (let i = 0; i < MESSAGES + 3; i++) {
     const id = `bare-${Date.now()}-${i}`;
@@ -239,6 +259,53 @@ async function bareLatency(baseUrl) {
   return samples;
 }
 
+/**
+ * 200 messages arriving with the room open: a bare XMPP client of the student sends
+ * them as the app does (body, sender and addressee tags) back to back into the room
+ * the listener's browser shows. Time from the first stanza out to every bubble drawn
+ * (the page stamps each), and the REST requests the page makes meanwhile.
+ */
+async function burst(browser, baseUrl) {
+  const times = [];
+  const requests = [];
+  const shown = [];
+  for (let rep = 0; rep < REPS; rep++) {
+    const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    await l.addInitScript(probes);
+    const listener = await l.newPage();
+    await signIn(listener, DANA);
+    await openChat(listener, ACTIVE_SESSION);
+    const sender = await bareInRoom(baseUrl, 'student', ADA);
+    const to = `listener${sender.session.listener.id}`;
+    await listener.waitForTimeout(1000);
+    const seen = [];
+    listener.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
+    });
+    const run = `${Date.now().toString(36)}${rep}`;
+    const bodies = Array.from({ length: BURST }, (_, i) => `bench ${run} ${i}`);
+    const t0 = performance.timeOrigin + performance.now();
+    for (const [i, body] of bodies.entries()) {
+      void sender.x.send(
+        xml('message', { to: sender.room, type: 'groupchat', id: `burst-${run}-${i}` }, xml('body', {}, body), xml('fromId', { value: sender.tag }), xml('toId', { value: to })),
+      );
+    }
+    await listener.waitForFunction((all) => all.every((b) => b in window.__probe.seen), bodies, { timeout: 60_000, polling: 100 });
+    const last = await listener.evaluate((all) => Math.max(...all.map((b) => window.__probe.seen[b])), bodies);
+    times.push(last - t0);
+    await listener.waitForTimeout(1000);
+    requests.push(seen.length);
+    shown.push(await listener.locator(`[data-testid^="chat-message-"][aria-label^="bench ${run} "]`).count());
+    await sender.x.stop().catch(() => {});
+    await l.close();
+  }
+  console.log(`${BURST} messages arriving with the room open (${REPS} fresh contexts; min / median / max)`);
+  console.log(`  first stanza out to every bubble drawn (ms)   ${spread(times)}`);
+  console.log(`  REST requests from the first stanza to 1 s after the last bubble   ${spread(requests)}`);
+  console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
+}
+
 async function main() {
   const outDir = path.join(root, 'dist-e2e');
   const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
@@ -248,7 +315,9 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`web build in headless ${browser.version()}, local service at ${service.url}`);
-    await firstList(browser, service.url);
+    if (!ONLY || ONLY === 'list') await firstLists(browser, service.url);
+    if (!ONLY || ONLY === 'burst') await burst(browser, service.url);
+    if (ONLY && ONLY !== 'latency') return;
     const web = [];
     const bare = [];
     const steps = [];

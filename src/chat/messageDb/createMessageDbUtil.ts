@@ -227,6 +227,23 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
       return false;
     },
 
+    async storeRequestRecords(sources) {
+      if (sources.length === 0) return [];
+      const records = sources.map((source) => buildInvitationRecord(source, deps.env));
+      return write(async (tx) => {
+        const existed: boolean[] = [];
+        for (const [i, record] of records.entries()) {
+          const id = invitationRecordId(sources[i].id);
+          if ((await tx.all(Q.EXISTS_BY_ID, [id, deps.env])).length > 0) existed.push(true);
+          else {
+            if (record) await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record));
+            existed.push(false);
+          }
+        }
+        return existed;
+      });
+    },
+
     markResent: (id) => setStatus(id, xmppConstants.STATUS__SENT, true),
     markDeleted: (id) => setStatus(id, xmppConstants.STATUS__DELETE, true),
     markPending: (id) => setStatus(id, xmppConstants.STATUS__INIT, false),

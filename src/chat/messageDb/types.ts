@@ -132,6 +132,8 @@ export interface MessageDbUtil {
   ): Promise<boolean[]>;
   /** Writes the session's invitation record unless it exists; true when it existed already. */
   storeRequestRecord(record: InvitationSource): Promise<boolean>;
+  /** storeRequestRecord for several sessions in one transaction; per source, true when it existed already. */
+  storeRequestRecords(records: readonly InvitationSource[]): Promise<boolean[]>;
 
   /** status 3, lastUpdate now. True when a record changed. */
   markResent(id: string): Promise<boolean>;
