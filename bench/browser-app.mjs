@@ -1,13 +1,20 @@
 // The web build in headless chromium against the local service (loopback, this
 // machine), beside bare XMPP clients in the same run:
-//  - the first chat list after sign-in: time from pressing sign-in to the rows,
-//    REST requests in that time and in the 2 s after, how often the list is fetched;
-//  - one message from the student's browser to the listener's: press Send to the
-//    bubble drawn on the other side (both clocks are this machine's), p50 / p95,
-//    beside two bare XMPP clients in the same room.
-// Every figure is min / median / max over REPS runs (fresh browser contexts).
-// Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists)
-import { mkdirSync, writeFileSync } from 'node:fs';
+//  - the first chat list after sign-in, for the demo student and for one with 200
+//    sessions (20 active, seeded through POST /dev/seed-chats): time from pressing
+//    sign-in to the rows, REST requests until 2 s after, list and room fetches;
+//  - 200 messages arriving with the room open (sent by a bare XMPP client as the app
+//    sends them): first stanza out to every bubble drawn, REST requests meanwhile;
+//  - one message from the student's browser to the listener's: Send pressed (the
+//    pointer lets go) to the bubble drawn on the other side, p50 / p95, beside two bare
+//    XMPP clients in the same room, with the steps in between (WebSocket frames,
+//    store writes) from stamps the pages take themselves; once with two browsers on
+//    profile folders of their own and once with fresh contexts of one browser.
+// Every figure is min / median / max over REPS runs.
+// Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists;
+// BENCH_ONLY=list|burst|latency runs one part; BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,7 +22,7 @@ import { client, xml } from '@xmpp/client';
 import WebSocket from 'ws';
 
 import { chatListTitle, openApp, signIn, submitSignIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
-import { launchBrowser } from '../e2e/lib/browser.mjs';
+import { launchBrowser, launchPersistentPhone } from '../e2e/lib/browser.mjs';
 import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
 import { ADA, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
 import { startServiceProcess } from '../e2e/lib/service.mjs';
@@ -43,13 +50,13 @@ function percentile(samples, p) {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-async function firstList(browser, baseUrl, account, label) {
+async function firstList(browser, baseUrl, account, label, profiles) {
   const times = [];
   const requests = [];
   const listFetches = [];
   const roomFetches = [];
   for (let rep = 0; rep < REPS; rep++) {
-    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    const context = profiles ? await phoneOnProfile(baseUrl) : await browser.newContext({ ...PHONE, baseURL: baseUrl });
     const page = await context.newPage();
     await openApp(page);
     if (await welcomeTitle(page).isVisible()) await page.getByTestId('welcome-signin').click();
@@ -70,7 +77,7 @@ async function firstList(browser, baseUrl, account, label) {
     roomFetches.push(seen.filter((s) => s.startsWith(`GET ${API}/student/chatroom/`)).length);
     await context.close();
   }
-  console.log(`first chat list after sign-in (${label}; ${REPS} fresh contexts)`);
+  console.log(`first chat list after sign-in (${label}; ${REPS} fresh ${profiles ? 'profile folders' : 'contexts'})`);
   console.log(`  sign-in pressed to rows drawn (ms)   ${spread(times)}`);
   console.log(`  REST requests until 2 s after         ${spread(requests)}`);
   console.log(`  chat-list fetches                     ${spread(listFetches)}`);
@@ -86,7 +93,8 @@ async function firstLists(browser, baseUrl) {
     body: JSON.stringify({ username: DEV.username, sessions: SEEDED, active: SEEDED_ACTIVE }),
   });
   if (!seeded.ok) throw new Error(`seeding chats answered ${seeded.status}`);
-  await firstList(browser, baseUrl, DEV, `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`);
+  for (const profiles of [true, false])
+    await firstList(browser, baseUrl, DEV, `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`, profiles);
 }
 
 /**
@@ -124,13 +132,16 @@ function probes() {
       return super.postMessage(message, ...rest);
     }
   };
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (event.target instanceof Element && event.target.closest('[data-testid="chat-send"]')) log.push({ t: stamp(), kind: 'press' });
-    },
-    true,
-  );
+  // Send is pressed when the pointer lets go of it (the button acts then, as on a phone).
+  for (const kind of ['pointerdown', 'pointerup', 'click']) {
+    document.addEventListener(
+      kind,
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('[data-testid="chat-send"]')) log.push({ t: stamp(), kind: kind === 'pointerup' ? 'press' : kind });
+      },
+      true,
+    );
+  }
   const look = () => {
     for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
       const label = el.getAttribute('aria-label');
@@ -169,9 +180,31 @@ function stepsOf(body, sentLog, gotLog, drawnAt) {
   };
 }
 
-async function browserLatency(browser, baseUrl) {
-  const s = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-  const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+/**
+ * Two browsers of their own: with `profiles`, each on a fresh profile folder (a person's
+ * browser, whose private file storage is on disk), otherwise fresh contexts of one
+ * browser (off the record: the private file storage is kept in memory behind the
+ * browser process, and each file operation of the store costs several ms more).
+ */
+async function twoPhones(browser, baseUrl, profiles) {
+  if (!profiles) return [await browser.newContext({ ...PHONE, baseURL: baseUrl }), await browser.newContext({ ...PHONE, baseURL: baseUrl })];
+  return [await phoneOnProfile(baseUrl), await phoneOnProfile(baseUrl)];
+}
+
+/** A browser on a fresh profile folder of its own, removed when it closes. */
+async function phoneOnProfile(baseUrl) {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'veskel-bench-profile-'));
+  const context = await launchPersistentPhone(folder, baseUrl);
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
+  };
+  return context;
+}
+
+async function browserLatency(browser, baseUrl, profiles) {
+  const [s, l] = await twoPhones(browser, baseUrl, profiles);
   await s.addInitScript(probes);
   await l.addInitScript(probes);
   const student = await s.newPage();
@@ -318,25 +351,33 @@ async function main() {
     if (!ONLY || ONLY === 'list') await firstLists(browser, service.url);
     if (!ONLY || ONLY === 'burst') await burst(browser, service.url);
     if (ONLY && ONLY !== 'latency') return;
-    const web = [];
+    const kinds = [
+      ['browser -> browser (profiles)', true],
+      ...(process.env.BENCH_PROFILES_ONLY ? [] : [['browser -> browser (contexts)', false]]),
+    ];
+    const web = kinds.map(() => []);
+    const steps = kinds.map(() => []);
     const bare = [];
-    const steps = [];
     for (let rep = 0; rep < REPS; rep++) {
-      const got = await browserLatency(browser, service.url);
-      web.push(got.samples);
-      steps.push(...got.steps);
+      for (const [k, [, profiles]] of kinds.entries()) {
+        const got = await browserLatency(browser, service.url, profiles);
+        web[k].push(got.samples);
+        steps[k].push(...got.steps);
+      }
       bare.push(await bareLatency(service.url));
     }
     const row = (label, runs) =>
       console.log(`  ${label.padEnd(34)} p50 ${spread(runs.map((r) => percentile(r, 50)))} ms   p95 ${spread(runs.map((r) => percentile(r, 95)))} ms`);
     console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
-    row('browser -> browser', web);
+    for (const [k, [label]] of kinds.entries()) row(label, web[k]);
     row('bare XMPP client -> client', bare);
-    console.log('  where the time goes (ms after Send was pressed; min / median / max of every message):');
-    for (const key of Object.keys(steps[0] ?? {})) {
-      if (key === 'total') continue;
-      const values = steps.map((st) => st[key]).filter((v) => v !== null);
-      console.log(`    ${key.padEnd(22)} ${spread(values)}${values.length < steps.length ? ` (${steps.length - values.length} without)` : ''}`);
+    for (const [k, [label]] of kinds.entries()) {
+      console.log(`  ${label}, where the time goes (ms after Send was pressed; min / median / max of every message):`);
+      for (const key of Object.keys(steps[k][0] ?? {})) {
+        if (key === 'total') continue;
+        const values = steps[k].map((st) => st[key]).filter((v) => v !== null);
+        console.log(`    ${key.padEnd(22)} ${spread(values)}${values.length < steps[k].length ? ` (${steps[k].length - values.length} without)` : ''}`);
+      }
     }
   } finally {
     await browser.close().catch(() => {});
