@@ -340,7 +340,7 @@ async function burst(browser, baseUrl) {
 }
 
 async function main() {
-  const outDir = path.join(root, 'dist-e2e');
+  const outDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist-e2e');
   const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
   const artifacts = path.join(root, 'e2e', 'artifacts', 'bench');
   mkdirSync(artifacts, { recursive: true });
