@@ -145,7 +145,15 @@ async function writes(browser: Browser, base: string): Promise<void> {
       const crashing = await launchProfile(profile);
       const doomed = await probePage(crashing, base);
       const key = randomBytes(32).toString('hex');
-      await doomed.evaluate(([p, k]) => (globalThis as unknown as BenchWindow).bench.open(p as string[], k as string), [setting.pragmas, key] as const);
+      try {
+        await doomed.evaluate(([p, k]) => (globalThis as unknown as BenchWindow).bench.open(p as string[], k as string), [setting.pragmas, key] as const);
+      } catch (error) {
+        // Offered in memory (a fresh context) but not on a profile's files.
+        kept.push(`not offered on a profile: ${String((error as Error).message).split('\n')[0]}`);
+        await crashing.close().catch(() => undefined);
+        fs.rmSync(profile, { recursive: true, force: true });
+        continue;
+      }
       let committed = 0;
       doomed.on('console', (m) => {
         const n = Number(/^committed (\d+)$/.exec(m.text())?.[1]);
