@@ -12,7 +12,7 @@ const NEUTRAL_PAGE = 'https://www.google.com/';
 
 const sheet = (page) => page.getByTestId('help-sheet');
 
-/** The sheet is open with every contact as a link that names its number, and says they are samples. */
+/** The sheet is open with every contact as a link named by its contact and number, and says they are samples. */
 async function seesHelpSheet(page) {
   await sheet(page).waitFor({ state: 'visible' });
   await page
@@ -22,10 +22,11 @@ async function seesHelpSheet(page) {
   for (const id of CONTACT_IDS) {
     const link = sheet(page).getByTestId(`help-contact-${id}`);
     await link.waitFor({ state: 'visible' });
-    const name = await link.getAttribute('aria-label');
     const number = (await link.innerText()).split('\n').pop().trim();
-    if (!name.startsWith(`Call ${text(`help.contacts.${id}`)}`) || !name.endsWith(number)) {
-      throw new Error(`contact ${id} is named "${name}" for the number "${number}"`);
+    const name = `${text(`help.contacts.${id}`)} ${number}`;
+    const named = sheet(page).getByRole('link', { name, exact: true });
+    if ((await named.count()) !== 1 || (await named.getAttribute('data-testid')) !== `help-contact-${id}`) {
+      throw new Error(`contact ${id} is not the one link named "${name}"`);
     }
   }
   const links = await sheet(page)

@@ -24,7 +24,7 @@ export default async function listenerJourney({ newUser, screenshot, baseUrl }) 
   const listener = (await newUser('listener')).page;
   await signIn(listener, DANA);
   await tab(listener, 'Profile').click();
-  await listener.getByRole('button', { name: text('profile.moreMyJourney'), exact: true }).first().click();
+  await listener.getByRole('button', { name: text('profile.moreMyJourney') }).first().click();
   const journey = listener.getByTestId('journey').filter({ visible: true });
   await journey.getByTestId('journey-labels').waitFor({ state: 'visible' });
 

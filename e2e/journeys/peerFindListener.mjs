@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, chatRow, openApp, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
+import { chatListTitle, chatRow, openApp, signIn, squeeze, waitForChatRows, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { confirmPopup, field, pressWhenEnabled, room, seesOnce, sendText, waitForStatus } from '../lib/chatRoom.mjs';
 import { DEV, KARA } from '../lib/demo.mjs';
@@ -23,6 +23,8 @@ const TAUGHT_POSTGRADUATE = 302;
 const LINGUISTICS = 502;
 
 const sectionRow = (page, key) => page.getByTestId(`filter-section-${key}`);
+/** What a section's row shows (and is named by): its title and its count, or "All". */
+const sectionShows = async (page, key) => squeeze(await sectionRow(page, key).innerText());
 const group = (page, name) => sectionSheet(page).getByRole('checkbox', { name, exact: true });
 const openGroupButton = (page, facultyName) =>
   sectionSheet(page).getByRole('button', { name: `Show the majors of ${facultyName}`, exact: true });
@@ -61,13 +63,13 @@ export default async function peerFindListener({ newUser, screenshot }) {
   await openGroupButton(student, 'Faculty of Arts').click();
   await option(student, 'History').click();
   await applySection(student);
-  await waitUntil(async () => (await sectionRow(student, 'major').getAttribute('aria-label')) === 'Major, 1', 'Major counts 1');
+  await waitUntil(async () => (await sectionShows(student, 'major')) === 'Major 1', 'Major counts 1');
 
   await openSection(student, 'studyLevel');
   await option(student, 'Taught Postgraduate').click();
   await applySection(student);
-  assert.equal(await sectionRow(student, 'major').getAttribute('aria-label'), `Major, ${text('common.all')}`);
-  assert.equal(await sectionRow(student, 'studyLevel').getAttribute('aria-label'), 'Study Level, 1');
+  assert.equal(await sectionShows(student, 'major'), `Major ${text('common.all')}`);
+  assert.equal(await sectionShows(student, 'studyLevel'), 'Study Level 1');
 
   // Only majors of the chosen level show; a faculty without any is gone.
   await openSection(student, 'major');

@@ -42,7 +42,9 @@ export default async function profilePassword({ newUser, screenshot }) {
     'profile.logout',
     'deleteAccount',
   ]) {
-    await tab.getByRole('button', { name: text(key), exact: true }).waitFor();
+    // A row is named by what it shows: its title, then its value where it has one (the language).
+    const title = text(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await tab.getByRole('button', { name: new RegExp(`^${title}( |$)`) }).waitFor();
   }
   await screenshot(page, 'student-profile-tab');
 

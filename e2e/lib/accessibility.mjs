@@ -28,6 +28,14 @@ export const EXEMPTIONS = [
       'the stack navigator marks the screens under the top one aria-hidden but leaves them mounted ' +
       'and their controls focusable, so that going back is instant',
   },
+  {
+    rule: 'aria-allowed-attr',
+    // The web Modal's layer under another open Modal: it keeps aria-modal but loses its dialog role.
+    selector: '[aria-modal="true"]:not([role])',
+    why:
+      "react-native-web's Modal takes the dialog role from a dialog that another dialog covers " +
+      'but leaves its aria-modal attribute; the covering dialog is the named, active one',
+  },
 ];
 
 /**
@@ -37,25 +45,14 @@ export const EXEMPTIONS = [
  * once its cause is gone, and every other serious or critical rule fails.
  * @type {Record<string, string>}
  */
-export const NOT_MENDED_YET = {
-  'color-contrast':
-    'grey and white-on-colour texts of the palette (status pills, times, hints, placeholders) are below 4.5:1; ' +
-    'the palette belongs to the restyle of every screen that is under way',
-  'label-content-name-mismatch': 'chat rows and tab buttons name less than they show',
-  'aria-dialog-name': "the web Modal's dialog element takes no name from its props",
-  'aria-roles': 'the tab bar asks for the native "tabbar" role, which the web does not know',
-  'aria-allowed-attr': 'the tab buttons carry aria-selected on role button',
-  'aria-prohibited-attr': 'the sign-in page dots carry a label without a role',
-  'aria-required-parent': "the avatar maker's category tabs sit in a scrolling strip that is no tab list",
-  'nested-interactive': "a listener's chat row holds its Accept and Deny buttons inside the row's own button",
-};
+export const NOT_MENDED_YET = {};
 
 /**
  * Runs axe-core over the page as it stands and resolves with its findings,
- * less the exemptions, as readable lines (rule, impact, help and the element):
- * `failing` (serious or critical), `pending` (serious, of a rule not mended
- * yet) and `minor`. The engine is handed in through the debugging
- * protocol, so the page's content policy does not stop it.
+ * as readable lines (rule, impact, help and the element): `failing` (serious
+ * or critical), `pending` (serious, of a rule not mended yet) and `minor`
+ * (lesser findings, and the exempted ones marked so). The engine is handed in
+ * through the debugging protocol, so the page's content policy does not stop it.
  */
 export async function accessibilityViolations(page) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
@@ -71,13 +68,21 @@ export async function accessibilityViolations(page) {
         id: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes
-          .filter((node) => !exempt(v.id, node))
-          .map((node) => ({
-            target: node.target.join(' '),
-            html: node.html.slice(0, 160),
-            impact: node.impact,
-          })),
+        nodes: v.nodes.map((node) => ({
+          exempt: exempt(v.id, node),
+          target: node.target.join(' '),
+          html: node.html.slice(0, 160),
+          impact: node.impact,
+          // For contrast findings: the colours the engine measured, so the log says what to change.
+          colours: node.any
+            .map(({ data }) =>
+              data && typeof data === 'object' && 'fgColor' in data
+                ? `${data.fgColor} on ${data.bgColor} is ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`
+                : '',
+            )
+            .filter(Boolean)
+            .join('; '),
+        })),
       }));
     },
     { exemptions: EXEMPTIONS },
@@ -88,8 +93,11 @@ export async function accessibilityViolations(page) {
   for (const violation of found) {
     for (const node of violation.nodes) {
       const impact = node.impact ?? violation.impact;
-      const line = `${violation.id} (${impact}): ${violation.help} at ${node.target} ${node.html}`;
-      if (!FAILING_IMPACTS.has(impact)) minor.push(line);
+      const colours = node.colours ? ` [${node.colours}]` : '';
+      const line = `${violation.id} (${impact}): ${violation.help}${colours} at ${node.target} ${node.html}`;
+      // Exempted findings are still logged, so the log shows which exemptions are in use.
+      if (node.exempt) minor.push(`exempt: ${line}`);
+      else if (!FAILING_IMPACTS.has(impact)) minor.push(line);
       else if (violation.id in NOT_MENDED_YET) pending.push({ rule: violation.id, line });
       else failing.push(line);
     }

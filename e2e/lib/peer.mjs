@@ -3,7 +3,7 @@ import { waitUntil } from './app.mjs';
 
 /** Steps on the directory screens: the peer tab, its filter panel, "Show all" and the profile. */
 
-export const peerTab = (page) => page.getByRole('button', { name: text('menu.Peer'), exact: true });
+export const peerTab = (page) => page.getByRole('tab', { name: text('menu.Peer'), exact: true });
 export const peerScreen = (page) => page.getByTestId('peer-screen');
 export const filterBar = (page) => page.getByTestId('filter-bar').filter({ visible: true }).last();
 export const filterCount = (page) => page.getByTestId('filter-count').filter({ visible: true }).last();
@@ -31,7 +31,9 @@ export async function cardNames(page) {
 
 /** The names of "Show all"'s rows, in their order. */
 export const resultNames = (page) =>
-  resultRows(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  resultRows(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('[data-testid="result-name"]')?.textContent?.trim() ?? ''),
+  );
 
 export async function openPanel(page) {
   await filterBar(page).click();

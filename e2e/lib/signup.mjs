@@ -35,7 +35,11 @@ export async function typeInto(page, testId, value) {
  * (radio or checkbox, searched first when `search` is given) and confirms.
  */
 export async function pick(page, label, names, { search } = {}) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  // A picker is named by its label, then by what it shows once something is chosen.
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page
+    .getByRole('button', { name: new RegExp(`^${escaped}(${text('a11y.listSeparator')}|$)`) })
+    .click();
   for (const name of names) {
     if (search) await page.getByRole('textbox', { name: text('common.search'), exact: true }).fill(search);
     const choice = page

@@ -16,14 +16,22 @@ export interface ActionSheetProps {
   isVisible: boolean;
   actions: SheetAction[];
   onCancel: () => void;
+  /** The sheet's name for screen readers; plain "Choices" unless told. */
+  label?: string;
 }
 
 /** A group of action buttons near the bottom of the screen, with Cancel below it. */
-export function ActionSheet({ isVisible, actions, onCancel }: ActionSheetProps) {
+export function ActionSheet({ isVisible, actions, onCancel, label }: ActionSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={label ?? t('a11y.choices')}
+    >
       <View style={{ flex: 1, justifyContent: 'flex-end', padding: 12, paddingBottom: 12 + insets.bottom }}>
         <Backdrop testID="action-sheet-backdrop" onPress={onCancel} />
         <View style={{ backgroundColor: colorConstants.white, borderRadius: 14, overflow: 'hidden' }}>

@@ -17,6 +17,8 @@ export interface DragSheetProps {
   /** Told once the sheet has gone: by a downward drag, the back button or the caller's own close. */
   onClose: () => void;
   height: number;
+  /** The sheet's name for screen readers (its title). */
+  label: string;
   /** Drawn under the handle; dragging the handle or this part moves the sheet. */
   header?: ReactNode;
   children?: ReactNode;
@@ -36,6 +38,7 @@ export function DragSheet({
   isVisible,
   onClose,
   height,
+  label,
   header,
   children,
   closeOnBackdropPress = false,
@@ -80,7 +83,7 @@ export function DragSheet({
 
   if (!mounted) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose} accessibilityLabel={label}>
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.bottom}>
           <Backdrop

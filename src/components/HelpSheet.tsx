@@ -37,6 +37,7 @@ export function HelpSheet({ isVisible, onClose, contacts = HELP_CONTACTS }: Help
       isVisible={isVisible}
       onClose={onClose}
       height={Math.round(height * SHEET_SHARE)}
+      label={t('help.title')}
       closeOnBackdropPress
       header={<SheetHeader title={t('help.title')} onCancel={onClose} />}
     >
@@ -68,7 +69,6 @@ function ContactRow({ contact }: { contact: HelpContact }) {
     <Pressable
       testID={`help-contact-${contact.id}`}
       accessibilityRole="link"
-      accessibilityLabel={t('help.call', { name, number: contact.number })}
       onPress={dial}
       style={styles.row}
     >

@@ -40,7 +40,7 @@ export function MultiLineField({
         accessibilityLabel={label || t('common.multiPlaceholder')}
         accessibilityHint={accessibilityHint}
         placeholder={t('common.multiPlaceholder')}
-        placeholderTextColor={colorConstants.grey2}
+        placeholderTextColor={colorConstants.grey4}
         multiline
         textAlignVertical="top"
         {...rest}

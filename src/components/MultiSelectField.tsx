@@ -89,7 +89,8 @@ export function MultiSelectField({
       <Text style={[caption, { marginBottom: 6 }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by the field and then what it shows, so the visible choice is part of the name.
+        accessibilityLabel={summary === label ? label : `${label}${t('a11y.listSeparator')}${summary}`}
         accessibilityHint={summary}
         onPress={() => setOpen(true)}
         style={{ borderBottomWidth: 1, borderBottomColor: colorConstants.grey2, paddingVertical: 8 }}
@@ -106,7 +107,13 @@ export function MultiSelectField({
         </Text>
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={label}
+      >
         <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 20 }}>
           <Backdrop onPress={close} />
           <View
@@ -138,7 +145,7 @@ export function MultiSelectField({
               <TextInput
                 accessibilityLabel={t('common.search')}
                 placeholder={t('common.search')}
-                placeholderTextColor={colorConstants.grey2}
+                placeholderTextColor={colorConstants.grey4}
                 value={query}
                 onChangeText={setQuery}
                 autoCapitalize="none"

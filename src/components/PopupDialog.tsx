@@ -38,7 +38,13 @@ export function PopupDialog({
   const cancelText = cancelTitle ?? t('common.cancel');
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onBackdropPress}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBackdropPress}
+      accessibilityLabel={oneLine ? title : heading}
+    >
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Backdrop testID="popup-backdrop" onPress={onBackdropPress} />
         {oneLine ? (

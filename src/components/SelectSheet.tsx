@@ -43,6 +43,7 @@ export function SelectSheet<V extends string | number>({
       isVisible={isVisible}
       onClose={onClose}
       height={height}
+      label={title}
       header={header}
       closeOnBackdropPress={closeOnBackdropPress}
     >

@@ -152,7 +152,7 @@ export function TextField({
           style={[theme.input.text, { flex: 1, paddingVertical: 8 }, style]}
         />
         {disabled ? (
-          <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.yellow2 }}>
+          <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.yellow4 }}>
             {t('common.disabledField')}
           </Text>
         ) : null}

@@ -165,7 +165,7 @@ export const theme = Object.freeze({
   searchBar: {
     container: { backgroundColor: colorConstants.yellow } as ViewStyle,
     input: { backgroundColor: colorConstants.white, borderRadius: 20 } as ViewStyle,
-    placeholderColor: colorConstants.grey2,
+    placeholderColor: colorConstants.grey4,
     cancelColor: colorConstants.purple,
   },
   listItem: { backgroundColor: colorConstants.white } as ViewStyle,

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { authConstants, chatConstants } from '../../config/constants';
+import { setLanguage } from '../../i18n/i18n';
 import { createAppStore } from '../../store/store';
 import { MainTabBar } from '../navigation/MainTabBar';
 import { tabBadge } from '../navigation/tabBadge';
@@ -30,18 +31,24 @@ function mount(totalUnreadCount: number, unreadCount: number) {
   );
 }
 
+beforeAll(() => setLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('3 unread chat messages and no notifications give one badge "3"', () => {
   mount(3, 0);
-  expect(screen.getByTestId('tab-badge-ChatList')).toHaveTextContent('3');
-  expect(screen.queryByTestId('tab-badge-Notification')).toBeNull();
+  // The badge is drawn for the eye; the tab's name tells the count.
+  expect(screen.getByTestId('tab-badge-ChatList', { includeHiddenElements: true })).toHaveTextContent('3');
+  expect(screen.getByTestId('tab-ChatList').props.accessibilityLabel).toBe('Chats (3)');
+  expect(screen.queryByTestId('tab-badge-Notification', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('tab-Notification').props.accessibilityLabel).toBe('Notification');
 });
 
 test('tabs are buttons, the focused one selected, and a press switches tabs', () => {
   mount(0, 2);
-  expect(screen.getByTestId('tab-badge-Notification')).toHaveTextContent('2');
+  expect(screen.getByTestId('tab-badge-Notification', { includeHiddenElements: true })).toHaveTextContent(
+    '2',
+  );
   const chats = screen.getByTestId('tab-ChatList');
   expect(chats.props.accessibilityState).toEqual({ selected: true });
   fireEvent.press(screen.getByTestId('tab-Notification'));

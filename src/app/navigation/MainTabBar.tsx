@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorConstants } from '../../config/constants/color';
+import { tabRoles } from '../../platform/tabRoles';
 import { useAppSelector } from '../../store/hooks';
 import { TabIcon } from './TabIcon';
 import { tabBadge } from './tabBadge';
@@ -23,6 +24,8 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
+const ICON_SIZE = 26;
+
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -33,7 +36,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   if (keyboardShown) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tabbar">
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      accessibilityRole={tabRoles.bar}
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const label = t(`menu.${route.name}`);
@@ -44,33 +50,38 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
         return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${route.name}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            accessibilityLabel={badge ? `${label} (${badge})` : label}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.tab}
-          >
-            <View>
-              <TabIcon routeName={route.name} focused={focused} />
-              {badge !== null && (
-                <View style={styles.badge} testID={`tab-badge-${route.name}`}>
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              )}
-            </View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.label, { color: focused ? colorConstants.purple : colorConstants.grey }]}
+          <View key={route.key} style={styles.cell}>
+            <Pressable
+              testID={`tab-${route.name}`}
+              accessibilityRole={tabRoles.tab}
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              accessibilityLabel={badge ? `${label} (${badge})` : label}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
             >
-              {label}
-            </Text>
-          </Pressable>
+              <TabIcon routeName={route.name} focused={focused} size={ICON_SIZE} />
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[styles.label, focused ? styles.labelFocused : null]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+            {badge !== null && (
+              // Over the icon's top right corner but outside the tab, so that the tab's
+              // visible text is its label; the tab's name already tells the count.
+              <View style={styles.badgeLayer} pointerEvents="none" aria-hidden>
+                <View style={styles.iconBox}>
+                  <View style={styles.badge} testID={`tab-badge-${route.name}`}>
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                </View>
+              </View>
+            )}
+          </View>
         );
       })}
     </View>
@@ -85,8 +96,13 @@ const styles = StyleSheet.create({
     borderTopColor: colorConstants.grey2,
     paddingTop: 6,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { fontSize: 11, marginTop: 2 },
+  cell: { flex: 1 },
+  // Every tab is as tall as the bar, so the icons sit at the top of their cells.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 2 },
+  label: { fontSize: 11, marginTop: 2, color: colorConstants.grey },
+  labelFocused: { color: colorConstants.purple },
+  badgeLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  iconBox: { width: ICON_SIZE, height: ICON_SIZE },
   badge: {
     position: 'absolute',
     top: -4,

@@ -40,7 +40,8 @@ describe('MultiSelectField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.getByText('Cantonese, English')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    // The field's name tells what it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Language, Cantonese, English' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getAllByText('Language')).toHaveLength(2);
   });

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     color: colorConstants.purple,
     marginBottom: spacing.sm,
   },
-  portal: { color: colorConstants.yellow2 },
+  portal: { color: colorConstants.yellow4 },
   forgot: { alignSelf: 'flex-start', marginBottom: spacing.lg + spacing.xxs },
   link: { ...typography.smallMedium, color: colorConstants.purple },
   button: { marginTop: spacing.xs },

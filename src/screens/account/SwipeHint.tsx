@@ -67,7 +67,8 @@ export function SwipeHint({ index }: { index: number }) {
       <View
         style={styles.dots}
         accessible
-        accessibilityLabel={`${index + 1} / 2`}
+        accessibilityRole="image"
+        accessibilityLabel={t('signin.cardPosition', { number: index + 1, count: 2 })}
         accessibilityHint={t('signin.swipeNotice')}
       >
         {[0, 1].map((dot) => (

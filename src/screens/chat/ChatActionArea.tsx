@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { wordsOn } from '../../components/contrast';
 import { spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { RoomAction } from './chatRoomRules';
@@ -38,7 +39,7 @@ export function ChatActionArea({ actions, accepting, onAction }: ChatActionAreaP
           onPress={() => onAction(action)}
           containerStyle={pair ? styles.half : styles.whole}
           buttonStyle={action === 'accept' ? styles.accept : action === 'deny' ? styles.deny : undefined}
-          titleStyle={action === 'deny' ? styles.denyTitle : undefined}
+          titleStyle={action === 'deny' ? styles.denyTitle : action === 'accept' ? wordsOn.blue : undefined}
         />
       ))}
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatListEntry } from '../../api/records/chat';
 import { AvatarView } from '../../components/AvatarView';
+import { wordsOn } from '../../components/contrast';
 import { useTheme } from '../../components/ThemeProvider';
 import { radii, spacing, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
@@ -11,13 +12,14 @@ import { formatMsgTime } from '../../i18n/commonUtil';
 import { currentLanguage } from '../../i18n/i18n';
 import {
   partnerName,
+  rowSpokenLabel,
   rowSubtitle,
   showsAnswerButtons,
   statusLabel,
   subtitleTone,
   unreadBadge,
 } from './chatRowRules';
-import { sessionStatusBackgrounds } from './sessionStatusColour';
+import { sessionStatusBackgrounds, sessionStatusTexts } from './sessionStatusColour';
 
 export interface ChatListRowProps {
   entry: ChatListEntry;
@@ -37,21 +39,33 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
   const badge = unreadBadge(entry.unreadCount);
   const unread = entry.unreadCount > 0;
 
+  const subtitle = rowSubtitle(entry, userType, t);
+  const time = formatMsgTime(entry.lastUpdate, currentLanguage());
+  const statusText = label ? t(label.key) : null;
+  const spoken = rowSpokenLabel(
+    { name, line: subtitle, time, status: statusText, unreadCount: entry.unreadCount },
+    t,
+  );
+
+  // The row opens the chat from a button under its whole area; the texts over it let presses
+  // through and are one spoken element with the button, so the answer buttons are not inside it.
   return (
-    <Pressable
-      testID={`chat-row-${entry.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint={rowSubtitle(entry, userType, t)}
-      onPress={() => onPress(entry)}
-      style={[styles.row, unread && styles.rowUnread]}
-    >
-      {entry.target ? (
-        <AvatarView title={entry.target.displayName} selectedAvatar={entry.target.avatar} size={54} small />
-      ) : (
-        <AvatarView isLogo size={54} small />
-      )}
-      <View style={styles.middle}>
+    <View testID={`chat-row-${entry.id}`} style={[styles.row, unread && styles.rowUnread]}>
+      <Pressable
+        testID={`chat-row-open-${entry.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        onPress={() => onPress(entry)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none" aria-hidden>
+        {entry.target ? (
+          <AvatarView title={entry.target.displayName} selectedAvatar={entry.target.avatar} size={54} small />
+        ) : (
+          <AvatarView isLogo size={54} small />
+        )}
+      </View>
+      <View style={styles.middle} pointerEvents="none" aria-hidden>
         <Text style={theme.text.h4} numberOfLines={1}>
           {name}
         </Text>
@@ -60,15 +74,15 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
           numberOfLines={2}
           style={[styles.line, subtitleStyles[tone]]}
         >
-          {rowSubtitle(entry, userType, t)}
+          {subtitle}
         </Text>
       </View>
-      <View style={styles.right}>
-        <Text style={[styles.time, unread && styles.timeUnread]}>
-          {formatMsgTime(entry.lastUpdate, currentLanguage())}
-        </Text>
+      <View style={styles.right} pointerEvents="box-none">
+        <View pointerEvents="none" aria-hidden>
+          <Text style={[styles.time, unread && styles.timeUnread]}>{time}</Text>
+        </View>
         {badge !== null ? (
-          <View testID={`chat-row-badge-${entry.id}`} style={styles.badge}>
+          <View testID={`chat-row-badge-${entry.id}`} style={styles.badge} pointerEvents="none" aria-hidden>
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : null}
@@ -76,8 +90,12 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
           <View
             testID={`chat-row-status-${entry.id}`}
             style={[styles.label, entry.status !== 'ACTIVE' && sessionStatusBackgrounds[entry.status]]}
+            pointerEvents="none"
+            aria-hidden
           >
-            <Text style={styles.labelText}>{t(label.key)}</Text>
+            <Text style={[styles.labelText, entry.status !== 'ACTIVE' && sessionStatusTexts[entry.status]]}>
+              {statusText}
+            </Text>
           </View>
         ) : null}
         {showsAnswerButtons(entry.status, userType) ? (
@@ -88,7 +106,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
               onPress={() => onAccept(entry)}
               style={[styles.answer, styles.accept]}
             >
-              <Text style={[styles.answerText, styles.acceptText]}>{t('common.accept')}</Text>
+              <Text style={[styles.answerText, wordsOn.blue]}>{t('common.accept')}</Text>
             </Pressable>
             <Pressable
               testID={`chat-row-deny-${entry.id}`}
@@ -101,7 +119,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -149,7 +167,6 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: colorConstants.blue },
   deny: { borderWidth: 1, borderColor: colorConstants.grey6 },
   answerText: { ...typography.captionMedium },
-  acceptText: { color: colorConstants.white },
   denyText: { color: colorConstants.grey6 },
 });
 

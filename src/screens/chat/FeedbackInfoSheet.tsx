@@ -15,14 +15,22 @@ export interface FeedbackInfoSheetProps {
   onClose: () => void;
   /** The explanation in the display language, as HTML. */
   content: string;
+  /** The sheet's name for screen readers: what the button that opened it says. */
+  label: string;
 }
 
 /** What happens with feedback: a sheet from the bottom that only its Close button closes. */
-export function FeedbackInfoSheet({ isVisible, onClose, content }: FeedbackInfoSheetProps) {
+export function FeedbackInfoSheet({ isVisible, onClose, content, label }: FeedbackInfoSheetProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.dim}>
         <View testID="feedback-info-sheet" style={styles.sheet}>
           <View style={styles.top}>

@@ -79,7 +79,12 @@ export function FeedbackScreen() {
         confirmDesc={t('chat.feedback.confirm.desc')}
         onSubmit={submit}
       />
-      <FeedbackInfoSheet isVisible={infoOpen} onClose={() => setInfoOpen(false)} content={info} />
+      <FeedbackInfoSheet
+        isVisible={infoOpen}
+        onClose={() => setInfoOpen(false)}
+        content={info}
+        label={t('profile.moreDetails')}
+      />
     </>
   );
 }

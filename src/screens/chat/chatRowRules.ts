@@ -65,3 +65,21 @@ export function statusLabel(status: ChatSessionStatus, userType: UserType): Stat
 export function unreadBadge(count: number): string | null {
   return count > 0 ? String(count) : null;
 }
+
+export interface RowTexts {
+  name: string;
+  line: string;
+  time: string;
+  /** The status label's text, when the row shows one. */
+  status: string | null;
+  unreadCount: number;
+}
+
+/**
+ * What a screen reader says for a row, as one element: every text the row
+ * shows, in reading order, and how much is unread; empty parts are left out.
+ */
+export function rowSpokenLabel({ name, line, time, status, unreadCount }: RowTexts, t: Translate): string {
+  const unread = unreadCount > 0 ? t('a11y.unreadCount', { count: unreadCount }) : '';
+  return [name, line, time, status ?? '', unread].filter((part) => part !== '').join(t('a11y.listSeparator'));
+}

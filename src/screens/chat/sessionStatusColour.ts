@@ -1,6 +1,7 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ChatSessionStatus } from '../../config/constants/chat';
+import { textColourOn } from '../../components/contrast';
 import { colorConstants } from '../../config/constants/color';
 
 /**
@@ -22,4 +23,14 @@ export const sessionStatusBackgrounds = StyleSheet.create(
   Object.fromEntries(
     Object.entries(SESSION_STATUS_COLOURS).map(([status, backgroundColor]) => [status, { backgroundColor }]),
   ) as Record<keyof typeof SESSION_STATUS_COLOURS, ViewStyle>,
+);
+
+/** The words on each status colour: white where it reads, the body text colour on the light ones. */
+export const sessionStatusTexts = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(SESSION_STATUS_COLOURS).map(([status, background]) => [
+      status,
+      { color: textColourOn(background) },
+    ]),
+  ) as Record<keyof typeof SESSION_STATUS_COLOURS, TextStyle>,
 );

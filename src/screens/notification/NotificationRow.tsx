@@ -25,7 +25,6 @@ export function NotificationRow({ record, read, lang, onPress }: NotificationRow
     <Pressable
       testID={`notification-row-${record.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityHint={record.message}
       onPress={() => onPress(record)}
       style={[styles.row, read ? styles.read : styles.unread]}

@@ -10,40 +10,50 @@ export function FilterBar({ count, onPress }: { count: number; onPress: () => vo
   const { t } = useTranslation();
   const label =
     count > 0 ? `${t('common.filters')}, ${t('peer.a11y.filterCount', { count })}` : t('common.filters');
+  // The bubble is drawn over the icon but outside the button, so that the button's visible
+  // text is "Filters"; its name tells the count.
   return (
-    <Pressable
-      testID="filter-bar"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.bar}
-    >
-      <Text style={styles.text}>{t('common.filters')}</Text>
-      <View>
-        <SearchIcon color={colorConstants.purple} />
-        {count > 0 ? (
-          <View testID="filter-count" style={styles.bubble}>
-            <Text style={styles.bubbleText}>{count}</Text>
+    <View style={styles.wrap}>
+      <Pressable
+        testID="filter-bar"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.bar}
+      >
+        <Text style={styles.text}>{t('common.filters')}</Text>
+        <SearchIcon color={colorConstants.purple} size={ICON_SIZE} />
+      </Pressable>
+      {count > 0 ? (
+        <View style={styles.bubbleLayer} pointerEvents="none" aria-hidden>
+          <View style={styles.iconBox}>
+            <View testID="filter-count" style={styles.bubble}>
+              <Text style={styles.bubbleText}>{count}</Text>
+            </View>
           </View>
-        ) : null}
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
+const ICON_SIZE = 20;
+const BAR_PADDING = 16;
+
 const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 16, marginVertical: 10 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginVertical: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: BAR_PADDING,
     paddingVertical: 10,
     borderRadius: 24,
     backgroundColor: colorConstants.white,
   },
   text: { ...typography.body, color: colorConstants.grey },
+  bubbleLayer: { position: 'absolute', top: 0, bottom: 0, right: BAR_PADDING, justifyContent: 'center' },
+  iconBox: { width: ICON_SIZE, height: ICON_SIZE },
   bubble: {
     position: 'absolute',
     top: -8,

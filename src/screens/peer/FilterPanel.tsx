@@ -70,6 +70,7 @@ export function FilterPanel({
       isVisible={isVisible}
       onClose={onClose}
       height={height}
+      label={title}
       header={header}
       narrowed={openSection !== null}
     >
@@ -82,7 +83,6 @@ export function FilterPanel({
               key={section.id}
               testID={`filter-section-${id}`}
               accessibilityRole="button"
-              accessibilityLabel={`${section.title}, ${n > 0 ? n : t('common.all')}`}
               onPress={() => setOpenSection(section)}
               style={styles.row}
             >
@@ -164,6 +164,7 @@ function SectionSheet({ section, height, pending, onApply, onClear, onClose }: S
       isVisible={section !== null}
       onClose={onClose}
       height={height}
+      label={current?.title ?? ''}
       header={current ? <SheetHeader title={current.title} onCancel={onClose} /> : null}
     >
       {current && currentId ? (

@@ -11,6 +11,7 @@ import type { ListenerAchievements } from '../../api/records/listener';
 import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { IconButton } from '../../components/IconButton';
+import { readableGround } from '../../components/contrast';
 import { HtmlView } from '../../components/HtmlView';
 import { typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
@@ -93,15 +94,21 @@ export function ListenerAchievementScreen() {
               title={t('profile.journey.feebackLabel')}
               total={`${totalLabels} ${t('peer.listenerAchievement.totalLabel')}`}
             />
-            {shownLabels(record.feedbackLabelRecords, expanded).map((r) => (
-              <View key={String(r.label.id)} testID="achievement-label" style={styles.labelRow}>
-                <View style={[styles.labelPill, labelBackground(labelColour(r.colorCode))]}>
-                  <LabelIcon color={colorConstants.white} size={14} />
-                  <Text style={styles.labelText}>{renderLangText(r.label, lang)}</Text>
+            {shownLabels(record.feedbackLabelRecords, expanded).map((r) => {
+              // The service chooses the label's colour; the pill keeps it where its words read on it.
+              const pill = readableGround(labelColour(r.colorCode));
+              return (
+                <View key={String(r.label.id)} testID="achievement-label" style={styles.labelRow}>
+                  <View style={[styles.labelPill, labelBackground(pill.ground)]}>
+                    <LabelIcon color={pill.words} size={14} />
+                    <Text style={[styles.labelText, labelWords(pill.words)]}>
+                      {renderLangText(r.label, lang)}
+                    </Text>
+                  </View>
+                  <Text style={styles.count}>{r.count}</Text>
                 </View>
-                <Text style={styles.count}>{r.count}</Text>
-              </View>
-            ))}
+              );
+            })}
             {hasLabelToggle(record.feedbackLabelRecords) ? (
               <Pressable
                 accessibilityRole="button"
@@ -132,7 +139,13 @@ export function ListenerAchievementScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <Modal visible={infoOpen} transparent animationType="slide" onRequestClose={() => setInfoOpen(false)}>
+      <Modal
+        visible={infoOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setInfoOpen(false)}
+        accessibilityLabel={t('peer.a11y.achievementInfo')}
+      >
         <View style={styles.sheetShade}>
           <View testID="achievement-info-sheet" style={styles.sheet}>
             <View style={styles.sheetTop}>
@@ -170,6 +183,7 @@ function Headline({ icon, title, total }: { icon: ReactNode; title: string; tota
 }
 
 const labelBackground = (backgroundColor: string) => ({ backgroundColor });
+const labelWords = (color: string) => ({ color });
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 24, flexGrow: 1 },

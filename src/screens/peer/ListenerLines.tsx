@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DetailIcon, FlagIcon } from '../../../assets/images/peer/PeerIcons';
 import { isStudentListener } from '../../api/authService';
 import type { ListenerProfile } from '../../api/records/listener';
+import { wordsOn } from '../../components/contrast';
 import { typography } from '../../components/theme';
-import { colorConstants } from '../../config/constants/color';
+import { colorConstants, type ColorName } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { availabilityColour, kindPillColour } from './cardRules';
 import { studyLine } from './profileText';
@@ -15,21 +16,31 @@ export function StudyOrKind({
   profile,
   lang,
   centred = false,
+  ground,
 }: {
   profile: ListenerProfile;
   lang: Lang;
   centred?: boolean;
+  /** The colour the line stands on, when it is not a card's white: its words then read on it. */
+  ground?: ColorName;
 }) {
   const { t } = useTranslation();
   if (isStudentListener(profile))
     return (
-      <Text testID="listener-study-line" numberOfLines={2} style={[styles.study, centred && styles.centred]}>
+      <Text
+        testID="listener-study-line"
+        numberOfLines={2}
+        style={[styles.study, centred && styles.centred, ground && wordsOn[ground]]}
+      >
         {studyLine(profile.academicInfo1, lang)}
       </Text>
     );
   return (
     <View style={[styles.pill, pillStyles[kindPillColour(profile.listenerType)]]}>
-      <Text testID="listener-kind-pill" style={styles.pillText}>
+      <Text
+        testID="listener-kind-pill"
+        style={[styles.pillText, wordsOn[kindPillColour(profile.listenerType)]]}
+      >
         {t(profile.listenerType)}
       </Text>
     </View>
@@ -37,7 +48,15 @@ export function StudyOrKind({
 }
 
 /** The flag and the availability, green when on duty. */
-export function AvailabilityLine({ availability }: { availability: string | null | undefined }) {
+export function AvailabilityLine({
+  availability,
+  ground,
+}: {
+  availability: string | null | undefined;
+  /** The colour the line stands on, when it is not a card's white: the words then take its word
+   * colour and the flag alone shows green. */
+  ground?: ColorName;
+}) {
   const { t } = useTranslation();
   if (!availability) return null;
   const tone = availabilityColour(availability);
@@ -47,7 +66,7 @@ export function AvailabilityLine({ availability }: { availability: string | null
       <FlagIcon color={colour} />
       <Text
         testID="listener-availability"
-        style={[styles.availabilityText, tone === 'green' ? styles.onDuty : null]}
+        style={[styles.availabilityText, ground ? wordsOn[ground] : tone === 'green' ? styles.onDuty : null]}
       >
         {t(`peer.availability.${availability}`)}
       </Text>

@@ -26,14 +26,13 @@ export function ResultCard({
     <Pressable
       testID={`peer-result-${profile.id}`}
       accessibilityRole="button"
-      accessibilityLabel={profile.displayName}
       onPress={onPress}
       style={styles.card}
     >
       <View style={styles.top}>
         <AvatarView title={profile.displayName} selectedAvatar={profile.avatar} size={52} fontSize={18} />
         <View style={styles.who}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text testID="result-name" numberOfLines={1} style={styles.name}>
             {profile.displayName}
           </Text>
           <Text numberOfLines={2} style={styles.study}>

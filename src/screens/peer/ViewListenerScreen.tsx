@@ -15,6 +15,7 @@ import type { ListenerItem, StudentParamList } from '../../app/navigation/routes
 import { chatService } from '../../chat/chatService';
 import { AppButton } from '../../components/AppButton';
 import { AvatarView } from '../../components/AvatarView';
+import { textColourOn, wordsOn } from '../../components/contrast';
 import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { PopupDialog } from '../../components/PopupDialog';
 import { typography } from '../../components/theme';
@@ -32,12 +33,8 @@ import { NameLineSkeleton, ProfileBodySkeleton } from './PeerSkeletons';
 import { expertiseText, facultyAndMajorText, languagesText, nationalityText, profileOf } from './profileText';
 
 /** The profile's banner colour by listener kind. */
-const bannerStyleOf = (kind: string | undefined) =>
-  kind === 'MIRA_ONLINE'
-    ? styles.miraBanner
-    : kind === 'PRO_COUNSELLOR'
-      ? styles.counsellorBanner
-      : styles.blueBanner;
+const bannerColourOf = (kind: string | undefined): 'orange' | 'blue3' | 'blue' =>
+  kind === 'MIRA_ONLINE' ? 'orange' : kind === 'PRO_COUNSELLOR' ? 'blue3' : 'blue';
 
 /** The profile loaded once when the screen opens; the passed item stands in until then. */
 function useListenerProfile(item: ListenerItem) {
@@ -75,6 +72,7 @@ export function ViewListenerScreen() {
   const loaded: Partial<Omit<ListenerEntry, 'profile'>> = entry;
   const stats = loaded.achievementsStats;
   const button = profileButton(loaded.chatSession);
+  const banner = bannerColourOf(profile.listenerType);
 
   const openChat = () => {
     // From the room: back into that same room, not a second one on top.
@@ -88,9 +86,12 @@ export function ViewListenerScreen() {
   return (
     <View testID="view-listener" style={pageStyles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={[styles.banner, bannerStyleOf(profile.listenerType), insetTop(insets.top)]}>
+        <View style={[styles.banner, bannerStyles[banner], insetTop(insets.top)]}>
           <View style={styles.back}>
-            <HeaderBackButton color={colorConstants.white} onPress={() => navigation.goBack()} />
+            <HeaderBackButton
+              color={textColourOn(colorConstants[banner])}
+              onPress={() => navigation.goBack()}
+            />
           </View>
           <AvatarView
             title={item.profile.displayName}
@@ -98,15 +99,15 @@ export function ViewListenerScreen() {
             size={96}
             fontSize={32}
           />
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text accessibilityRole="header" style={[styles.name, wordsOn[banner]]}>
             {item.profile.displayName}
           </Text>
           {loading ? (
             <NameLineSkeleton />
           ) : (
             <View style={styles.lines}>
-              <StudyOrKind profile={profile} lang={lang} centred />
-              <AvailabilityLine availability={entry.availability} />
+              <StudyOrKind profile={profile} lang={lang} centred ground={banner} />
+              <AvailabilityLine availability={entry.availability} ground={banner} />
             </View>
           )}
         </View>
@@ -118,10 +119,6 @@ export function ViewListenerScreen() {
               <Pressable
                 testID="listener-statistics"
                 accessibilityRole="link"
-                accessibilityLabel={t('peer.a11y.statistics', {
-                  labels: countOf(stats.labelCount),
-                  badges: countOf(stats.badgeCount),
-                })}
                 onPress={() =>
                   navigation.navigate('ListenerAchievement', {
                     listenerId: item.profile.id,
@@ -198,6 +195,12 @@ function Statistic({ value, caption, icon }: { value: number; caption: string; i
 const insetTop = (top: number) => ({ paddingTop: top });
 const insetBottom = (bottom: number) => ({ paddingBottom: 12 + bottom });
 
+const bannerStyles = StyleSheet.create({
+  blue: { backgroundColor: colorConstants.blue },
+  blue3: { backgroundColor: colorConstants.blue3 },
+  orange: { backgroundColor: colorConstants.orange },
+});
+
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   banner: {
@@ -206,9 +209,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  blueBanner: { backgroundColor: colorConstants.blue },
-  counsellorBanner: { backgroundColor: colorConstants.blue3 },
-  miraBanner: { backgroundColor: colorConstants.orange },
   back: { alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
   name: { ...typography.title, color: colorConstants.white, marginTop: 8 },
   lines: { alignItems: 'center' },

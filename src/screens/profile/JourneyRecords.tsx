@@ -10,6 +10,7 @@ import {
 } from '../../../assets/images/profile/JourneyPictures';
 import type { BadgeLabelRecord, BadgeRecord } from '../../api/records/badge';
 import { AppText } from '../../components/AppText';
+import { readableGround } from '../../components/contrast';
 import { radii, spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
@@ -18,8 +19,15 @@ import { renderLangText } from '../../i18n/referenceText';
 import { badgeHasName, labelColours, visibleLabels } from './journeyRules';
 
 /** The label's own colour on its pill and count. */
-function colourParts(colours: { pill: string; count: string }): Record<'pill' | 'count', ViewStyle & TextStyle> {
-  return { pill: { backgroundColor: colours.pill }, count: { color: colours.count } };
+function colourParts(colours: { pill: string; count: string }) {
+  // The service chooses a label's colour; the pill keeps it where its words can read on it.
+  const { ground, words } = readableGround(colours.pill);
+  const parts: Record<'pill' | 'count' | 'words', ViewStyle & TextStyle> = {
+    pill: { backgroundColor: ground },
+    count: { color: colours.count },
+    words: { color: words },
+  };
+  return { parts, words };
 }
 
 function TitleRow({ picture, title, subtotal }: { picture: ReactNode; title: string; subtotal: number }) {
@@ -42,13 +50,13 @@ function TitleRow({ picture, title, subtotal }: { picture: ReactNode; title: str
 
 function LabelRow({ record, lang }: { record: BadgeLabelRecord; lang: Lang }) {
   const colours = labelColours(record.colorCode);
-  const tint = colourParts(colours);
+  const { parts: tint, words } = colourParts(colours);
   return (
     <View style={styles.row} testID={`journey-label-${record.label.id}`}>
       <View style={styles.pillLine}>
         <View style={[styles.pill, tint.pill]}>
-          <FeedbackPicture size={16} color={colorConstants.white} />
-          <AppText variant="smallMedium" color="white" style={styles.pillText}>
+          <FeedbackPicture size={16} color={words} />
+          <AppText variant="smallMedium" style={[styles.pillText, tint.words]}>
             {renderLangText(record.label, lang)}
           </AppText>
         </View>

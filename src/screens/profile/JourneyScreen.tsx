@@ -98,7 +98,12 @@ export function JourneyScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <FeedbackInfoSheet isVisible={snap.infoVisible} onClose={() => state.showInfo(false)} content={snap.infoHtml} />
+      <FeedbackInfoSheet
+        isVisible={snap.infoVisible}
+        onClose={() => state.showInfo(false)}
+        content={snap.infoHtml}
+        label={t('profile.journey.info')}
+      />
     </View>
   );
 }

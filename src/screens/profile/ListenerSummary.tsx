@@ -60,7 +60,6 @@ export function ListenerSummary({
       {figures && onOpenJourney ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('profile.moreMyJourney')}
           onPress={onOpenJourney}
           style={styles.stats}
           testID="profile-stats"

@@ -35,13 +35,7 @@ export function MenuRow({ title, onPress, detail, right, arrow = true, testID }:
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
       {body}
     </Pressable>
   );

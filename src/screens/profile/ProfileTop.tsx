@@ -11,6 +11,7 @@ import { PencilIcon } from '../../../assets/images/profile/PencilIcon';
 import { ProfileBackdrop } from '../../../assets/images/profile/ProfileBackdrop';
 import type { OwnProfile } from '../../api/records/profile';
 import { AvatarView } from '../../components/AvatarView';
+import { wordsOn } from '../../components/contrast';
 import { fontSizes, spacing, theme, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
@@ -53,7 +54,7 @@ export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>
       ) : null}
       {label ? (
         <View style={[styles.kind, kindColours[label.tone]]} testID="profile-kind">
-          <Text style={styles.kindText}>{t(label.key)}</Text>
+          <Text style={[styles.kindText, wordsOn[label.tone]]}>{t(label.key)}</Text>
         </View>
       ) : null}
       <Pressable

@@ -24,7 +24,6 @@ export function ResourceCard({ record, subject, onPress }: ResourceCardProps) {
     <Pressable
       testID={`resource-card-${record.id}`}
       accessibilityRole="button"
-      accessibilityLabel={subject}
       onPress={() => onPress(record)}
       style={styles.card}
     >

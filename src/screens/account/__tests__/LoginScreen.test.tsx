@@ -79,3 +79,14 @@ test('choosing a language switches the texts on screen and stores it on the devi
   expect(screen.getByTestId('language-switch')).toHaveTextContent('繁體');
   expect(screen.getByText('歡迎')).toBeTruthy();
 });
+
+test('the page dots are one image named after the card shown, in the display language', async () => {
+  const store = await readyStore();
+  renderScreen(store, LoginScreen, { name: 'Login' });
+  await settle();
+  expect(screen.getByRole('image', { name: 'Card 1 of 2' })).toBeTruthy();
+  await act(async () => {
+    await setLanguage('sc');
+  });
+  expect(screen.getByRole('image', { name: '第 1 张，共 2 张' })).toBeTruthy();
+});

@@ -26,7 +26,7 @@ test('sign-up starts on Student; Listener changes the description and adds the r
   expect(screen.getByText(/activation code will be sent to your Tarvin student email inbox/)).toBeTruthy();
   expect(screen.getByLabelText('Tarvin Student ID')).toBeTruthy();
   expect(disabled('signup-confirm')).toBe(true);
-  fireEvent.press(screen.getByRole('button', { name: 'Type of User' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Type of User, Student' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Listener' }));
   expect(screen.getByText('Please enter your Student ID / Reference ID.')).toBeTruthy();
   expect(screen.getByLabelText('Tarvin Student ID / Reference Id')).toBeTruthy();

@@ -142,7 +142,12 @@ export function MakeAvatarScreen() {
           />
         </View>
         <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <ScrollView
+            horizontal
+            accessibilityRole="tablist"
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
             {AVATAR_CATEGORIES.map((item, index) => {
               const active = index === category;
               return (

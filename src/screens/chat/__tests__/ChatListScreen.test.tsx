@@ -37,6 +37,10 @@ async function showList(userType: UserType, entries: ChatListEntry[]) {
   return { store, ...utils };
 }
 
+// A row's texts are drawn for the eye and spoken through the row's button, so queries of the
+// drawn texts include what is hidden from screen readers.
+const drawn = { includeHiddenElements: true } as const;
+
 type AnyStyle = TextStyle & ViewStyle;
 const flat = (node: { props: { style?: StyleProp<AnyStyle> } }): AnyStyle =>
   StyleSheet.flatten(node.props.style) ?? {};
@@ -77,12 +81,12 @@ test('typing filters by name whatever the case, hides deleted users, and clearin
     makeEntry(3, { name: 'Ben Lam' }),
   ];
   const { store } = await showList('student', entries);
-  expect(screen.getByText('Deleted user')).toBeTruthy();
+  expect(screen.getByText('Deleted user', drawn)).toBeTruthy();
 
   fireEvent.changeText(screen.getByTestId('chat-search'), 'aMY');
-  expect(screen.getByText('Amy Chan')).toBeTruthy();
-  expect(screen.queryByText('Ben Lam')).toBeNull();
-  expect(screen.queryByText('Deleted user')).toBeNull();
+  expect(screen.getByText('Amy Chan', drawn)).toBeTruthy();
+  expect(screen.queryByText('Ben Lam', drawn)).toBeNull();
+  expect(screen.queryByText('Deleted user', drawn)).toBeNull();
 
   // A refresh while a text is typed keeps the list filtered.
   await act(async () => {
@@ -92,37 +96,39 @@ test('typing filters by name whatever the case, hides deleted users, and clearin
       totalUnreadCount: 0,
     });
   });
-  expect(screen.getByText('Amy Wong')).toBeTruthy();
-  expect(screen.queryByText('Ben Lam')).toBeNull();
+  expect(screen.getByText('Amy Wong', drawn)).toBeTruthy();
+  expect(screen.queryByText('Ben Lam', drawn)).toBeNull();
 
   fireEvent.changeText(screen.getByTestId('chat-search'), 'zzz');
   expect(screen.getByText('No result can be found')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('chat-search-clear'));
-  expect(screen.getByText('Deleted user')).toBeTruthy();
-  expect(screen.getByText('Ben Lam')).toBeTruthy();
+  expect(screen.getByText('Deleted user', drawn)).toBeTruthy();
+  expect(screen.getByText('Ben Lam', drawn)).toBeTruthy();
 });
 
 test("a student's closed chat asks for feedback in red and is labelled Closing", async () => {
   await showList('student', [makeEntry(7, { status: 'CLOSED' })]);
-  const line = screen.getByTestId('chat-row-line-7');
+  const line = screen.getByTestId('chat-row-line-7', drawn);
   expect(line).toHaveTextContent('The chat is closed. Please help to give feedback to the listener.');
   expect(flat(line).color).toBe(colorConstants.red);
-  expect(within(screen.getByTestId('chat-row-status-7')).getByText('Closing')).toBeTruthy();
+  expect(within(screen.getByTestId('chat-row-status-7', drawn)).getByText('Closing', drawn)).toBeTruthy();
 });
 
 test('an own sticker reads "You sent a sticker"', async () => {
   await showList('student', [
     makeEntry(8, { lastMsg: { text: '###STICKER3###', createdAt: 0, user: { _id: 1 } } }),
   ]);
-  expect(screen.getByTestId('chat-row-line-8')).toHaveTextContent('You sent a sticker');
+  expect(screen.getByTestId('chat-row-line-8', drawn)).toHaveTextContent('You sent a sticker');
 });
 
 test("a listener's pending invitation has Accept and Deny and no label; Deny opens the denial with the session id", async () => {
   const { navigation } = await showList('listener', [makeEntry(9, { status: 'REQUESTING', name: 'Kit' })]);
   expect(screen.getByTestId('chat-row-accept-9')).toHaveTextContent('Accept');
   expect(screen.getByTestId('chat-row-deny-9')).toHaveTextContent('Deny');
-  expect(screen.queryByTestId('chat-row-status-9')).toBeNull();
+  expect(screen.queryByTestId('chat-row-status-9', drawn)).toBeNull();
+  // The answers are buttons of their own beside the row's button, not inside it.
+  expect(within(screen.getByTestId('chat-row-open-9')).queryByTestId('chat-row-accept-9')).toBeNull();
 
   fireEvent.press(screen.getByTestId('chat-row-deny-9'));
   expect(navigation.getCurrentRoute()).toMatchObject({ name: 'RejectRequest', params: { id: 9 } });
@@ -130,7 +136,7 @@ test("a listener's pending invitation has Accept and Deny and no label; Deny ope
 
 test("a student's pending invitation is labelled Pending, without answer buttons", async () => {
   await showList('student', [makeEntry(10, { status: 'REQUESTING' })]);
-  expect(within(screen.getByTestId('chat-row-status-10')).getByText('Pending')).toBeTruthy();
+  expect(within(screen.getByTestId('chat-row-status-10', drawn)).getByText('Pending', drawn)).toBeTruthy();
   expect(screen.queryByTestId('chat-row-accept-10')).toBeNull();
 });
 
@@ -138,10 +144,12 @@ test('three unread messages: purple row, medium line and the badge 3; pressing o
   const entry = makeEntry(11, { unreadCount: 3, name: 'Dee' });
   const { navigation } = await showList('student', [entry]);
   expect(flat(screen.getByTestId('chat-row-11')).backgroundColor).toBe(colorConstants.purple4);
-  expect(flat(screen.getByTestId('chat-row-line-11')).fontFamily).toBe('Roboto-Medium');
-  expect(screen.getByTestId('chat-row-badge-11')).toHaveTextContent('3');
+  expect(flat(screen.getByTestId('chat-row-line-11', drawn)).fontFamily).toBe('Roboto-Medium');
+  expect(screen.getByTestId('chat-row-badge-11', drawn)).toHaveTextContent('3');
+  // One spoken element for the row: the name, the last message, the time and the unread count.
+  expect(screen.getByTestId('chat-row-open-11').props.accessibilityLabel).toMatch(/^Dee, .+, .+, 3 unread$/);
 
-  fireEvent.press(screen.getByTestId('chat-row-11'));
+  fireEvent.press(screen.getByTestId('chat-row-open-11'));
   expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Chat', params: { item: entry } });
 });
 

@@ -1,5 +1,13 @@
 import { i18n } from '../../../i18n/i18n';
-import { rowSubtitle, showsAnswerButtons, statusLabel, subtitleTone, unreadBadge } from '../chatRowRules';
+import {
+  rowSpokenLabel,
+  rowSubtitle,
+  type RowTexts,
+  showsAnswerButtons,
+  statusLabel,
+  subtitleTone,
+  unreadBadge,
+} from '../chatRowRules';
 import { makeEntry } from './chatEntries';
 import type { ChatSessionStatus } from '../../../config/constants/chat';
 import type { UserType } from '../../../config/constants/auth';
@@ -84,4 +92,19 @@ test.each([
   [120, '120'],
 ])('unread count %d gives the badge %s', (count, badge) => {
   expect(unreadBadge(count)).toBe(badge);
+});
+
+describe('what a screen reader says for a row', () => {
+  const row: RowTexts = { name: 'Amy', line: 'See you', time: '04:25', status: null, unreadCount: 0 };
+  test.each<[string, Partial<RowTexts>, string, string]>([
+    ['every shown text in reading order', {}, 'en', 'Amy, See you, 04:25'],
+    ['the status label after the time', { status: 'Closed' }, 'en', 'Amy, See you, 04:25, Closed'],
+    ['how much is unread, last', { unreadCount: 3 }, 'en', 'Amy, See you, 04:25, 3 unread'],
+    ['no empty part for a chat without messages', { line: '' }, 'en', 'Amy, 04:25'],
+    ['Traditional Chinese separators and count', { unreadCount: 2 }, 'zh', 'Amy，See you，04:25，2 則未讀'],
+    ['Simplified Chinese separators and count', { unreadCount: 2 }, 'sc', 'Amy，See you，04:25，2 条未读'],
+  ])('%s', (_case, change, lng, spoken) => {
+    const inLanguage = (key: string, values?: Record<string, unknown>) => i18n.t(key, { ...values, lng });
+    expect(rowSpokenLabel({ ...row, ...change }, inLanguage)).toBe(spoken);
+  });
 });

@@ -25,7 +25,7 @@ export interface MessageBubbleProps {
 
 function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
   return (
-    <AppText variant="tiny" color="grey2" align={align} style={styles.time}>
+    <AppText variant="tiny" color="grey" align={align} style={styles.time}>
       {formatTime(value)}
     </AppText>
   );

@@ -17,7 +17,6 @@ export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?:
     <Pressable
       testID={`chat-quote-${quote._id}`}
       accessibilityRole="button"
-      accessibilityLabel={quote.delete ? t('chat.msgAvailable') : `${quote.name}: ${text}`}
       accessibilityHint={chatRoomA11y.quoteHint}
       onPress={onPress}
       style={styles.block}

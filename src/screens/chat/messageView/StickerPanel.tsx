@@ -36,7 +36,13 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
   );
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('a11y.stickerPanel')}
+    >
       <View style={styles.frame}>
         <Backdrop testID="chat-sticker-backdrop" onPress={onClose} />
         <View testID="chat-sticker-panel" style={styles.panel}>

@@ -64,6 +64,12 @@ const press = (name: string | RegExp, role: 'button' | 'checkbox' = 'button') =>
   fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
   act(() => jest.runOnlyPendingTimers());
 };
+/** A section's row in the panel; it is named by what it shows, its title and count (or "All"). */
+const sectionRow = (id: string) => screen.getAllByTestId(`filter-section-${id}`).at(-1)!;
+const openSection = (id: string) => {
+  fireEvent.press(sectionRow(id));
+  act(() => jest.runOnlyPendingTimers());
+};
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('FilterPanel', () => {
@@ -73,7 +79,7 @@ describe('FilterPanel', () => {
   test('one faculty and two majors count 3 and reach Apply; Clear all waits for a value', () => {
     const onFilter = renderPanel();
     expect(disabled('filter-clear-all')).toBe(true);
-    press(/^Major, /);
+    openSection('major');
     expect(disabled('filter-section-clear-all')).toBe(true);
     press('Show the majors of Arts');
     press('History', 'checkbox');
@@ -82,7 +88,7 @@ describe('FilterPanel', () => {
     expect(disabled('filter-section-clear-all')).toBe(false);
     fireEvent.press(screen.getByTestId('filter-section-apply'));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByRole('button', { name: 'Major, 3' })).toBeTruthy();
+    expect(sectionRow('major')).toHaveTextContent(/^Major\s*3$/);
     expect(disabled('filter-clear-all')).toBe(false);
     fireEvent.press(screen.getByTestId('filter-apply'));
     const [pending, clear] = onFilter.mock.calls[0];
@@ -96,15 +102,15 @@ describe('FilterPanel', () => {
 
   test('choosing a study level empties faculties and majors and hides the other levels’ majors', () => {
     renderPanel({ ...emptyFilterSetting(), faculty: [401], major: [501] });
-    expect(screen.getByRole('button', { name: 'Major, 2' })).toBeTruthy();
-    press(/^Study Level, /);
+    expect(sectionRow('major')).toHaveTextContent(/^Major\s*2$/);
+    openSection('studyLevel');
     press('Postgraduate', 'checkbox');
     fireEvent.press(screen.getByTestId('filter-section-apply'));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByRole('button', { name: 'Major, All' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Study Level, 1' })).toBeTruthy();
+    expect(sectionRow('major')).toHaveTextContent(/^Major\s*All$/);
+    expect(sectionRow('studyLevel')).toHaveTextContent(/^Study Level\s*1$/);
 
-    press(/^Major, /);
+    openSection('major');
     expect(screen.queryByRole('checkbox', { name: 'Science' })).toBeNull();
     press('Show the majors of Arts');
     expect(screen.getByRole('checkbox', { name: 'Linguistics' })).toBeTruthy();
@@ -113,11 +119,11 @@ describe('FilterPanel', () => {
 
   test('a section’s Clear all empties its list at once and leaves the sheet open; Clear all reaches the caller flagged', () => {
     const onFilter = renderPanel({ ...emptyFilterSetting(), listenerTypes: ['STUDENT'] });
-    press(/^Listener Type, /);
+    openSection('listenerTypes');
     fireEvent.press(screen.getByTestId('filter-section-clear-all'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('filter-section-sheet')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Listener Type, All' }).length).toBeGreaterThan(0);
+    expect(sectionRow('listenerTypes')).toHaveTextContent(/^Listener Type\s*All$/);
     press('Student', 'checkbox');
     fireEvent.press(screen.getByTestId('filter-section-apply'));
     act(() => jest.runOnlyPendingTimers());

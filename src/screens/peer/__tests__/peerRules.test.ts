@@ -1,6 +1,7 @@
 import type { FeedbackLabelRecord, FilterSetting } from '../../../api/records/listener';
 import type { AcademicInfoEntry } from '../../../api/records/reference';
 import { emptyFilterSetting } from '../../../api/peerSearchBody';
+import { colorConstants } from '../../../config/constants/color';
 import { countOf, hasLabelToggle, labelColour, shownLabels } from '../achievementRules';
 import { bannerOf, cardButton, detailLines, frameOf, kindPillColour, profileButton } from '../cardRules';
 import {
@@ -263,9 +264,9 @@ describe('achievement labels', () => {
 
   test.each([
     ['AA3377', '#AA3377'],
-    [null, '#BCBCBC'],
-    ['', '#BCBCBC'],
-    ['red;x', '#BCBCBC'],
+    [null, colorConstants.grey4],
+    ['', colorConstants.grey4],
+    ['red;x', colorConstants.grey4],
   ])('colour code %s gives %s', (code, colour) => expect(labelColour(code)).toBe(colour));
 
   test.each([
