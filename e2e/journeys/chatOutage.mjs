@@ -1,8 +1,25 @@
 import assert from 'node:assert/strict';
 
-import { openApp, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, composer, openChat, room, seesOnce, sendButton, sendText } from '../lib/chatRoom.mjs';
+import { openApp, signIn, squeeze, waitForChatRows, waitUntil } from '../lib/app.mjs';
+import { text } from '../lib/catalogue.mjs';
+import {
+  ACTIVE_SESSION,
+  composer,
+  openChat,
+  readerLabel,
+  room,
+  seesOnce,
+  sendButton,
+  sendText,
+} from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
+
+/** A sticker bubble's name for a screen reader: who, "Sticker", the time it shows, and its state if any. */
+async function stickerLabel(bubble, who, stateKey) {
+  const parts = [`${who}: ${text('chat.sticker')}`, squeeze(await bubble.innerText())];
+  if (stateKey) parts.push(text(stateKey));
+  return parts.join(text('a11y.listSeparator'));
+}
 
 /**
  * With the XMPP server down, the room shows "Connecting..." and Send stays
@@ -39,6 +56,9 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await retry.waitFor({ state: 'visible' });
     assert.equal(await retry.count(), 1, 'one message waits for Retry');
     const id = (await retry.getAttribute('data-testid')).slice('chat-retry-'.length);
+    const own = room(student).getByTestId(`chat-message-${id}`);
+    // A screen reader reads the sticker, its time and that it did not go out, as one element.
+    assert.equal(await readerLabel(own), await stickerLabel(own, text('chat.you'), 'a11y.messageNotDelivered'));
     await screenshot(student, 'offline-retry');
 
     await dev.xmppStart();
@@ -51,6 +71,8 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     assert.equal(await delivered.count(), 1, 'the waiting message arrives once');
     assert.equal(await room(student).getByTestId(`chat-message-${id}`).count(), 1, 'the sender keeps one copy');
     assert.equal(await room(student).getByTestId(`chat-waiting-${id}`).count(), 0, 'sent, so no waiting clock');
+    assert.equal(await readerLabel(own), await stickerLabel(own, text('chat.you'), 'a11y.messageSent'));
+    assert.equal(await readerLabel(delivered), await stickerLabel(delivered, ADA.displayName, null));
     await screenshot(student, 'student-after-resend');
     await screenshot(listener, 'listener-after-resend');
     await sendText(student, 'After the outage.');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { signIn, squeeze, waitUntil } from '../lib/app.mjs';
-import { text } from '../lib/catalogue.mjs';
+import { filled, text } from '../lib/catalogue.mjs';
 import {
   ACTIVE_SESSION,
   bubbles,
@@ -9,15 +9,24 @@ import {
   longPress,
   messageId,
   openChat,
+  readerLabel,
   room,
   seesOnce,
   sendText,
 } from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
-/** Long-presses a bubble, picks "Reply" and sends `body` as the answer. */
-async function replyTo(page, bubble, body) {
-  await longPress(bubble);
+/**
+ * Opens a bubble's choices, picks "Reply" and sends `body` as the answer.
+ * `by` 'keyboard' reaches the bubble with the keyboard's focus and opens its choices with Enter.
+ */
+async function replyTo(page, bubble, body, by = 'pointer') {
+  if (by === 'keyboard') {
+    await bubble.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await longPress(bubble);
+  }
   await chooseInSheet(page, text('chat.replyChat'));
   await room(page).getByTestId('chat-reply-bar').waitFor({ state: 'visible' });
   await sendText(page, body);
@@ -50,6 +59,17 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
   await replyTo(listener, bubbles(listener, 'Which exam is first?'), 'Maths, on Monday.');
   await seesOnce(student, 'Maths, on Monday.');
   for (const page of [student, listener]) await quotes(page, 'Maths, on Monday.', questionId, 'Which exam is first?');
+  // A screen reader reads the reply as one element: who wrote what, what it answers, when.
+  const reply = bubbles(student, 'Maths, on Monday.');
+  const shownTime = (await reply.innerText()).trim().split('\n').pop().trim();
+  assert.equal(
+    await readerLabel(reply),
+    [
+      filled('a11y.message', { sender: DANA.displayName, text: 'Maths, on Monday.' }),
+      filled('a11y.messageReply', { name: text('chat.you'), text: 'Which exam is first?' }),
+      shownTime,
+    ].join(text('a11y.listSeparator')),
+  );
   await screenshot(student, 'student-sees-reply');
 
   // A sticker from the panel arrives as a picture, not as its code.
@@ -62,7 +82,8 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
   const sticker = (page) =>
     room(page)
       .getByTestId(/^chat-message-/)
-      .filter({ has: page.getByRole('img', { name: text('chat.sticker'), exact: true }) });
+      // The picture is hidden from the reader inside the bubble, whose own name says "Sticker".
+      .filter({ has: page.getByRole('img', { name: text('chat.sticker'), exact: true, includeHidden: true }) });
   await sticker(listener).first().waitFor({ state: 'visible' });
   assert.equal(await sticker(listener).count(), 1, 'one sticker arrives');
   const stickerText = squeeze(await sticker(listener).innerText());
@@ -73,7 +94,7 @@ export default async function chatReplyStickerDelete({ newUser, screenshot }) {
   await sendText(student, 'Oops, that was for someone else.');
   await seesOnce(listener, 'Oops, that was for someone else.');
   const oopsId = await messageId(bubbles(student, 'Oops, that was for someone else.'));
-  await replyTo(listener, bubbles(listener, 'Oops, that was for someone else.'), 'No problem.');
+  await replyTo(listener, bubbles(listener, 'Oops, that was for someone else.'), 'No problem.', 'keyboard');
   await seesOnce(student, 'No problem.');
   await longPress(bubbles(student, 'Oops, that was for someone else.'));
   await chooseInSheet(student, text('chat.delete.everyone'));

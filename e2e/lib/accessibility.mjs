@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { smallTargets } from './targetSize.mjs';
+
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -48,6 +50,13 @@ export const EXEMPTIONS = [
 export const NOT_MENDED_YET = {};
 
 /**
+ * Rules that axe-core leaves off by default and the app is held to: every
+ * control at least 24 x 24 CSS pixels, or spaced so that a 24 px circle on it
+ * touches no other control.
+ */
+export const EXTRA_RULES = { 'target-size': { enabled: true } };
+
+/**
  * Runs axe-core over the page as it stands and resolves with its findings,
  * as readable lines (rule, impact, help and the element): `failing` (serious
  * or critical), `pending` (serious, of a rule not mended yet) and `minor`
@@ -58,8 +67,8 @@ export async function accessibilityViolations(page) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
   if (!loaded) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
   const found = await page.evaluate(
-    async ({ exemptions }) => {
-      const result = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    async ({ exemptions, rules }) => {
+      const result = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true, rules });
       const exempt = (rule, node) =>
         exemptions.some(
           (e) => e.rule === rule && node.element instanceof Element && node.element.matches(e.selector),
@@ -85,7 +94,7 @@ export async function accessibilityViolations(page) {
         })),
       }));
     },
-    { exemptions: EXEMPTIONS },
+    { exemptions: EXEMPTIONS, rules: EXTRA_RULES },
   );
   const failing = [];
   const minor = [];
@@ -102,5 +111,7 @@ export async function accessibilityViolations(page) {
       else failing.push(line);
     }
   }
+  // Every control at least 24 x 24 by its own box (targetSize.mjs).
+  failing.push(...(await smallTargets(page)));
   return { failing, minor, pending };
 }

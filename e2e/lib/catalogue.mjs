@@ -17,3 +17,8 @@ export function text(key, language = 'en') {
   if (typeof node !== 'string') throw new Error(`no catalogue text for ${key} (${language})`);
   return node;
 }
+
+/** A catalogue text with its {{placeholders}} filled in from `values`. */
+export function filled(key, values, language = 'en') {
+  return text(key, language).replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name) => values[name]);
+}

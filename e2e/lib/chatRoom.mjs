@@ -35,9 +35,21 @@ export async function leaveChat(page) {
   await room(page).waitFor({ state: 'hidden' });
 }
 
-/** Bubbles whose own text is exactly `body` (a bubble is named by its text; a quote inside it is not). */
+/**
+ * Bubbles whose own text is exactly `body` (the text beside the time; a quote
+ * inside the bubble is not its own text). A bubble's name for a screen reader
+ * says more (sender, time, state): see `readerLabel`.
+ */
 export function bubbles(page, body) {
-  return room(page).locator(`[data-testid^="chat-message-"][aria-label=${JSON.stringify(body)}]`);
+  const exactly = new RegExp(`^${body.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return room(page)
+    .locator('[data-testid^="chat-message-"]')
+    .filter({ has: page.locator('[data-testid^="chat-body-"]').filter({ hasText: exactly }) });
+}
+
+/** What a screen reader reads for a bubble: its one name. */
+export async function readerLabel(bubble) {
+  return bubble.getAttribute('aria-label');
 }
 
 /** Waits until exactly one bubble shows `body`. */

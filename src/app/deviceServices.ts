@@ -1,7 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { copyText } from '../platform/clipboard';
-import { setKeyboardMode, type KeyboardMode } from '../platform/keyboardMode';
+import {
+  keyboardAvoidingBehavior,
+  keyboardInset,
+  setKeyboardMode,
+  type KeyboardMode,
+} from '../platform/keyboardMode';
 import { openUrl } from '../platform/openUrl';
 
 export type { KeyboardMode } from '../platform/keyboardMode';
@@ -14,4 +19,14 @@ export function useKeyboardMode(mode: KeyboardMode): void {
   useEffect(() => {
     setKeyboardMode(mode);
   }, [mode]);
+}
+
+/**
+ * What a screen with a field at its bottom needs to keep it above the keyboard:
+ * the behaviour of its keyboard avoiding view (phones), and the height at the
+ * bottom that the keyboard covers and the screen must leave free (browser).
+ */
+export function useKeyboardRoom(): { behavior: 'padding' | undefined; coveredBottom: number } {
+  const coveredBottom = useSyncExternalStore(keyboardInset.subscribe, keyboardInset.getSnapshot);
+  return { behavior: keyboardAvoidingBehavior(), coveredBottom };
 }

@@ -50,7 +50,6 @@ export function AppHeader({
   const titleText = title ? (
     <Text
       accessibilityRole="header"
-      numberOfLines={1}
       style={{
         fontFamily: fonts.rubikSemiBold,
         fontSize: isTab ? 26 : 18,

@@ -91,7 +91,10 @@ export function AvatarView({
       <Text
         style={[theme.avatar.initials, { fontSize: fontSize ?? Math.round(diameter * 0.4) }]}
         numberOfLines={1}
+        // The initials are the picture in a circle of fixed size, not text to read: they keep their size.
+        allowFontScaling={false}
         importantForAccessibility="no"
+        testID="avatar-initials"
       >
         {avatarInitials(title)}
       </Text>

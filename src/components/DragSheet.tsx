@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colorConstants } from '../config/constants/color';
 import { Backdrop } from './Backdrop';
 import { closesOnRelease, dragOffset } from './sheetDrag';
+import { touchTarget } from './theme';
 
 const SLIDE_MS = 220;
 
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   narrowed: { marginHorizontal: 12 },
-  handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  handleArea: { alignItems: 'center', minHeight: touchTarget.minHeight, paddingTop: 8, paddingBottom: 4 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colorConstants.grey2 },
   body: { flex: 1 },
 });

@@ -9,14 +9,13 @@ const BAR_HEIGHT = 56;
 
 export interface HeaderBarProps extends ViewProps {
   colours: HeaderColours;
-  /** The row may grow past the bar's height when its content needs more room. */
-  grows?: boolean;
 }
 
 /** The coloured bar at the top of a screen; the children are laid out in one row inside it. */
-export function HeaderBar({ colours, grows = false, children, style, ...rest }: HeaderBarProps) {
+export function HeaderBar({ colours, children, style, ...rest }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
-  const height = grows ? { minHeight: BAR_HEIGHT } : { height: BAR_HEIGHT };
+  // At least the bar's height; taller when its title grows with the system's text size.
+  const height = { minHeight: BAR_HEIGHT };
   return (
     <View {...rest} style={[{ width: '100%' }, style]}>
       {/* Drawn edge to edge: the bar's own colour shows behind the status bar. */}

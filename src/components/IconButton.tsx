@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spacing } from './theme';
+import { spacing, touchTarget } from './theme';
 
 export interface IconButtonProps {
   /** The picture; the button adds the touch area around it. */
@@ -40,7 +40,7 @@ export function IconButton({
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
-      style={[styles[padding], disabled && styles.disabled, style]}
+      style={[styles.target, styles[padding], disabled && styles.disabled, style]}
     >
       {icon}
     </Pressable>
@@ -48,6 +48,7 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
+  target: touchTarget,
   none: {},
   xs: { padding: spacing.xs + spacing.xxs },
   sm: { padding: spacing.sm },

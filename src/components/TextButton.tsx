@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import type { ColorName } from '../config/constants/color';
 import { AppText } from './AppText';
-import { spacing, type TypographyVariant } from './theme';
+import { spacing, touchTarget, type TypographyVariant } from './theme';
 
 export type TextButtonSize = 'small' | 'body' | 'large';
 export type TextButtonWeight = 'regular' | 'medium' | 'bold';
@@ -55,6 +55,7 @@ export function TextButton({
       onPress={onPress}
       hitSlop={hitSlop}
       style={[
+        styles.target,
         block ? (size === 'large' ? styles.largeRow : styles.row) : null,
         disabled && styles.disabled,
         style,
@@ -68,6 +69,8 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
+  // As wide and high as a press needs at least, its text where it was.
+  target: { minWidth: touchTarget.minWidth, minHeight: touchTarget.minHeight, justifyContent: 'center' },
   row: { paddingVertical: spacing.md + spacing.xxs },
   largeRow: { paddingVertical: spacing.lg },
   disabled: { opacity: 0.5 },

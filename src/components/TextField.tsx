@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -23,7 +24,7 @@ import {
   type FieldValidation,
 } from './textFieldRules';
 import { useTheme } from './ThemeProvider';
-import { fonts } from './theme';
+import { fonts, touchTarget } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'editable'> {
   label?: string;
@@ -149,7 +150,7 @@ export function TextField({
           editable={!disabled}
           secureTextEntry={isPassword && hidden}
           autoCapitalize={autoCapitalize}
-          style={[theme.input.text, { flex: 1, paddingVertical: 8 }, style]}
+          style={[theme.input.text, eyeStyles.input, style]}
         />
         {disabled ? (
           <Text style={{ fontFamily: fonts.robotoRegular, fontSize: 14, color: colorConstants.yellow4 }}>
@@ -163,7 +164,7 @@ export function TextField({
             accessibilityHint={a11yLabels.passwordToggleHint}
             onPress={() => setHidden((value) => !value)}
             hitSlop={10}
-            style={{ paddingLeft: 8 }}
+            style={eyeStyles.toggle}
           >
             <EyeIcon color={colorConstants.grey4} crossed={!hidden} />
           </Pressable>
@@ -177,3 +178,9 @@ export function TextField({
     </InputView>
   );
 }
+
+const eyeStyles = StyleSheet.create({
+  // A larger system text does not widen the field past its row.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
+  toggle: { ...touchTarget, paddingLeft: 8 },
+});

@@ -30,6 +30,18 @@ export const spacing = Object.freeze({
   xxxl: 32,
 } as const);
 
+/**
+ * The least box of anything a person presses, in points: 24 x 24, its
+ * content centred. Shared controls start from it; a hit slop only widens the
+ * touch on a phone and the browser knows none, so the box itself is the size.
+ */
+export const touchTarget = Object.freeze({
+  minWidth: 24,
+  minHeight: 24,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const satisfies ViewStyle);
+
 /** Corner radii, in points; `pill` rounds a control of any height into a pill. */
 export const radii = Object.freeze({
   xs: 2,

@@ -62,13 +62,8 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
               style={styles.tab}
             >
               <TabIcon routeName={route.name} focused={focused} size={ICON_SIZE} />
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={[styles.label, focused ? styles.labelFocused : null]}
-              >
-                {label}
-              </Text>
+              {/* A label wraps under a larger system text rather than shrinking or being cut. */}
+              <Text style={[styles.label, focused ? styles.labelFocused : null]}>{label}</Text>
             </Pressable>
             {badge !== null && (
               // Over the icon's top right corner but outside the tab, so that the tab's
@@ -99,7 +94,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   // Every tab is as tall as the bar, so the icons sit at the top of their cells.
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 2 },
-  label: { fontSize: 11, marginTop: 2, color: colorConstants.grey },
+  label: { fontSize: 11, marginTop: 2, color: colorConstants.grey, textAlign: 'center' },
   labelFocused: { color: colorConstants.purple },
   badgeLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   iconBox: { width: ICON_SIZE, height: ICON_SIZE },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { TextField } from '../../components/TextField';
-import { radii, spacing, typography } from '../../components/theme';
+import { radii, spacing, touchTarget, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 
@@ -17,6 +17,8 @@ export interface LoginCardProps {
   onSubmit: () => void;
   /** Absent while password recovery is not available: the link is left out. */
   onForgotPassword?: () => void;
+  /** The card's own height as laid out (it grows with the system's text size). */
+  onHeight?: (height: number) => void;
 }
 
 /** True when both fields hold something; sign-in needs both. */
@@ -34,11 +36,16 @@ export function LoginCard({
   loading,
   onSubmit,
   onForgotPassword,
+  onHeight,
 }: LoginCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card} testID={`login-card-${userType}`}>
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+    <View
+      style={styles.card}
+      testID={`login-card-${userType}`}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
+    >
+      <Text style={styles.title} accessibilityRole="header">
         {t(userType)} <Text style={styles.portal}>{t('signin.portal')}</Text>
       </Text>
       <TextField
@@ -98,7 +105,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   portal: { color: colorConstants.yellow4 },
-  forgot: { alignSelf: 'flex-start', marginBottom: spacing.lg + spacing.xxs },
+  forgot: { ...touchTarget, alignSelf: 'flex-start', marginBottom: spacing.lg + spacing.xxs },
   link: { ...typography.smallMedium, color: colorConstants.purple },
   button: { marginTop: spacing.xs },
 });

@@ -37,7 +37,9 @@ export function LoginScreen() {
   const navigation = useNavigation<AuthScreenProps<'Login'>['navigation']>();
   const route = useRoute<AuthScreenProps<'Login'>['route']>();
   const { width } = useWindowDimensions();
-  const styles = useStyles();
+  // The cards' carousel needs a fixed height: the tallest card's, at least CARD_HEIGHT (larger text grows them).
+  const [cardHeight, setCardHeight] = useState(0);
+  const styles = useStyles(carouselHeight(cardHeight));
   const language = useLanguageChoice();
   const canRecover = useHasRoute('ForgotPassword');
   const canSignUp = useHasRoute('Term');
@@ -140,6 +142,7 @@ export function LoginScreen() {
                 onPasswordChange={setPassword}
                 loading={loading && index === cardIndex}
                 onSubmit={() => submit(item)}
+                onHeight={(height) => setCardHeight((tallest) => Math.max(tallest, height))}
                 onForgotPassword={
                   canRecover ? () => navigation.navigate('ForgotPassword', { userType: item }) : undefined
                 }
@@ -166,11 +169,16 @@ export function LoginScreen() {
   );
 }
 
-const useStyles = makeStyles(({ window, insets }) => ({
+/** Room for the tallest card and its shadow, never less than the carousel's usual height. */
+export function carouselHeight(tallestCard: number): number {
+  return Math.max(CARD_HEIGHT, Math.ceil(tallestCard) + spacing.lg);
+}
+
+const useStyles = makeStyles(({ window, insets }, height: number) => ({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   scroll: { flexGrow: 1, minHeight: HEADER_HEIGHT + CARD_HEIGHT },
   cards: { marginTop: -CARD_OVERLAP },
-  carousel: { width: window.width, height: CARD_HEIGHT },
+  carousel: { width: window.width, height },
   spacer: { flex: 1, minHeight: spacing.md },
   bottom: { paddingBottom: insets.bottom + spacing.sm },
 }));

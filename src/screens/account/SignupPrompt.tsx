@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography } from '../../components/theme';
+import { spacing, touchTarget, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 /** "Don't have an account?" with the sign-up link after it. */
@@ -10,7 +10,7 @@ export function SignupPrompt({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.row}>
       <Text style={styles.question}>{t('welcome.noAccount')} </Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.target}>
         <Text style={styles.link}>{t('welcome.signup')}</Text>
       </Pressable>
     </View>
@@ -18,7 +18,14 @@ export function SignupPrompt({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+  },
   question: { ...typography.small, color: colorConstants.grey },
   link: { ...typography.smallBold, color: colorConstants.purple },
+  target: touchTarget,
 });

@@ -12,7 +12,7 @@ import { HeaderBackButton } from '../../components/HeaderBackButton';
 import { HeaderBar } from '../../components/HeaderBar';
 import { headerColours } from '../../components/headerColours';
 import { IconButton } from '../../components/IconButton';
-import { spacing } from '../../components/theme';
+import { spacing, touchTarget } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { useAppSelector } from '../../store/hooks';
@@ -39,7 +39,7 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
   const name = target?.displayName || t('chat.deletedUser');
 
   return (
-    <HeaderBar colours={colours} grows>
+    <HeaderBar colours={colours}>
       <HeaderBackButton testID="chat-back" color={colours.arrow} onPress={onBack} />
       <View style={styles.party}>
         {target ? (
@@ -51,7 +51,6 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
           <AppText
             testID="chat-title"
             accessibilityRole="header"
-            numberOfLines={1}
             variant="title"
             color={nameTone}
           >
@@ -89,6 +88,6 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
 const styles = StyleSheet.create({
   party: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: spacing.sm + spacing.xxs, flexShrink: 1 },
-  profileLink: { flexDirection: 'row', alignItems: 'center' },
+  profileLink: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget.minHeight },
   profileText: { marginRight: spacing.xxs },
 });

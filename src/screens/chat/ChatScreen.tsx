@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
 
 import { emptyFilterSetting } from '../../api/peerSearchBody';
+import { useKeyboardRoom } from '../../app/deviceServices';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
 import { HelpSheet } from '../../components/HelpSheet';
@@ -145,14 +146,12 @@ export function ChatScreen() {
   };
 
   const sessionActive = room.status === 'ACTIVE';
-  const styles = useStyles(sessionActive);
+  // The composer stays above the keyboard: phones pad the screen by what it covers, the browser likewise.
+  const keyboard = useKeyboardRoom();
+  const styles = useStyles(sessionActive, keyboard.coveredBottom);
 
   return (
-    <KeyboardAvoidingView
-      testID="chat-screen"
-      style={styles.screen}
-      behavior={commonConstants.AVOIDING_VIEW_VALUE}
-    >
+    <KeyboardAvoidingView testID="chat-screen" style={styles.screen} behavior={keyboard.behavior}>
       <ChatHeader
         target={room.target}
         onBack={goBack}
@@ -233,8 +232,9 @@ function useMinuteClock(ticking: boolean): number {
 }
 
 // While the chat runs the composer sits at the bottom and takes the inset; otherwise the action area does.
-const useStyles = makeStyles(({ insets }, sessionActive: boolean) => ({
-  screen: { flex: 1, backgroundColor: colorConstants.white },
+// What the browser's keyboard covers is left free below both.
+const useStyles = makeStyles(({ insets }, sessionActive: boolean, coveredBottom: number) => ({
+  screen: { flex: 1, backgroundColor: colorConstants.white, paddingBottom: coveredBottom },
   messages: { flex: 1 },
   bottom: { paddingBottom: sessionActive ? 0 : insets.bottom, backgroundColor: colorConstants.white },
 }));

@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTheme } from '../../components/ThemeProvider';
 import { TextButton } from '../../components/TextButton';
-import { spacing, typography } from '../../components/theme';
+import { spacing, touchTarget, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 
 export interface ChatSearchBarProps {
@@ -45,6 +45,7 @@ export function ChatSearchBar({ value, onChangeText }: ChatSearchBarProps) {
             accessibilityHint={t('common.search')}
             hitSlop={10}
             onPress={() => onChangeText('')}
+            style={styles.clear}
           >
             <Svg width={18} height={18} viewBox="0 0 18 18">
               <Circle cx={9} cy={9} r={8} fill={colorConstants.grey2} />
@@ -79,7 +80,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm + spacing.xxs,
   },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing.md },
+  // At least 40 high, and taller when the system's text size grows.
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: spacing.md },
   icon: { marginRight: spacing.sm },
   input: {
     ...typography.body,
@@ -87,6 +89,10 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colorConstants.text,
     paddingVertical: 0,
+    // The whole height of the field takes the touch; a larger text does not widen it past the bar.
+    alignSelf: 'stretch',
+    minWidth: 0,
   },
+  clear: touchTarget,
   cancel: { marginLeft: spacing.md },
 });

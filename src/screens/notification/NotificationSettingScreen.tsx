@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { notificationService } from '../../api/notificationService';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { TextButton } from '../../components/TextButton';
-import { useTheme } from '../../components/ThemeProvider';
+import { AppSwitch } from '../../components/AppSwitch';
 import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
@@ -22,7 +22,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** One switch per push channel, the push health check and its test message. */
 export function NotificationSettingScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const userType = useAppSelector((s) => s.authReducer.userType);
   const [state] = useState(() =>
     createNotificationSettingState({
@@ -53,13 +52,11 @@ export function NotificationSettingScreen() {
           {settingRowsFor(userType).map((row, index, rows) => (
             <View key={row.flag} style={[styles.row, index === rows.length - 1 && styles.lastRow]}>
               <AppText style={styles.label}>{t(row.labelKey)}</AppText>
-              <Switch
+              <AppSwitch
                 testID={`notification-switch-${row.channel}`}
                 accessibilityLabel={t(row.labelKey)}
                 value={snap.flags[row.flag]}
                 onValueChange={(value) => state.toggle(row.flag, value)}
-                trackColor={theme.switch.trackColor}
-                thumbColor={colorConstants.white}
               />
             </View>
           ))}
@@ -122,7 +119,6 @@ export function NotificationSettingScreen() {
 /** The switches that keep chats private on this device: previews in notifications, screenshots. */
 function PrivacySection() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const device = useAppSelector((s) => s.deviceReducer);
   const rows = privacySwitches(screenCapture.supported);
@@ -140,7 +136,7 @@ function PrivacySection() {
                 {t(row.hintKey)}
               </AppText>
             </View>
-            <Switch
+            <AppSwitch
               testID={`privacy-switch-${row.id}`}
               accessibilityLabel={t(row.labelKey)}
               accessibilityHint={t(row.hintKey)}
@@ -148,8 +144,6 @@ function PrivacySection() {
               onValueChange={(value) => {
                 dispatch(row.action(value));
               }}
-              trackColor={theme.switch.trackColor}
-              thumbColor={colorConstants.white}
             />
           </View>
         ))}

@@ -7,7 +7,7 @@ import type { FilterSection, FilterSetting } from '../../api/records/listener';
 import { AppButton } from '../../components/AppButton';
 import { DragSheet } from '../../components/DragSheet';
 import { SheetHeader } from '../../components/SheetHeader';
-import { typography } from '../../components/theme';
+import { touchTarget, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import {
   applySection,
@@ -271,6 +271,7 @@ function MajorOptions({ groups, working, onChange }: MajorOptionsProps) {
                 accessibilityState={{ expanded: open }}
                 hitSlop={10}
                 onPress={() => setOpenGroups(toggled(openGroups, group.id))}
+                style={styles.chevron}
               >
                 <ChevronDownIcon color={colorConstants.text} up={open} />
               </Pressable>
@@ -297,6 +298,7 @@ function MajorOptions({ groups, working, onChange }: MajorOptionsProps) {
 }
 
 const styles = StyleSheet.create({
+  chevron: touchTarget,
   list: { paddingBottom: 12 },
   innerList: { paddingBottom: 96 },
   row: {
@@ -319,7 +321,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorConstants.purple,
   },
   pillText: { ...typography.captionMedium, color: colorConstants.white },
-  groupName: { flex: 1 },
+  groupName: { flex: 1, minHeight: touchTarget.minHeight, justifyContent: 'center' },
   majorRow: { paddingLeft: 16 },
   footer: {
     flexDirection: 'row',

@@ -5,12 +5,13 @@ import type { SignedInParamList } from '../../app/navigation/routes';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnProfile } from '../../api/records/profile';
 import { HelpSheet } from '../../components/HelpSheet';
 import { PopupDialog } from '../../components/PopupDialog';
-import { theme, typography } from '../../components/theme';
+import { AppSwitch } from '../../components/AppSwitch';
+import { typography } from '../../components/theme';
 import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
@@ -82,12 +83,10 @@ export function ProfileScreen() {
             detail={t(dutyStatusKey(duty.online))}
             testID="profile-duty"
             right={
-              <Switch
+              <AppSwitch
                 accessibilityLabel={t('profile.displayOnline')}
                 value={duty.online}
                 onValueChange={duty.change}
-                trackColor={theme.switch.trackColor}
-                thumbColor={colorConstants.white}
                 testID="profile-duty-switch"
               />
             }

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import type { ChatListEntry } from '../../../api/records/chat';
 import { chatConstants } from '../../../config/constants/chat';
 import { xmppConstants } from '../../../config/constants/xmpp';
+import { formatTime } from '../../../i18n/commonUtil';
 import { setLanguage } from '../../../i18n/i18n';
 import { clipboardTesting } from '../../../platform/clipboard';
+import { openUrlTesting } from '../../../platform/openUrl';
 import {
   LISTENER,
   STUDENT,
@@ -103,7 +105,13 @@ test('offline: Connecting... shows, send is dimmed with text typed, and a sticke
     from: 'student11',
     to: 'listener22',
   });
-  expect(screen.getByTestId(`chat-retry-${stored._id}`)).toBeTruthy();
+  // Retry is drawn beside the message; a screen reader reaches it as the message's action.
+  expect(screen.getByTestId(`chat-retry-${stored._id}`, { includeHiddenElements: true })).toBeTruthy();
+  const bubble = screen.getByTestId(`chat-message-${stored._id}`);
+  expect(bubble.props.accessibilityLabel).toBe(
+    `You: Sticker, ${formatTime(stored.lastUpdate)}, Not delivered, Retry`,
+  );
+  expect(bubble.props.accessibilityActions.map((a: { name: string }) => a.name)).toContain('retry');
 });
 
 test('a session the chat list says is closed: the room shows it closed, offers no composer and stores nothing', async () => {
@@ -146,8 +154,12 @@ test('messages of this room arrive and are counted read; those of another room a
     harness.bus.emit(xmppConstants.XMPP_MSG_LITSENER, event('there', 'room9@conference.x'));
   });
   await settle();
-  expect(screen.getByText('text here')).toBeTruthy();
-  expect(screen.queryByText('text there')).toBeNull();
+  // Drawn, and read as one element with its sender and time.
+  expect(screen.getByText('text here', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByLabelText(/^Lee Listener: text here, \d{2}:\d{2}$/)).toBeTruthy();
+  // The live region tells who sent it.
+  expect(screen.getByTestId('chat-announcer')).toHaveTextContent('New message from Lee Listener: text here');
+  expect(screen.queryByText('text there', { includeHiddenElements: true })).toBeNull();
   expect(harness.calls.filter((c) => c === 'clearUnread room5').length).toBeGreaterThanOrEqual(3);
 });
 
@@ -171,6 +183,57 @@ test('long press on a stored message copies its text; the invitation offers no d
   fireEvent.press(screen.getByText('Copy text'));
   await settle(1000);
   expect(clipboardTesting.copied()).toEqual(['Can we talk?']);
+});
+
+test('a screen reader reads a message as one element and reaches its choices, Retry and links as its actions', async () => {
+  const store = await signedInStore('student');
+  openUrlTesting.reset();
+  const time = new Date();
+  await harness.db.storeMessage({
+    id: 'm-own',
+    chatRoomId: 'room5',
+    from: 'student11',
+    to: 'listener22',
+    body: 'Notes at www.example.org',
+    status: xmppConstants.STATUS__INIT,
+    time,
+  });
+  const plain = harness.makeService(store);
+  const resent: string[] = [];
+  const service: typeof plain = {
+    ...plain,
+    resendMessage: (id) => {
+      resent.push(id);
+      return plain.resendMessage(id);
+    },
+  };
+  renderRoom(store, service, { item: entry('ACTIVE', { target: LISTENER }) });
+  await settle();
+  const bubble = () => screen.getByTestId('chat-message-m-own');
+  const act11y = async (actionName: string) => {
+    await act(async () => bubble().props.onAccessibilityAction({ nativeEvent: { actionName } }));
+    await settle(500);
+  };
+  expect(bubble().props.accessibilityLabel).toBe(
+    `You: Notes at www.example.org, ${formatTime(time)}, Not delivered, Retry`,
+  );
+  expect(bubble().props.accessibilityActions).toEqual([
+    { name: 'longpress', label: 'Message choices' },
+    { name: 'retry', label: 'Retry' },
+    { name: 'link0', label: 'Open www.example.org' },
+  ]);
+  // The pieces inside and Retry beside it are not separate stops for the reader.
+  expect(screen.queryByText('Notes at', { exact: false })).toBeNull();
+  expect(screen.queryByTestId('chat-retry-m-own')).toBeNull();
+
+  await act11y('link0');
+  expect(openUrlTesting.opened()).toEqual(['http://www.example.org']);
+  await act11y('longpress');
+  expect(screen.getByText('Copy text')).toBeTruthy();
+  fireEvent.press(screen.getByText('Cancel'));
+  await settle(500);
+  await act11y('retry');
+  expect(resent).toEqual(['m-own']);
 });
 
 test('a student withdraws: the banner reads Withdrew and the invitation cannot be withdrawn twice', async () => {
@@ -235,3 +298,36 @@ test('on Android the room resizes above the keyboard, whatever mode the sign-in 
     os.restore();
   }
 });
+
+test.each([
+  ['android', 'keyboardDidShow'],
+  ['ios', 'keyboardWillShow'],
+] as const)(
+  'on %s the composer stays above the keyboard: the room pads by what the keyboard covers',
+  async (os, shown) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const store = await signedInStore('student');
+      renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
+      await settle();
+      const room = () => screen.getByTestId('chat-screen');
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+      fireEvent(room(), 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+      await act(async () => {
+        DeviceEventEmitter.emit(shown, {
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+        });
+      });
+      await settle();
+      expect(StyleSheet.flatten(room().props.style)).toMatchObject({ paddingBottom: 300 });
+      expect(screen.getByTestId('chat-composer')).toBeTruthy();
+    } finally {
+      platform.restore();
+    }
+  },
+);

@@ -13,9 +13,17 @@ export function openAddress(url: string): void {
 }
 
 /** A message text whose web and mail addresses are underlined and can be pressed. */
-export function LinkedText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export function LinkedText({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   return (
-    <Text style={style}>
+    <Text testID={testID} style={style}>
       {splitLinks(text).map((part, i) =>
         part.kind === 'text' ? (
           part.text

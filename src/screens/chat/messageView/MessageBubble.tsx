@@ -8,10 +8,13 @@ import { radii, spacing, typography } from '@/components/theme';
 import type { UserType } from '@/config/constants/auth';
 import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
+import { readerElement } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour, bubbleMaxWidth } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
-import { LinkedText } from './LinkedText';
+import { LinkedText, openAddress } from './LinkedText';
+import { splitLinks } from './linkify';
+import { messageActions, messageLabel } from './messageA11y';
 import { QuoteBlock } from './QuoteBlock';
 import { StickerImage } from './StickerImage';
 
@@ -19,8 +22,13 @@ export interface MessageBubbleProps {
   message: DisplayMessage;
   userType: UserType;
   stickerUrl: (id: string) => string;
+  /** The other party's name, or the deleted-user text. */
+  targetName: string;
+  /** A long press offers choices (none on a bare sticker of a closed session). */
+  hasChoices: boolean;
   onLongPress: (message: DisplayMessage) => void;
   onPressQuote: (message: DisplayMessage) => void;
+  onRetry: (message: DisplayMessage) => void;
 }
 
 function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
@@ -31,32 +39,49 @@ function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
   );
 }
 
-/** One message: a bare sticker, or a coloured bubble with its quote, text or sticker and time. */
-export function MessageBubble({
-  message,
-  userType,
-  stickerUrl,
-  onLongPress,
-  onPressQuote,
-}: MessageBubbleProps) {
+/**
+ * One message: a bare sticker, or a coloured bubble with its quote, text or
+ * sticker and time. A screen reader reads it as one element (sender, text,
+ * quote, time and state); Retry, the long-press choices, the quote and the
+ * links in the text are its actions.
+ */
+export function MessageBubble(props: MessageBubbleProps) {
+  const { message, userType, stickerUrl, onLongPress, onPressQuote } = props;
   const { t } = useTranslation();
   const own = message.user._id === 1;
   const bubble = useBubbleStyles(userType, own);
   if (message.delete) return null;
   const sticker = isStickerMessage(message.text);
-  const spoken = sticker ? t('chat.sticker') : message.text;
+  const time = formatTime(message.createdAt);
+  const links = sticker ? [] : splitLinks(message.text).filter((part) => part.kind === 'link');
+  const reader = readerElement({
+    label: messageLabel(message, { targetName: props.targetName, time, t }),
+    hint: chatRoomA11y.messageHint,
+    actions: messageActions(message, props.hasChoices, t),
+    onAction: (name) => {
+      if (name === 'longpress') onLongPress(message);
+      else if (name === 'retry') props.onRetry(message);
+      else if (name === 'quote') onPressQuote(message);
+      else if (name.startsWith('link')) {
+        const link = links[Number(name.slice('link'.length))];
+        if (link?.kind === 'link') openAddress(link.url);
+      }
+    },
+    holdsControls: links.length > 0 || message.reply !== undefined,
+  });
 
   if (sticker && !message.reply) {
     return (
       <Pressable
         testID={`chat-message-${message._id}`}
-        accessibilityLabel={spoken}
-        accessibilityHint={chatRoomA11y.messageHint}
+        {...reader.element}
         onLongPress={() => onLongPress(message)}
         style={own ? styles.ownSide : styles.otherSide}
       >
-        <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
-        <Time value={message.createdAt} align={own ? 'right' : 'left'} />
+        <View {...reader.inside}>
+          <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
+          <Time value={message.createdAt} align={own ? 'right' : 'left'} />
+        </View>
       </Pressable>
     );
   }
@@ -64,26 +89,27 @@ export function MessageBubble({
   return (
     <Pressable
       testID={`chat-message-${message._id}`}
-      accessibilityLabel={spoken}
-      accessibilityHint={chatRoomA11y.messageHint}
+      {...reader.element}
       onLongPress={() => onLongPress(message)}
       style={[bubble.bubble, own ? styles.ownSide : styles.otherSide]}
     >
-      {message.reply ? <QuoteBlock quote={message.reply} onPress={() => onPressQuote(message)} /> : null}
-      {sticker ? (
-        <View>
-          <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
-          <Time value={message.createdAt} align={own ? 'right' : 'left'} />
-        </View>
-      ) : (
-        // Wrapping puts the time at the end of a one-line text and in the corner under a longer one.
-        <View style={styles.textRow}>
-          <LinkedText text={message.text} style={styles.text} />
-          <View style={styles.timeSlot}>
-            <Time value={message.createdAt} align="right" />
+      <View {...reader.inside}>
+        {message.reply ? <QuoteBlock quote={message.reply} onPress={() => onPressQuote(message)} /> : null}
+        {sticker ? (
+          <View>
+            <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
+            <Time value={message.createdAt} align={own ? 'right' : 'left'} />
           </View>
-        </View>
-      )}
+        ) : (
+          // Wrapping puts the time at the end of a one-line text and in the corner under a longer one.
+          <View style={styles.textRow}>
+            <LinkedText testID={`chat-body-${message._id}`} text={message.text} style={styles.text} />
+            <View style={styles.timeSlot}>
+              <Time value={message.createdAt} align="right" />
+            </View>
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }

@@ -2,9 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { spacing } from '../../../components/theme';
+import { spacing, touchTarget } from '../../../components/theme';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
+import { besideAction } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { dayLabel } from './daySeparator';
 import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
@@ -16,12 +17,20 @@ export interface MessageRowProps {
   endsSession: boolean;
   userType: UserType;
   stickerUrl: (id: string) => string;
+  /** The other party's name, or the deleted-user text. */
+  targetName: string;
+  /** A long press on the message offers choices. */
+  hasChoices: boolean;
   onLongPress: (message: DisplayMessage) => void;
   onPressQuote: (message: DisplayMessage) => void;
   onRetry: (message: DisplayMessage) => void;
 }
 
-/** A message with what stands around it: the day above, Retry and the end of a session below. */
+/**
+ * A message with what stands around it: the day above, Retry and the end of a
+ * session below. The message's own element speaks for the clock (its state)
+ * and for Retry (one of its actions), so a phone's reader skips both.
+ */
 export function MessageRow(props: MessageRowProps) {
   const { message, showsDay, endsSession, onRetry } = props;
   const { t } = useTranslation();
@@ -40,11 +49,7 @@ export function MessageRow(props: MessageRowProps) {
       ) : null}
       <MessageBubble {...props} />
       {showsWaiting(message) ? (
-        <View
-          testID={`chat-waiting-${message._id}`}
-          accessibilityLabel={chatRoomA11y.waiting}
-          style={styles.clock}
-        >
+        <View testID={`chat-waiting-${message._id}`} aria-hidden style={styles.clock}>
           <View style={styles.clockHand} />
           <View style={styles.clockHandShort} />
         </View>
@@ -52,6 +57,7 @@ export function MessageRow(props: MessageRowProps) {
       {showsRetry(message) ? (
         <Pressable
           testID={`chat-retry-${message._id}`}
+          {...besideAction}
           accessibilityRole="button"
           accessibilityLabel={chatRoomA11y.retry}
           accessibilityHint={chatRoomA11y.retryHint}
@@ -98,7 +104,7 @@ const rows = StyleSheet.create({
   // A deleted message draws nothing; the row pulls the next one up over the space it leaves.
   deleted: { marginBottom: -10 },
   day: { marginVertical: spacing.sm },
-  retry: { alignSelf: 'flex-end', marginTop: spacing.xxs },
+  retry: { ...touchTarget, alignSelf: 'flex-end', marginTop: spacing.xxs },
   retryText: { textDecorationLine: 'underline' },
   sessionEnd: {
     height: 1,

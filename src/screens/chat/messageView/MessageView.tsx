@@ -68,7 +68,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const { t } = useTranslation();
   // The long-press choices, in the same sheet as the room's menu.
-  const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(null);
+  const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(
+    null,
+  );
   const list = useRef<FlatList<DisplayMessage>>(null);
   const [stickersOpen, setStickersOpen] = useState(false);
 
@@ -107,13 +109,16 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     }
   };
 
-  const longPress = (message: DisplayMessage) => {
-    const choices = longPressChoices({
+  const choicesOf = (message: DisplayMessage) =>
+    longPressChoices({
       bareSticker: isStickerMessage(message.text) && !message.reply,
       messageId: message._id,
       own: message.user._id === 1,
       sessionActive,
     });
+
+  const longPress = (message: DisplayMessage) => {
+    const choices = choicesOf(message);
     if (choices.length === 0) return;
     // The sheet draws its own Cancel.
     setPressed({ message, choices: choices.filter((c) => c !== 'cancel') });
@@ -165,7 +170,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   return (
     <View style={styles.view}>
-      <NewMessageAnnouncer messages={messages} />
+      <NewMessageAnnouncer messages={messages} senderName={targetName} />
       <FlatList
         ref={list}
         testID="chat-messages"
@@ -179,6 +184,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
             endsSession={sessionEnds.includes(item._id)}
             userType={userType}
             stickerUrl={props.stickerUrl}
+            targetName={targetName}
+            hasChoices={choicesOf(item).length > 0}
             onLongPress={longPress}
             onPressQuote={showQuoted}
             onRetry={props.onRetry}

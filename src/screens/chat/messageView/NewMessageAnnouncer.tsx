@@ -3,19 +3,27 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DisplayMessage } from './displayMessage';
+import { spokenText } from './messageA11y';
 import { announcedMessage } from './newMessageAnnouncer';
 
 /**
  * A polite live region, out of sight: a screen reader reads each message that
  * arrives while the room is open, after what it is reading now.
  */
-export function NewMessageAnnouncer({ messages }: { messages: readonly DisplayMessage[] }) {
+export function NewMessageAnnouncer({
+  messages,
+  senderName,
+}: {
+  messages: readonly DisplayMessage[];
+  /** The other party's name (only their messages are news). */
+  senderName: string;
+}) {
   const { t } = useTranslation();
   const [newestAtOpening] = useState(() => messages[0]?._id ?? null);
   const news = announcedMessage(messages, newestAtOpening);
   return (
     <Text testID="chat-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
-      {news ? t('chat.newMessage', { name: news.user.name, text: news.text }) : ''}
+      {news ? t('chat.newMessage', { name: senderName, text: spokenText(news.text, t) }) : ''}
     </Text>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isStickerMessage } from '@/chat/sticker';
 import { AppText } from '@/components/AppText';
-import { radii, spacing } from '@/components/theme';
+import { radii, spacing, touchTarget } from '@/components/theme';
 import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import type { QuotedMessage } from './displayMessage';
@@ -36,7 +36,7 @@ export function QuoteBlock({ quote, onPress }: { quote: QuotedMessage; onPress?:
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', marginBottom: spacing.xs + spacing.xxs },
+  block: { flexDirection: 'row', minHeight: touchTarget.minHeight, marginBottom: spacing.xs + spacing.xxs },
   line: { width: 3, borderRadius: radii.xs, backgroundColor: colorConstants.purple, marginRight: spacing.sm },
   body: { flexShrink: 1 },
   gone: { fontStyle: 'italic' },
