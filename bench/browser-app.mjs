@@ -1,13 +1,20 @@
 // The web build in headless chromium against the local service (loopback, this
 // machine), beside bare XMPP clients in the same run:
-//  - the first chat list after sign-in: time from pressing sign-in to the rows,
-//    REST requests in that time and in the 2 s after, how often the list is fetched;
-//  - one message from the student's browser to the listener's: press Send to the
-//    bubble drawn on the other side (both clocks are this machine's), p50 / p95,
-//    beside two bare XMPP clients in the same room.
-// Every figure is min / median / max over REPS runs (fresh browser contexts).
-// Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists)
-import { mkdirSync } from 'node:fs';
+//  - the first chat list after sign-in, for the demo student and for one with 200
+//    sessions (20 active, seeded through POST /dev/seed-chats): time from pressing
+//    sign-in to the rows, REST requests until 2 s after, list and room fetches;
+//  - 200 messages arriving with the room open (sent by a bare XMPP client as the app
+//    sends them): first stanza out to every bubble drawn, REST requests meanwhile;
+//  - one message from the student's browser to the listener's: Send pressed (the
+//    pointer lets go) to the bubble drawn on the other side, p50 / p95, beside two bare
+//    XMPP clients in the same room, with the steps in between (WebSocket frames,
+//    store writes) from stamps the pages take themselves; once with two browsers on
+//    profile folders of their own and once with fresh contexts of one browser.
+// Every figure is min / median / max over REPS runs.
+// Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists;
+// BENCH_ONLY=list|burst|latency runs one part; BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,9 +22,9 @@ import { client, xml } from '@xmpp/client';
 import WebSocket from 'ws';
 
 import { chatListTitle, openApp, signIn, submitSignIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
-import { launchBrowser } from '../e2e/lib/browser.mjs';
+import { launchBrowser, launchPersistentPhone } from '../e2e/lib/browser.mjs';
 import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
-import { ADA, DANA, DEMO_PASSWORD } from '../e2e/lib/demo.mjs';
+import { ADA, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
 import { startServiceProcess } from '../e2e/lib/service.mjs';
 import { prepareWebBuild } from '../e2e/lib/webBuild.mjs';
 
@@ -25,6 +32,10 @@ globalThis.WebSocket ??= WebSocket;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REPS = Number(process.env.BENCH_REPS ?? 5);
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 30);
+const BURST = Number(process.env.BENCH_BURST ?? 200);
+const SEEDED = 200;
+const SEEDED_ACTIVE = 20;
+const ONLY = process.env.BENCH_ONLY ?? '';
 const API = '/server/api/v3';
 const PHONE = { viewport: { width: 390, height: 844 }, baseURL: '', locale: 'en-US' };
 
@@ -39,12 +50,13 @@ function percentile(samples, p) {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-async function firstList(browser, baseUrl) {
+async function firstList(browser, baseUrl, account, label, profiles) {
   const times = [];
   const requests = [];
   const listFetches = [];
+  const roomFetches = [];
   for (let rep = 0; rep < REPS; rep++) {
-    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    const context = profiles ? await phoneOnProfile(baseUrl) : await browser.newContext({ ...PHONE, baseURL: baseUrl });
     const page = await context.newPage();
     await openApp(page);
     if (await welcomeTitle(page).isVisible()) await page.getByTestId('welcome-signin').click();
@@ -55,61 +67,178 @@ async function firstList(browser, baseUrl) {
       if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
     });
     const t0 = Date.now();
-    await submitSignIn(page, { ...ADA, password: DEMO_PASSWORD });
+    await submitSignIn(page, { ...account, password: DEMO_PASSWORD });
     await chatListTitle(page).waitFor({ state: 'visible' });
     await waitForChatRows(page);
     times.push(Date.now() - t0);
     await page.waitForTimeout(2000);
     requests.push(seen.length);
     listFetches.push(seen.filter((s) => s === `GET ${API}/student/chat-session`).length);
+    roomFetches.push(seen.filter((s) => s.startsWith(`GET ${API}/student/chatroom/`)).length);
     await context.close();
   }
-  console.log(`first chat list after sign-in (${ADA.username}; ${REPS} fresh contexts)`);
+  console.log(`first chat list after sign-in (${label}; ${REPS} fresh ${profiles ? 'profile folders' : 'contexts'})`);
   console.log(`  sign-in pressed to rows drawn (ms)   ${spread(times)}`);
   console.log(`  REST requests until 2 s after         ${spread(requests)}`);
   console.log(`  chat-list fetches                     ${spread(listFetches)}`);
+  console.log(`  room fetches                          ${spread(roomFetches)}`);
 }
 
-/** Marks, in the page, when a bubble with a text first appears, and when Send is pressed. */
-async function instrument(page) {
-  await page.evaluate(() => {
-    window.__seen = {};
-    window.__sent = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
-        const label = el.getAttribute('aria-label');
-        if (!(label in window.__seen)) window.__seen[label] = Date.now();
-      }
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    document.addEventListener('click', () => window.__sent.push(Date.now()), true);
+/** The demo student with few chats, and one with SEEDED sessions (SEEDED_ACTIVE of them active). */
+async function firstLists(browser, baseUrl) {
+  await firstList(browser, baseUrl, ADA, `${ADA.username}, the demo chats`);
+  const seeded = await fetch(new URL('/dev/seed-chats', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEV.username, sessions: SEEDED, active: SEEDED_ACTIVE }),
   });
+  if (!seeded.ok) throw new Error(`seeding chats answered ${seeded.status}`);
+  for (const profiles of [true, false])
+    await firstList(browser, baseUrl, DEV, `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`, profiles);
 }
 
-async function browserLatency(browser, baseUrl) {
-  const s = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-  const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+/**
+ * Installed in every page before the app's own scripts: stamps (on the machine's clock,
+ * timeOrigin + performance.now()) the app's WebSocket frames out and in, its messages
+ * to and from the database worker, presses of Send, and, with a MutationObserver, the
+ * first drawing of each bubble whose text starts with "bench ". Nothing here polls.
+ */
+function probes() {
+  const stamp = () => performance.timeOrigin + performance.now();
+  const log = [];
+  window.__probe = { log, seen: {} };
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('bench ')) log.push({ t: stamp(), kind: 'wsIn', data: event.data });
+      });
+    }
+    send(data) {
+      if (typeof data === 'string' && data.includes('bench ')) log.push({ t: stamp(), kind: 'wsOut', data });
+      return super.send(data);
+    }
+  };
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => log.push({ t: stamp(), kind: 'dbIn', id: event.data?.id }));
+    }
+    postMessage(message, ...rest) {
+      const text = message?.sql ? `${message.sql.slice(0, 40)} ${JSON.stringify(message.params ?? []).slice(0, 300)}` : message?.op;
+      log.push({ t: stamp(), kind: 'dbOut', id: message?.id, text });
+      return super.postMessage(message, ...rest);
+    }
+  };
+  // Send is pressed when the pointer lets go of it (the button acts then, as on a phone).
+  for (const kind of ['pointerdown', 'pointerup', 'click']) {
+    document.addEventListener(
+      kind,
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('[data-testid="chat-send"]')) log.push({ t: stamp(), kind: kind === 'pointerup' ? 'press' : kind });
+      },
+      true,
+    );
+  }
+  const look = () => {
+    for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
+      const label = el.getAttribute('aria-label');
+      if (!(label in window.__probe.seen)) window.__probe.seen[label] = stamp();
+    }
+  };
+  const start = () => new MutationObserver(look).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+/** The steps of one message from the sender's log and the receiver's, in ms after Send was pressed. */
+function stepsOf(body, sentLog, gotLog, drawnAt) {
+  const press = [...sentLog].reverse().find((e) => e.kind === 'press');
+  const out = sentLog.find((e) => e.kind === 'wsOut' && e.data.includes(`>${body}<`));
+  const inn = gotLog.find((e) => e.kind === 'wsIn' && e.data.includes(`>${body}<`));
+  const write = (log, from) => {
+    const i = log.findIndex((e) => e.kind === 'dbOut' && e.t >= from && e.text?.includes(body));
+    if (i < 0) return null;
+    const commit = log.slice(i).find((e) => e.kind === 'dbOut' && /^COMMIT/.test(e.text ?? ''));
+    const done = commit ? log.find((e) => e.kind === 'dbIn' && e.id === commit.id) : null;
+    return { asked: log[i].t, committed: done ? done.t : null };
+  };
+  const sentWrite = write(sentLog, press.t);
+  const gotWrite = inn ? write(gotLog, inn.t) : null;
+  const rel = (t) => (t === null || t === undefined ? null : t - press.t);
+  return {
+    total: drawnAt - press.t,
+    senderWriteAsked: rel(sentWrite?.asked),
+    senderWriteDone: rel(sentWrite?.committed),
+    wsOut: rel(out?.t),
+    wsIn: rel(inn?.t),
+    receiverWriteAsked: rel(gotWrite?.asked),
+    receiverWriteDone: rel(gotWrite?.committed),
+    drawn: rel(drawnAt),
+  };
+}
+
+/**
+ * Two browsers of their own: with `profiles`, each on a fresh profile folder (a person's
+ * browser, whose private file storage is on disk), otherwise fresh contexts of one
+ * browser (off the record: the private file storage is kept in memory behind the
+ * browser process, and each file operation of the store costs several ms more).
+ */
+async function twoPhones(browser, baseUrl, profiles) {
+  if (!profiles) return [await browser.newContext({ ...PHONE, baseURL: baseUrl }), await browser.newContext({ ...PHONE, baseURL: baseUrl })];
+  return [await phoneOnProfile(baseUrl), await phoneOnProfile(baseUrl)];
+}
+
+/** A browser on a fresh profile folder of its own, removed when it closes. */
+async function phoneOnProfile(baseUrl) {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'veskel-bench-profile-'));
+  const context = await launchPersistentPhone(folder, baseUrl);
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
+  };
+  return context;
+}
+
+async function browserLatency(browser, baseUrl, profiles) {
+  const [s, l] = await twoPhones(browser, baseUrl, profiles);
+  await s.addInitScript(probes);
+  await l.addInitScript(probes);
   const student = await s.newPage();
   const listener = await l.newPage();
   await signIn(student, ADA);
   await signIn(listener, DANA);
   await openChat(student, ACTIVE_SESSION);
   await openChat(listener, ACTIVE_SESSION);
-  await instrument(student);
-  await instrument(listener);
   const samples = [];
+  const steps = [];
+  const dumps = [];
   const run = `${Date.now().toString(36)}`;
   for (let i = 0; i < MESSAGES + 3; i++) {
     const body = `bench ${run} ${i}`;
     await composer(student).fill(body);
+    await student.evaluate(() => (window.__probe.log.length = 0));
+    await listener.evaluate(() => (window.__probe.log.length = 0));
     await sendButton(student).click();
-    await listener.waitForFunction((b) => b in window.__seen, body, { timeout: 20_000 });
-    const sentAt = await student.evaluate(() => window.__sent[window.__sent.length - 1]);
-    const seenAt = await listener.evaluate((b) => window.__seen[b], body);
-    if (i >= 3) samples.push(seenAt - sentAt);
+    // The page stamped the drawing itself; this wait only learns that it happened.
+    await listener.waitForFunction((b) => b in window.__probe.seen, body, { timeout: 20_000, polling: 50 });
+    await student.waitForFunction((b) => b in window.__probe.seen, body, { timeout: 20_000, polling: 50 });
+    const sentLog = await student.evaluate(() => window.__probe.log);
+    const got = await listener.evaluate((b) => ({ log: window.__probe.log, at: window.__probe.seen[b] }), body);
+    const step = stepsOf(body, sentLog, got.log, got.at);
+    if (process.env.BENCH_DUMP) dumps.push({ body, sentLog, gotLog: got.log, drawnAt: got.at });
+    if (i >= 3) {
+      samples.push(step.total);
+      steps.push(step);
+    }
   }
   await s.close();
   await l.close();
-  return samples;
+  if (process.env.BENCH_DUMP) writeFileSync(process.env.BENCH_DUMP, JSON.stringify(dumps));
+  return { samples, steps };
 }
 
 async function rest(baseUrl, type, username) {
@@ -122,24 +251,25 @@ async function rest(baseUrl, type, username) {
   return call;
 }
 
-async function bareLatency(baseUrl) {
+/** A bare XMPP client of a demo account in the room of the active demo chat, without history. */
+async function bareInRoom(baseUrl, type, account) {
   const url = new URL(baseUrl);
-  const callS = await rest(baseUrl, 'student', ADA.username);
-  const callL = await rest(baseUrl, 'listener', DANA.username);
-  const session = (await callS('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION);
+  const call = await rest(baseUrl, type, account.username);
+  const session = (await call('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION);
   const room = `${session.chatroomId}@conference.${url.hostname}`;
-  const make = async (call) => {
-    const { username, token } = await call('POST', '/service/openfire/credential/refresh');
-    const x = client({ service: `ws://${url.host}/xmpp/ws`, domain: url.hostname, credentials: (a) => a({ username, password: token }, 'PLAIN') });
-    x.on('error', () => {});
-    await x.start();
-    const joined = new Promise((r) => x.on('stanza', (st) => st.is('presence') && st.attrs.from === `${room}/${username}` && r()));
-    await x.send(xml('presence', { to: `${room}/${username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' }))));
-    await joined;
-    return x;
-  };
-  const a = await make(callS);
-  const b = await make(callL);
+  const { username, token } = await call('POST', '/service/openfire/credential/refresh');
+  const x = client({ service: `ws://${url.host}/xmpp/ws`, domain: url.hostname, credentials: (a) => a({ username, password: token }, 'PLAIN') });
+  x.on('error', () => {});
+  await x.start();
+  const joined = new Promise((r) => x.on('stanza', (st) => st.is('presence') && st.attrs.from === `${room}/${username}` && r()));
+  await x.send(xml('presence', { to: `${room}/${username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' }))));
+  await joined;
+  return { x, room, session, tag: username };
+}
+
+async function bareLatency(baseUrl) {
+  const { x: a, room } = await bareInRoom(baseUrl, 'student', ADA);
+  const { x: b } = await bareInRoom(baseUrl, 'listener', DANA);
   const samples = [];
   for (let i = 0; i < MESSAGES + 3; i++) {
     const id = `bare-${Date.now()}-${i}`;
@@ -162,8 +292,55 @@ async function bareLatency(baseUrl) {
   return samples;
 }
 
+/**
+ * 200 messages arriving with the room open: a bare XMPP client of the student sends
+ * them as the app does (body, sender and addressee tags) back to back into the room
+ * the listener's browser shows. Time from the first stanza out to every bubble drawn
+ * (the page stamps each), and the REST requests the page makes meanwhile.
+ */
+async function burst(browser, baseUrl) {
+  const times = [];
+  const requests = [];
+  const shown = [];
+  for (let rep = 0; rep < REPS; rep++) {
+    const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    await l.addInitScript(probes);
+    const listener = await l.newPage();
+    await signIn(listener, DANA);
+    await openChat(listener, ACTIVE_SESSION);
+    const sender = await bareInRoom(baseUrl, 'student', ADA);
+    const to = `listener${sender.session.listener.id}`;
+    await listener.waitForTimeout(1000);
+    const seen = [];
+    listener.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
+    });
+    const run = `${Date.now().toString(36)}${rep}`;
+    const bodies = Array.from({ length: BURST }, (_, i) => `bench ${run} ${i}`);
+    const t0 = performance.timeOrigin + performance.now();
+    for (const [i, body] of bodies.entries()) {
+      void sender.x.send(
+        xml('message', { to: sender.room, type: 'groupchat', id: `burst-${run}-${i}` }, xml('body', {}, body), xml('fromId', { value: sender.tag }), xml('toId', { value: to })),
+      );
+    }
+    await listener.waitForFunction((all) => all.every((b) => b in window.__probe.seen), bodies, { timeout: 60_000, polling: 100 });
+    const last = await listener.evaluate((all) => Math.max(...all.map((b) => window.__probe.seen[b])), bodies);
+    times.push(last - t0);
+    await listener.waitForTimeout(1000);
+    requests.push(seen.length);
+    shown.push(await listener.locator(`[data-testid^="chat-message-"][aria-label^="bench ${run} "]`).count());
+    await sender.x.stop().catch(() => {});
+    await l.close();
+  }
+  console.log(`${BURST} messages arriving with the room open (${REPS} fresh contexts; min / median / max)`);
+  console.log(`  first stanza out to every bubble drawn (ms)   ${spread(times)}`);
+  console.log(`  REST requests from the first stanza to 1 s after the last bubble   ${spread(requests)}`);
+  console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
+}
+
 async function main() {
-  const outDir = path.join(root, 'dist-e2e');
+  const outDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist-e2e');
   const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
   const artifacts = path.join(root, 'e2e', 'artifacts', 'bench');
   mkdirSync(artifacts, { recursive: true });
@@ -171,18 +348,37 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`web build in headless ${browser.version()}, local service at ${service.url}`);
-    await firstList(browser, service.url);
-    const web = [];
+    if (!ONLY || ONLY === 'list') await firstLists(browser, service.url);
+    if (!ONLY || ONLY === 'burst') await burst(browser, service.url);
+    if (ONLY && ONLY !== 'latency') return;
+    const kinds = [
+      ['browser -> browser (profiles)', true],
+      ...(process.env.BENCH_PROFILES_ONLY ? [] : [['browser -> browser (contexts)', false]]),
+    ];
+    const web = kinds.map(() => []);
+    const steps = kinds.map(() => []);
     const bare = [];
     for (let rep = 0; rep < REPS; rep++) {
-      web.push(await browserLatency(browser, service.url));
+      for (const [k, [, profiles]] of kinds.entries()) {
+        const got = await browserLatency(browser, service.url, profiles);
+        web[k].push(got.samples);
+        steps[k].push(...got.steps);
+      }
       bare.push(await bareLatency(service.url));
     }
     const row = (label, runs) =>
       console.log(`  ${label.padEnd(34)} p50 ${spread(runs.map((r) => percentile(r, 50)))} ms   p95 ${spread(runs.map((r) => percentile(r, 95)))} ms`);
     console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
-    row('browser -> browser', web);
+    for (const [k, [label]] of kinds.entries()) row(label, web[k]);
     row('bare XMPP client -> client', bare);
+    for (const [k, [label]] of kinds.entries()) {
+      console.log(`  ${label}, where the time goes (ms after Send was pressed; min / median / max of every message):`);
+      for (const key of Object.keys(steps[k][0] ?? {})) {
+        if (key === 'total') continue;
+        const values = steps[k].map((st) => st[key]).filter((v) => v !== null);
+        console.log(`    ${key.padEnd(22)} ${spread(values)}${values.length < steps[k].length ? ` (${steps[k].length - values.length} without)` : ''}`);
+      }
+    }
   } finally {
     await browser.close().catch(() => {});
     await service.stop();

@@ -35,12 +35,18 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html',
 };
 
+/** The app's worker keeps the file locked; the settings without exclusive locking undo that first. */
+const NORMAL_LOCKING = 'PRAGMA locking_mode = NORMAL';
 /** Journal and sync settings the access-handle file system can run. */
 const SETTINGS: { label: string; pragmas: string[] }[] = [
-  { label: 'DELETE + FULL (engine default)', pragmas: ['PRAGMA journal_mode = DELETE'] },
-  { label: 'TRUNCATE + FULL (chosen)', pragmas: ['PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = FULL'] },
-  { label: 'PERSIST + NORMAL', pragmas: ['PRAGMA journal_mode = PERSIST', 'PRAGMA synchronous = NORMAL'] },
-  { label: 'TRUNCATE + NORMAL', pragmas: ['PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = NORMAL'] },
+  { label: 'DELETE + FULL (engine default)', pragmas: [NORMAL_LOCKING, 'PRAGMA journal_mode = DELETE'] },
+  { label: 'TRUNCATE + FULL', pragmas: [NORMAL_LOCKING, 'PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = FULL'] },
+  {
+    label: 'TRUNCATE + FULL, exclusive (chosen)',
+    pragmas: ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = FULL'],
+  },
+  { label: 'PERSIST + NORMAL', pragmas: [NORMAL_LOCKING, 'PRAGMA journal_mode = PERSIST', 'PRAGMA synchronous = NORMAL'] },
+  { label: 'TRUNCATE + NORMAL', pragmas: [NORMAL_LOCKING, 'PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = NORMAL'] },
   {
     label: 'WAL (exclusive) + NORMAL',
     pragmas: ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'],
@@ -139,7 +145,15 @@ async function writes(browser: Browser, base: string): Promise<void> {
       const crashing = await launchProfile(profile);
       const doomed = await probePage(crashing, base);
       const key = randomBytes(32).toString('hex');
-      await doomed.evaluate(([p, k]) => (globalThis as unknown as BenchWindow).bench.open(p as string[], k as string), [setting.pragmas, key] as const);
+      try {
+        await doomed.evaluate(([p, k]) => (globalThis as unknown as BenchWindow).bench.open(p as string[], k as string), [setting.pragmas, key] as const);
+      } catch (error) {
+        // Offered in memory (a fresh context) but not on a profile's files.
+        kept.push(`not offered on a profile: ${String((error as Error).message).split('\n')[0]}`);
+        await crashing.close().catch(() => undefined);
+        fs.rmSync(profile, { recursive: true, force: true });
+        continue;
+      }
       let committed = 0;
       doomed.on('console', (m) => {
         const n = Number(/^committed (\d+)$/.exec(m.text())?.[1]);

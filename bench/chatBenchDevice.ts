@@ -41,7 +41,7 @@ export function benchDb(): { db: MessageDbUtil; file: string; keyEntry: string; 
     sha256,
     keyEntry,
     env: 'bench',
-    schemaVersion: 5,
+    schemaVersion: 4,
     name: file,
     now: () => new Date(),
     logger: { error: (...args: unknown[]) => console.error(...args) },

@@ -94,7 +94,7 @@ async function main(): Promise<void> {
         sha256,
         keyEntry: 'encrpytionKey',
         env: 'bench',
-        schemaVersion: 5,
+        schemaVersion: 4,
         name: file,
         now: () => new Date(),
         logger: console,

@@ -40,7 +40,7 @@ const bench = {
   async open(pragmas: string[], key = pageKey): Promise<string> {
     conn = await sqliteDriver.open(NAME, key);
     for (const p of pragmas) await conn.exec(p);
-    await migrate(conn, 5);
+    await migrate(conn, 4);
     const [row] = await conn.all<{ journal_mode: string }>('PRAGMA journal_mode');
     const [sync] = await conn.all<{ synchronous: number }>('PRAGMA synchronous');
     return `${row?.journal_mode}/${sync?.synchronous}`;

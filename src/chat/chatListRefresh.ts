@@ -16,13 +16,13 @@ import {
 } from './chatListRules';
 import type { ChatStoreAccess } from './chatListState';
 import type { ChatSessionService } from './chatSessionService';
-import type { MessageDbUtil } from './messageDb/types';
+import type { MessageDbUtil, MessageRecord } from './messageDb/types';
 import { ownTagOf } from './participantTag';
 
 export interface RefreshDeps {
   sessions: Pick<
     ChatSessionService,
-    'getContactList' | 'getAllChatSession' | 'storeRequestRecord' | 'checkIfInitRequest'
+    'getContactList' | 'getAllChatSession' | 'storeRequestRecords'
   >;
   db: Pick<MessageDbUtil, 'newestActiveMessage'>;
   joinGroupchat(room: string): Promise<void>;
@@ -39,25 +39,71 @@ class RoomFetchFailed extends Error {
   }
 }
 
+/**
+ * What the records of one list load share: a room is fetched once however many of
+ * its sessions the list holds, each session's invitation record is written once,
+ * the writes asked for together go into one transaction, and a room's newest
+ * stored message is read once (after the writes of its sessions, which every
+ * record of the room waits for first).
+ */
+interface LoadScope {
+  roomSessions(room: string): Promise<ChatSessionRecord[]>;
+  storeUnlessKnown(record: ChatSessionRecord): Promise<void>;
+  newestActiveMessage(room: string): Promise<MessageRecord | undefined>;
+}
+
+function once<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
+  let value = cache.get(key);
+  if (!value) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
 /** Builds the chat list from the server's sessions and what only this device knows. */
 export function createGetList(deps: RefreshDeps) {
   const { sessions } = deps;
   const isActive = (record: ChatSessionRecord) => record.status === chatConstants.TYPE__ACTIVE;
 
-  async function roomSessions(room: string): Promise<ChatSessionRecord[]> {
+  async function fetchRoomSessions(room: string): Promise<ChatSessionRecord[]> {
     const answer = await sessions.getAllChatSession(room);
     if (!('chatSessions' in answer) || !Array.isArray(answer.chatSessions)) throw new RoomFetchFailed();
     return answer.chatSessions;
   }
 
-  async function storeUnlessKnown(record: ChatSessionRecord): Promise<void> {
-    if (!(await sessions.checkIfInitRequest(record.id))) await sessions.storeRequestRecord(record);
+  function loadScope(): LoadScope {
+    const rooms = new Map<string, Promise<ChatSessionRecord[]>>();
+    const stored = new Map<string, Promise<void>>();
+    const newest = new Map<string, Promise<MessageRecord | undefined>>();
+    let batch: ChatSessionRecord[] = [];
+    let written: Promise<void> | null = null;
+    const writeBatch = () => {
+      // The writes asked for in the same turn (the records of the list, the sessions of a room) share it.
+      written ??= Promise.resolve().then(async () => {
+        const records = batch;
+        batch = [];
+        written = null;
+        await sessions.storeRequestRecords(records);
+      });
+      return written;
+    };
+    return {
+      roomSessions: (room) => once(rooms, room, () => fetchRoomSessions(room)),
+      storeUnlessKnown: (record) =>
+        once(stored, String(record.id), () => {
+          batch.push(record);
+          return writeBatch();
+        }),
+      newestActiveMessage: (room) => once(newest, room, () => deps.db.newestActiveMessage(room)),
+    };
   }
 
   async function refreshKnown(
     previous: ChatListEntry,
     record: ChatSessionRecord,
     userType: string,
+    { roomSessions, storeUnlessKnown }: LoadScope,
   ): Promise<ChatListEntry> {
     let entry = mergeWithPrevious(previous, record, userType);
     const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
@@ -73,7 +119,12 @@ export function createGetList(deps: RefreshDeps) {
     return entry;
   }
 
-  async function buildNew(record: ChatSessionRecord, userType: string, ownTag: string | null): Promise<ChatListEntry> {
+  async function buildNew(
+    record: ChatSessionRecord,
+    userType: string,
+    ownTag: string | null,
+    { roomSessions, storeUnlessKnown, newestActiveMessage }: LoadScope,
+  ): Promise<ChatListEntry> {
     let entry = convertRequestObj(record, userType);
     const room = record.chatroomId;
     if (!room) return entry;
@@ -82,7 +133,7 @@ export function createGetList(deps: RefreshDeps) {
     if (entry.target) {
       for (const element of await roomSessions(room)) await storeUnlessKnown(mergeSession(record, element));
     }
-    const newest = await deps.db.newestActiveMessage(room);
+    const newest = await newestActiveMessage(room);
     entry = withStoredLastMessage(entry, newest, ownTag);
     return entry;
   }
@@ -109,11 +160,14 @@ export function createGetList(deps: RefreshDeps) {
     const state = getState();
     const previousList = state.chatReducer.chatList;
     const ownTag = ownTagOf(state.authReducer);
+    const scope = loadScope();
     try {
       const entries = await Promise.all(
         records.map((record) => {
           const previous = previousEntryOf(previousList, record);
-          return previous ? refreshKnown(previous, record, userType) : buildNew(record, userType, ownTag);
+          return previous
+            ? refreshKnown(previous, record, userType, scope)
+            : buildNew(record, userType, ownTag, scope);
         }),
       );
       const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);

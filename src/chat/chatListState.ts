@@ -1,3 +1,4 @@
+import { SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
 import type { UnknownAction } from 'redux';
 
 import { chatConstants } from '../config/constants/chat';
@@ -22,11 +23,17 @@ export function snapshotOf(chat: ChatState): ChatListSnapshot {
   return { list: chat.chatList, totalUnreadCount: chat.totalUnreadCount };
 }
 
+/**
+ * The list between refreshes. The store holds it at once; its subscribers hear of it
+ * with the next frame (together with whatever else changed by then), so an open
+ * room draws an arrived message before the screens under it redraw the list.
+ */
 export function listUpdated(next: ChatListSnapshot): UnknownAction {
   return {
     type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
     list: next.list,
     totalUnreadCount: next.totalUnreadCount,
+    meta: { [SHOULD_AUTOBATCH]: true },
   };
 }
 

@@ -23,7 +23,7 @@ export interface ChatSessionDeps {
   request: HttpRequestFn;
   /** Base of every REST path ("https://host/server/api/v3"). */
   apiDomain: string;
-  db: Pick<MessageDbUtil, 'checkIfInitRequest' | 'storeRequestRecord' | 'newestMessage'>;
+  db: Pick<MessageDbUtil, 'checkIfInitRequest' | 'storeRequestRecord' | 'storeRequestRecords' | 'newestMessage'>;
   logger: Pick<Logger, 'error'>;
 }
 
@@ -97,6 +97,8 @@ export function createChatSessionService(deps: ChatSessionDeps) {
       convertRequestObj(record, userType),
 
     storeRequestRecord: (record: InvitationSource) => db.storeRequestRecord(record),
+
+    storeRequestRecords: (records: readonly InvitationSource[]) => db.storeRequestRecords(records),
 
     checkIfInitRequest: (sessionId: number | string) => db.checkIfInitRequest(sessionId),
   };

@@ -61,6 +61,14 @@ export interface ReplaySeen {
 }
 
 /**
+ * From when a confirmed own message is checked against the replay: inside the
+ * recheck window, and not older than the oldest replayed message.
+ */
+export function recheckSentFromMs(seen: Pick<ReplaySeen, 'joinedAtMs' | 'oldestMs'>): number {
+  return Math.max(seen.joinedAtMs - RECHECK_WINDOW_MS, seen.oldestMs ?? -Infinity);
+}
+
+/**
  * Own messages the room does not hold after a rejoin, oldest first. A waiting
  * message (status 1) is always resent unless its stanza is out now (`busy`);
  * a confirmed one only when it is young enough, and newer than the oldest
@@ -71,7 +79,7 @@ export function toResendAfterRejoin(
   seen: ReplaySeen,
   busy: (id: string) => boolean,
 ): OwnRecord[] {
-  const confirmedFrom = Math.max(seen.joinedAtMs - RECHECK_WINDOW_MS, seen.oldestMs ?? -Infinity);
+  const confirmedFrom = recheckSentFromMs(seen);
   return own
     .filter((r) => {
       if (seen.ids.has(r._id) || busy(r._id)) return false;

@@ -6,6 +6,7 @@ import type { XmppIdentity } from './addresses';
 import {
   createDeliveryTracker,
   joinHistorySeconds,
+  recheckSentFromMs,
   REPLAY_TIMEOUT_MS,
   toResendAfterRejoin,
   type DeliveryEvent,
@@ -80,8 +81,11 @@ export interface ProtocolDeps {
 export const HIDE_RETRY_MS = 2000;
 /** Incoming chat messages written in one transaction at most. */
 export const INCOMING_BATCH_MAX = 100;
-/** How long the first message of a batch waits for others to join it. */
-export const INCOMING_BATCH_DELAY_MS = 4;
+/**
+ * How long the first message of a batch waits for others to join it: a zero timer,
+ * so the stanzas received already join it and a lone message is not held up.
+ */
+export const INCOMING_BATCH_DELAY_MS = 0;
 
 
 export function identityOf(client: XmppClient | null): XmppIdentity | null {
@@ -114,11 +118,6 @@ export function createMessageProtocol(deps: ProtocolDeps) {
 
   function announce(event: DeliveryEvent): void {
     bus.emit(xmppConstants.XMPP_DELIVERY_LISTENER, event);
-  }
-
-  function ownRecordsOf(records: MessageRecord[]): MessageRecord[] {
-    const ownTag = deps.ownTag();
-    return ownTag ? records.filter((r) => r.from === ownTag) : [];
   }
 
   async function joinGroupchat(room: string): Promise<void> {
@@ -198,23 +197,26 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     resend = false,
   ): Promise<SendResult & Record<string, unknown>> {
     const now = deps.now();
-    if (!resend) {
-      // Waiting until the room reflects it, online or not.
-      await db.storeMessage({
-        id: message._id,
-        chatRoomId: room,
-        from: fromTag,
-        to: toTag,
-        body: message.text,
-        replyId,
-        status: xmppConstants.STATUS__INIT,
-        time: new Date(now),
-      });
-      list.updateUnread(room, fromTag, message.text, now);
-    }
     const record = { _id: message._id, chatRoomId: room, from: fromTag, to: toTag, body: message.text, replyId };
-    const out = await deliver(record, resend);
-    return { ...message, pending: true, waiting: out };
+    if (resend) return { ...message, pending: true, waiting: await deliver(record, true) };
+    // Waiting until the room reflects it, online or not. The stanza leaves once the
+    // record is written in the open transaction; the send ends with its commit.
+    let out: Promise<boolean> = Promise.resolve(false);
+    const input = {
+      id: message._id,
+      chatRoomId: room,
+      from: fromTag,
+      to: toTag,
+      body: message.text,
+      replyId,
+      status: xmppConstants.STATUS__INIT,
+      time: new Date(now),
+    };
+    await db.storeMessages([input], () => {
+      out = deliver(record, false);
+    });
+    list.updateUnread(room, fromTag, message.text, now);
+    return { ...message, pending: true, waiting: await out };
   }
 
   async function resendMessage(id: string): Promise<ResendResult> {
@@ -255,7 +257,9 @@ export function createMessageProtocol(deps: ProtocolDeps) {
 
   /** After a join's history replay: resend, once, what the room does not hold. */
   async function checkAfterRejoin(room: string, seen: ReplaySeen): Promise<void> {
-    const own = ownRecordsOf(await db.getSavedActiveMessage(room));
+    const ownTag = deps.ownTag();
+    // Only what the check can pick: the waiting ones and the recently confirmed ones.
+    const own = ownTag ? await db.ownMessagesToRecheck(room, ownTag, recheckSentFromMs(seen)) : [];
     const missing = toResendAfterRejoin(own, seen, (id) => tracker.isHanded(id) || autoResent.has(id));
     const held = new Set(tracker.heldIn(room));
     const online = onlineClient();
@@ -415,15 +419,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     };
   }
 
-  /** What follows the write of one message. */
-  async function afterStore(message: IncomingChat, time: number, created: boolean): Promise<void> {
-    if (!created) {
-      const [stored] = await db.getMessageById(message.id);
-      // The room reflects (or its history holds) a message that waits here: now it is sent.
-      if (stored?.status === xmppConstants.STATUS__INIT) await confirm(stored);
-      if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true);
-      return;
-    }
+  /** A message that was not stored before: the list and an open room hear of it. */
+  function announceNew(message: IncomingChat, time: number): void {
     // The entry is updated before the event, so an open room clears an increment that is there.
     list.updateUnread(message.room, message.fromTag, message.body, time, false);
     const event: ChatMessageEvent = {
@@ -438,24 +435,44 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     bus.emit(xmppConstants.XMPP_MSG_LITSENER, event);
   }
 
+  /** A message whose id was stored already: a reflection or a copy. */
+  async function afterKnown(message: IncomingChat, time: number): Promise<void> {
+    const [stored] = await db.getMessageById(message.id);
+    // The room reflects (or its history holds) a message that waits here: now it is sent.
+    if (stored?.status === xmppConstants.STATUS__INIT) await confirm(stored);
+    if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true);
+  }
+
   /**
    * Writes a run of chat messages in one transaction; the write is the test, so of
-   * two copies of one id only the first is created. When the batch cannot be
+   * two copies of one id only the first is created. New messages are announced as
+   * soon as that test is done, while the commit completes. When the batch cannot be
    * written, each message is tried on its own so one bad record drops only itself.
    */
   async function receiveChats(messages: IncomingChat[]): Promise<void> {
     const prepared = messages.map(storeInput);
-    let created: boolean[] | null = null;
+    const announced = new Set<number>();
+    const announce = (i: number) => {
+      if (announced.has(i)) return;
+      announced.add(i);
+      announceNew(messages[i], prepared[i].time);
+    };
+    let created: readonly boolean[] | null = null;
     try {
-      created = await db.storeMessages(prepared.map((p) => p.input));
+      created = await db.storeMessages(
+        prepared.map((p) => p.input),
+        (made) => made.forEach((isNew, i) => isNew && announce(i)),
+      );
     } catch (error) {
-      if (messages.length === 1) throw error;
+      if (messages.length === 1 && announced.size === 0) throw error;
       logger.error('writing a batch of incoming messages failed; writing them one by one', errorText(error));
     }
     for (let i = 0; i < messages.length; i++) {
       try {
         const made = created ? created[i] : await db.storeMessage(prepared[i].input);
-        await afterStore(messages[i], prepared[i].time, made);
+        // A batch whose commit failed has announced its new messages already.
+        if (made) announce(i);
+        else await afterKnown(messages[i], prepared[i].time);
       } catch (error) {
         logger.error('an incoming stanza was dropped', errorText(error));
       }

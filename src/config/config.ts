@@ -25,7 +25,7 @@ const configs: Record<string, AppConfig> = {
     xmppDomain: SERVICE_ADDRESSES.xmppDomain,
     xmppHost: SERVICE_ADDRESSES.host,
     endpoint,
-    messageDbSchemaVersion: 5,
+    messageDbSchemaVersion: 4,
   },
 };
 

@@ -7,6 +7,7 @@ import { forbidden, notFound } from '../http/errors';
 import { endSessionsOf } from '../http/session';
 import { devFeedbackRoutes } from './devFeedback';
 import { devInspectRoutes } from './devInspect';
+import { devSeedChatsRoutes } from './devSeedChats';
 import { parseId } from './typed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -138,6 +139,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     devFeedbackRoutes(dev, ctx);
     devInspectRoutes(dev, ctx, app);
+    devSeedChatsRoutes(dev, ctx);
 
     dev.post('/dev/xmpp/stop', async () => {
       await ctx.xmpp.stop();

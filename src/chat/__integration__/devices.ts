@@ -103,7 +103,7 @@ export async function makeDevice(type: UserType, username: string, options: Devi
     sha256,
     keyEntry: `encrpytionKey-device${n}`,
     env: 'test',
-    schemaVersion: 5,
+    schemaVersion: 4,
     name: path.join(dir, 'messages.db'),
     now: () => new Date(),
     logger: { error: () => {} },

@@ -24,7 +24,7 @@ export function protocolOnFile(name: string, driver: SqliteDriver = sqliteDriver
     sha256,
     keyEntry: `encrpytionKey-${name}`,
     env: 'test',
-    schemaVersion: 5,
+    schemaVersion: 4,
     name: path.join(dir, 'messages.db'),
     now: () => new Date(),
     logger: { error: () => {} },

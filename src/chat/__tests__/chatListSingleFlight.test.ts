@@ -12,8 +12,7 @@ function setup() {
         return new Promise<ChatSessionRecord[]>((resolve) => answers.push(resolve));
       },
       getAllChatSession: async () => ({}),
-      storeRequestRecord: async () => true,
-      checkIfInitRequest: async () => true,
+      storeRequestRecords: async (records) => records.map(() => true),
     },
     db: { newestActiveMessage: async () => undefined },
     joinGroupchat: async () => {},

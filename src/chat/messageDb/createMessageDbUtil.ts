@@ -184,6 +184,17 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
     oldestWaitingMessage: async (room, ownTag) =>
       (await roomList(Q.OLDEST_WAITING_OWN_IN_ROOM, [String(room), deps.env, String(ownTag)]))[0],
 
+    ownMessagesToRecheck: (room, ownTag, sentFromMs) =>
+      roomList(Q.OWN_TO_RECHECK_IN_ROOM, [
+        String(room),
+        deps.env,
+        String(ownTag),
+        String(room),
+        deps.env,
+        sentFromMs,
+        String(ownTag),
+      ]),
+
     async getSavedMessagePage(room, { limit, offset = 0, before }) {
       const size = Math.max(0, Math.floor(limit));
       // One extra row tells whether an older page exists.
@@ -203,13 +214,14 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
 
     storeMessage: (input: StoreMessageInput) => insertIfAbsent(recordOf(input, deps.now())),
 
-    async storeMessages(inputs) {
+    async storeMessages(inputs, written) {
       if (inputs.length === 0) return [];
       const now = deps.now();
       const records = inputs.map((input) => recordOf(input, now));
       return write(async (tx) => {
         const created: boolean[] = [];
         for (const record of records) created.push((await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record))).changes === 1);
+        written?.(created);
         return created;
       });
     },
@@ -221,6 +233,23 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
       // A concurrent refresh may have written it meanwhile; the insert then changes nothing.
       await insertIfAbsent(record);
       return false;
+    },
+
+    async storeRequestRecords(sources) {
+      if (sources.length === 0) return [];
+      const records = sources.map((source) => buildInvitationRecord(source, deps.env));
+      return write(async (tx) => {
+        const existed: boolean[] = [];
+        for (const [i, record] of records.entries()) {
+          const id = invitationRecordId(sources[i].id);
+          if ((await tx.all(Q.EXISTS_BY_ID, [id, deps.env])).length > 0) existed.push(true);
+          else {
+            if (record) await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record));
+            existed.push(false);
+          }
+        }
+        return existed;
+      });
     },
 
     markResent: (id) => setStatus(id, xmppConstants.STATUS__SENT, true),

@@ -36,6 +36,17 @@ export const NEWEST_RECEIVED_IN_ROOM = `${SELECT_ROOM_RECEIVED} LIMIT 1`;
 export const OLDEST_WAITING_OWN_IN_ROOM = `SELECT ${COLUMNS} FROM Message
   WHERE chatRoomId = ? AND env = ? AND "from" = ? AND status = 1 ORDER BY lastUpdate ASC, rowid ASC LIMIT 1`;
 
+/**
+ * Own records a rejoin check looks at, newest first: every waiting one (the
+ * index of waiting records serves it) and the confirmed ones from a time on (the
+ * room index serves it). params: room, env, own tag, room, env, from (ms), own tag
+ */
+export const OWN_TO_RECHECK_IN_ROOM = `SELECT ${COLUMNS} FROM Message WHERE rowid IN (
+    SELECT rowid FROM Message WHERE chatRoomId = ? AND env = ? AND status = 1 AND "from" = ?
+    UNION ALL
+    SELECT rowid FROM Message WHERE chatRoomId = ? AND env = ? AND lastUpdate >= ? AND status = 3 AND "from" = ?
+  ) ${NEWEST_FIRST}`;
+
 /** params: room, env, limit, offset */
 export const SELECT_ROOM_PAGE = `SELECT ${COLUMNS} FROM Message
   WHERE chatRoomId = ? AND env = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`;

@@ -21,12 +21,12 @@ const CREATE_ROOM_INDEX = `CREATE INDEX IF NOT EXISTS Message_room_lastUpdate
   ON Message (chatRoomId, env, lastUpdate DESC, _id DESC)`;
 
 /**
- * The own messages still waiting for the room, per room and sender, oldest first:
- * the join looks for the oldest of them. Partial, so it holds only those few rows
- * and the room's settled messages are never read to find them.
+ * Records waiting to be sent, by room and time: the rejoin check and the join's
+ * look for the oldest waiting record read these alone, not the room. Files stamped
+ * with the current version before it existed get it at their next open.
  */
 const CREATE_WAITING_INDEX = `CREATE INDEX IF NOT EXISTS Message_waiting
-  ON Message (chatRoomId, env, "from", lastUpdate) WHERE status = 1`;
+  ON Message (chatRoomId, env, lastUpdate) WHERE status = 1`;
 
 /**
  * Columns added after the first versions, with the value older records get.
@@ -58,7 +58,10 @@ export async function migrate(
   target: number,
 ): Promise<{ from: number; to: number }> {
   const from = await readSchemaVersion(db);
-  if (from === target) return { from, to: target };
+  if (from === target) {
+    await db.exec(CREATE_WAITING_INDEX);
+    return { from, to: target };
+  }
   if (from > target) throw new Error(`message database has schema version ${from}, newer than ${target}`);
   await db.transaction(async (tx) => {
     await tx.exec(CREATE_TABLE);

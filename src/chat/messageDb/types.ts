@@ -102,6 +102,12 @@ export interface MessageDbUtil {
   newestReceivedMessage(room: string, ownTag: string): Promise<MessageRecord | undefined>;
   /** The oldest record of the room written by `ownTag` that waits to be sent (status 1); undefined when none or on any error. */
   oldestWaitingMessage(room: string, ownTag: string): Promise<MessageRecord | undefined>;
+  /**
+   * The records of the room written by `ownTag` that a check after a rejoin looks
+   * at, newest first: every one waiting to be sent (status 1), and the sent ones
+   * (status 3) whose lastUpdate is `sentFromMs` or later. Empty on any error.
+   */
+  ownMessagesToRecheck(room: string, ownTag: string, sentFromMs: number): Promise<MessageRecord[]>;
   /** One page of getSavedMessage without reading the whole room; empty page on any error. */
   getSavedMessagePage(room: string, page: MessagePageRequest): Promise<MessagePage>;
 
@@ -114,10 +120,20 @@ export interface MessageDbUtil {
   /**
    * storeMessage for several records in one transaction (one commit), in the
    * order given; resolves, per record, true when this call created it.
+   * `written`, when given, hears the same answer as soon as the rows are in the
+   * open transaction, before the commit that the returned promise waits for, so
+   * that what depends only on the test of the ids need not wait for the file. It
+   * must not wait on the store (its calls run after the commit); a throw from it
+   * rolls the write back.
    */
-  storeMessages(inputs: readonly StoreMessageInput[]): Promise<boolean[]>;
+  storeMessages(
+    inputs: readonly StoreMessageInput[],
+    written?: (created: readonly boolean[]) => void,
+  ): Promise<boolean[]>;
   /** Writes the session's invitation record unless it exists; true when it existed already. */
   storeRequestRecord(record: InvitationSource): Promise<boolean>;
+  /** storeRequestRecord for several sessions in one transaction; per source, true when it existed already. */
+  storeRequestRecords(records: readonly InvitationSource[]): Promise<boolean[]>;
 
   /** status 3, lastUpdate now. True when a record changed. */
   markResent(id: string): Promise<boolean>;

@@ -22,7 +22,7 @@ describe('addresses', () => {
     expect(defaults.xmppDomain).toBe('ws://127.0.0.1:8787/xmpp/ws');
     expect(defaults.host).toBe('127.0.0.1');
     expect(config.env).toBe('production');
-    expect(config.messageDbSchemaVersion).toBe(5);
+    expect(config.messageDbSchemaVersion).toBe(4);
   });
 
   test.each([

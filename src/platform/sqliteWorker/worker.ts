@@ -93,6 +93,10 @@ async function openDb(name: string, hexKey: string, wasmUrl: string): Promise<nu
     // as fast as the default on these files and every committed row survives the
     // browser being killed; write-ahead logging is not offered by this file system,
     // and a persisted journal with normal sync left a damaged index after a kill.
+    // This worker is the file's only user (the tab holds the lock above), so it keeps
+    // the file locked: a transaction then neither looks for a left-over journal nor
+    // opens and closes the journal file (each close syncs it on this file system).
+    await query(db, 'PRAGMA locking_mode = EXCLUSIVE', []);
     await query(db, 'PRAGMA journal_mode = TRUNCATE', []);
     await query(db, 'PRAGMA synchronous = FULL', []);
   } catch (error) {

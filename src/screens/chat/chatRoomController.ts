@@ -19,7 +19,12 @@ import {
   type RoomSessionReading,
 } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
-import type { ConvertContext, DisplayMessage, StoredFields } from './messageView/displayMessage';
+import {
+  toDisplayMessage,
+  type ConvertContext,
+  type DisplayMessage,
+  type StoredFields,
+} from './messageView/displayMessage';
 import { lastMessageAsDisplay } from './messageView/lastMessage';
 import {
   emptyMessageList,
@@ -123,6 +128,15 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
   async function convert(record: StoredFields): Promise<DisplayMessage> {
     return withDelivery(await convertRecord(service, record, context()));
+  }
+
+  /** Shows a message that arrived: at once, unless the message it quotes must be read first. */
+  function showArrived(record: StoredFields, type: 'added' | 'replaced', failure: string): void {
+    if (!record.replyId) {
+      apply({ type, message: withDelivery(toDisplayMessage(record, undefined, context())) });
+      return;
+    }
+    convert(record).then((message) => apply({ type, message }), logFailure(failure));
   }
 
   function inThisRoom(event: { chatroomId: string }): boolean {
@@ -289,19 +303,12 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       };
       stops = [
         service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (event) => {
-          if (seen(event))
-            convert(event).then(
-              (m) => apply({ type: 'added', message: m }),
-              logFailure('showing a message failed'),
-            );
+          if (seen(event)) showArrived(event, 'added', 'showing a message failed');
         }),
         service.bus.on<ChatMessageEvent>(xmppConstants.XMPP_RESEND_LISTENER, (event) => {
           if (!seen(event)) return;
           deliveryNews.set(event._id, 'sent');
-          convert(event).then(
-            (m) => apply({ type: 'replaced', message: m }),
-            logFailure('showing a resent message failed'),
-          );
+          showArrived(event, 'replaced', 'showing a resent message failed');
         }),
         service.bus.on<DeliveryEvent>(xmppConstants.XMPP_DELIVERY_LISTENER, onDelivery),
         service.bus.on(xmppConstants.XMPP_DELETE_LISTENER, () => {

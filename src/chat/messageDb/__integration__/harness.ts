@@ -41,7 +41,7 @@ export function createHarness(): Harness {
         sha256,
         keyEntry: KEY_ENTRY,
         env: 'test',
-        schemaVersion: 5,
+        schemaVersion: 4,
         name: file,
         now: () => new Date(clock.now),
         logger: { error: (...args: unknown[]) => logs.push(args.map(String).join(' ')) },

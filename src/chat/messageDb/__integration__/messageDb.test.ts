@@ -429,7 +429,7 @@ describe('schema versions', () => {
     await db.closeMessageDb();
 
     const raw = openRawFile(h.file, await hexKeyInStore());
-    expect(raw.pragma('user_version', { simple: true })).toBe(5);
+    expect(raw.pragma('user_version', { simple: true })).toBe(4);
     raw.close();
   });
 
@@ -438,11 +438,11 @@ describe('schema versions', () => {
     await keyDb.openMessageDb();
     await keyDb.closeMessageDb();
     const conn = await sqliteDriver.open(h.file, await hexKeyInStore());
-    await conn.exec('PRAGMA user_version = 6');
+    await conn.exec('PRAGMA user_version = 5');
     await conn.close();
 
     expect(await h.make().openMessageDb()).toBeNull();
-    expect(h.logs.join('\n')).toMatch(/schema version 6, newer than 5/);
+    expect(h.logs.join('\n')).toMatch(/schema version 5, newer than 4/);
   });
 });
 
@@ -538,5 +538,50 @@ describe('one-row reads and batched writes', () => {
     // Same stamp: the later arrival is the newer one.
     expect(ids(await db.getSavedMessage('room1')).filter((id) => id !== 'known')).toEqual(['h2', 'h1']);
     expect(await db.storeMessages([])).toEqual([]);
+  });
+
+  test('a batch tells who is new before its commit; a write that fails after that keeps nothing', async () => {
+    const db = h.make();
+    await db.storeMessage(message('known'));
+    const heard: (readonly boolean[])[] = [];
+    let storedWhenHeard: Promise<boolean> | null = null;
+    const created = await db.storeMessages([message('n1'), message('known')], (made) => {
+      heard.push([...made]);
+      // A read asked from here runs once the transaction has ended.
+      storedWhenHeard = db.messageExists('n1');
+    });
+    expect(heard).toEqual([[true, false]]);
+    expect(created).toEqual([true, false]);
+    expect(await storedWhenHeard).toBe(true);
+
+    await expect(
+      db.storeMessages([message('n2')], () => {
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(await db.messageExists('n2')).toBe(false);
+  });
+
+  test('the rejoin check reads the own waiting records and the own sent ones from a time on', async () => {
+    const db = h.make();
+    const from = h.clock.now + 5000;
+    const cases: [string, Partial<StoreMessageInput>, boolean][] = [
+      ['waiting long ago', { status: 1, time: new Date(from - 3_600_000), fromHistory: true }, true],
+      ['sent before', { status: 3, time: new Date(from - 1), fromHistory: true }, false],
+      ['sent at the time', { status: 3, time: new Date(from), fromHistory: true }, true],
+      ['sent after', { status: 3, time: new Date(from + 1000), fromHistory: true }, true],
+      ['deleted after', { status: -1, time: new Date(from + 1000), fromHistory: true }, false],
+      ['waiting, of the other', { status: 1, from: 'listener7', time: new Date(from + 1000), fromHistory: true }, false],
+      ['sent, of the other', { from: 'listener7', time: new Date(from + 2000), fromHistory: true }, false],
+      ['waiting, other room', { status: 1, chatRoomId: 'room2', time: new Date(from + 1000), fromHistory: true }, false],
+      ['waiting now', { status: 1, time: new Date(from + 3000), fromHistory: true }, true],
+    ];
+    for (const [id, overrides] of cases) await db.storeMessage(message(id, overrides));
+    const expected = cases.filter(([, , picked]) => picked).map(([id]) => id);
+    const read = await db.ownMessagesToRecheck('room1', 'student42', from);
+    // Newest first, like the room's own list.
+    expect(ids(read)).toEqual([...expected].reverse());
+    const active = await db.getSavedActiveMessage('room1');
+    expect(read).toEqual(active.filter((r) => r.from === 'student42' && (r.status === 1 || r.lastUpdate.getTime() >= from)));
   });
 });

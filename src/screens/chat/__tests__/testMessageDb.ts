@@ -26,7 +26,7 @@ export function openTestMessageDb(folderPrefix: string, now: () => Date = () => 
     sha256,
     keyEntry: 'encrpytionKey',
     env: 'test',
-    schemaVersion: 5,
+    schemaVersion: 4,
     name: path.join(dir, 'messages.db'),
     now,
     logger: { error: () => undefined },

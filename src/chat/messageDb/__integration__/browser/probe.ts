@@ -14,7 +14,7 @@ const db = createMessageDbUtil({
   sha256,
   keyEntry: 'encrpytionKey',
   env: 'web-test',
-  schemaVersion: 5,
+  schemaVersion: 4,
   name: 'veskel-messages.db',
   now: () => new Date(),
   logger: { error: (...args: unknown[]) => logs.push(args.map(String).join(' ')) },
