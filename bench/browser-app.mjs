@@ -143,12 +143,13 @@ function probes() {
     );
   }
   const look = () => {
-    for (const el of document.querySelectorAll('[data-testid^="chat-message-"][aria-label^="bench "]')) {
-      const label = el.getAttribute('aria-label');
-      if (!(label in window.__probe.seen)) window.__probe.seen[label] = stamp();
+    // A bubble's own text element (its spoken label names the sender first).
+    for (const el of document.querySelectorAll('[data-testid^="chat-body-"]')) {
+      const text = el.textContent ?? '';
+      if (text.startsWith('bench ') && !(text in window.__probe.seen)) window.__probe.seen[text] = stamp();
     }
   };
-  const start = () => new MutationObserver(look).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  const start = () => new MutationObserver(look).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 }
