@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { client, xml } from '@xmpp/client';
 import WebSocket from 'ws';
 
-import { chatListTitle, openApp, signIn, submitSignIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
+import { chatListTitle, fillSignIn, openApp, signIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
 import { launchBrowser, launchPersistentPhone } from '../e2e/lib/browser.mjs';
 import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
 import { ADA, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
@@ -66,11 +66,26 @@ async function firstList(browser, baseUrl, account, label, profiles) {
       const url = new URL(r.url());
       if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
     });
-    const t0 = Date.now();
-    await submitSignIn(page, { ...account, password: DEMO_PASSWORD });
+    // Timed in the page, from the press of sign-in (the fields are filled before) to the
+    // frame after the first row is in the document.
+    await fillSignIn(page, { ...account, password: DEMO_PASSWORD });
+    await page.evaluate(() => {
+      window.__pressed = null;
+      window.__rows = null;
+      document.addEventListener('pointerdown', () => (window.__pressed ??= performance.now()), true);
+      const observer = new MutationObserver(() => {
+        const rows = [...document.querySelectorAll('[data-testid^="chat-row-"]')].some((e) => /^chat-row-\d+$/.test(e.dataset.testid));
+        if (!rows && !document.querySelector('[data-testid="chat-list-empty"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.__rows = performance.now()), 0));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByTestId('login-submit-student').click();
     await chatListTitle(page).waitFor({ state: 'visible' });
     await waitForChatRows(page);
-    times.push(Date.now() - t0);
+    await page.waitForFunction(() => window.__rows !== null && window.__pressed !== null);
+    times.push(await page.evaluate(() => window.__rows - window.__pressed));
     await page.waitForTimeout(2000);
     requests.push(seen.length);
     listFetches.push(seen.filter((s) => s === `GET ${API}/student/chat-session`).length);

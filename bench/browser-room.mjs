@@ -15,7 +15,7 @@
 // Run: node bench/browser-room.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e; BENCH_REPS,
 // BENCH_SIZES=1000,100000, BENCH_TRACE=1 prints where the time goes: the store calls
 // and the main thread of one open, the store calls of each page, a profile of one page)
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,7 +106,7 @@ function printTimeline(events) {
 }
 
 /** Self time by function of a CPU profile (the heaviest 25), for finding where a step's time goes. */
-function printProfile(profile) {
+function printProfile(profile, what) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const dt = profile.timeDeltas;
@@ -129,7 +129,7 @@ function printProfile(profile) {
   console.log('  inclusive time of capitalised functions (components), heaviest 30:');
   for (const [k, v] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`  CPU profile of the tap, ${total.toFixed(1)} ms sampled; self time:`);
+  console.log(`  CPU profile of ${what}, ${total.toFixed(1)} ms sampled; self time:`);
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
 }
 
@@ -139,6 +139,7 @@ async function markTapAndFirstBubble(page) {
     window.__tap = null;
     window.__release = null;
     window.__bubble = null;
+    window.__bubbleIn = null;
     document.addEventListener('pointerdown', () => (window.__tap ??= performance.now()), true);
     document.addEventListener('click', () => (window.__release ??= performance.now()), true);
     const observer = new MutationObserver(() => {
@@ -244,11 +245,28 @@ async function roomOpen(context, run, count) {
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
     const { ms } = await tapRow(page);
+    const { profile } = await cdp.send('Profiler.stop');
     await cdp.send('Tracing.end');
     await done;
     printTimeline(events);
+    printProfile(profile, 'the tap to the first bubble');
+    // BENCH_PROFILE_OUT: the whole profile, for the browser's performance panel or a script.
+    if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     await page.waitForTimeout(1500);
+    // What the room puts in the document: its elements outside the message list, and per drawn message.
+    const counts = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="chat-screen"]');
+      const list = screen.querySelector('[data-testid="chat-messages"]');
+      const bubbles = screen.querySelectorAll('[data-testid^="chat-msg-row-"]').length;
+      const all = screen.getElementsByTagName('*').length;
+      const inList = list.getElementsByTagName('*').length;
+      return { outside: all - inList, bubbles, perBubble: inList / Math.max(1, bubbles) };
+    });
+    console.log(`  the room's elements: ${counts.outside} outside the list; ${counts.bubbles} messages drawn, ${counts.perBubble.toFixed(1)} elements each`);
     const { calls, tap, release } = await page.evaluate(() => ({ calls: window.__storeCalls, tap: window.__tap, release: window.__release }));
     console.log(`  store calls of start-up over 50 ms, and all after the tap (released at ${(release - tap).toFixed(1)} ms, first bubble at ${ms.toFixed(1)} ms; times from the tap):`);
     for (const c of calls) {
@@ -332,7 +350,7 @@ async function paging(context, run, count) {
       },
       { wanted },
     );
-    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, `page ${k}`);
     result.times.push(ms);
     if (process.env.BENCH_TRACE === '1') {
       const calls = await page.evaluate(() => window.__pageCalls);
@@ -361,7 +379,8 @@ const deviceInfoStub = {
 };
 
 async function main() {
-  const outDir = path.join(root, 'dist-e2e');
+  // BENCH_DIST: another build (one exported with --no-minify names the functions in a profile).
+  const outDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist-e2e');
   const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
   const artifacts = path.join(root, 'e2e', 'artifacts', 'bench');
   mkdirSync(artifacts, { recursive: true });

@@ -10,4 +10,10 @@ fi
 # --clear: Metro caches transformed modules with the inlined EXPO_PUBLIC_ values,
 # so a build for another address would otherwise keep the old one.
 CI=1 npx expo export --platform web --clear --output-dir "$out" >/dev/null
+# The browser compiles a function when it first runs, on the page's own thread, so
+# the first tap on a chat paid for compiling the room's code. Marked like this, the
+# bundle is compiled while it loads, beside the download (other browsers read a comment).
+for bundle in "$out"/_expo/static/js/web/*.js; do
+  sed -i '1i //# allFunctionsCalledOnLoad' "$bundle"
+done
 echo "web build in $out"

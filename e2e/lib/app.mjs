@@ -98,11 +98,16 @@ async function fillSteadily(field, text) {
   }
 }
 
-/** Fills the card of `userType` (the centred one) and presses its sign-in button. */
-export async function submitSignIn(page, { username, password = DEMO_PASSWORD, userType = 'student' }) {
+/** Fills the card of `userType` (the centred one) without pressing sign-in. */
+export async function fillSignIn(page, { username, password = DEMO_PASSWORD, userType = 'student' }) {
   await fillSteadily(page.getByTestId(`login-username-${userType}`), username);
   await fillSteadily(page.getByTestId(`login-password-${userType}`), password);
-  await page.getByTestId(`login-submit-${userType}`).click();
+}
+
+/** Fills the card of `userType` (the centred one) and presses its sign-in button. */
+export async function submitSignIn(page, account) {
+  await fillSignIn(page, account);
+  await page.getByTestId(`login-submit-${account.userType ?? 'student'}`).click();
 }
 
 /** The sign-in button of a card. */

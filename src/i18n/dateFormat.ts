@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Lang } from '../config/constants';
 import { translate } from './i18n';
-import { toLocalTime, type TimeValue } from './timeValue';
+import { toLocalTime, toTimeInput, type TimeValue } from './timeValue';
 
 export const DATE_PATTERN = 'YYYY-MM-DD';
 export const DATE_TIME_PATTERN = 'YYYY-MM-DD HH:mm';
@@ -32,8 +32,18 @@ export function formatDateTime(value: Maybe<TimeValue>, pattern: string = DATE_P
   return d === null ? '' : d.locale(FORMAT_LOCALE).format(pattern);
 }
 
-/** The local time of day, "HH:mm". */
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The local time of day, "HH:mm". Every bubble of a chat shows one, so a time
+ * given as a number is written straight from the clock's fields.
+ */
 export function formatTime(value: Maybe<TimeValue>): string {
+  if (typeof value === 'number') {
+    const date = new Date(toTimeInput(value) as number);
+    const ms = date.getTime();
+    return Number.isFinite(ms) ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
+  }
   return formatDateTime(value, TIME_PATTERN);
 }
 

@@ -36,6 +36,26 @@ function measure(): number {
 }
 
 /**
+ * The last figure measured. Reading the viewport's sizes makes the browser lay
+ * the page out first, so a render must not read them: it reads this, and only
+ * the viewport's own events (and a frame after someone starts listening) measure.
+ */
+let covered: number | null = null;
+
+function remeasure(): boolean {
+  const next = measure();
+  const changed = next !== covered;
+  covered = next;
+  return changed;
+}
+
+const listeners = new Set<() => void>();
+
+function measureAndTell(): void {
+  if (remeasure()) for (const listener of [...listeners]) listener();
+}
+
+/**
  * Mobile browsers lay the page out for the whole window and draw the keyboard
  * over its bottom; the visual viewport shrinks above it. This follows it.
  */
@@ -43,12 +63,23 @@ export const keyboardInset: KeyboardInset = {
   subscribe(onChange) {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!viewport) return () => undefined;
-    viewport.addEventListener('resize', onChange);
-    viewport.addEventListener('scroll', onChange);
+    if (listeners.size === 0) {
+      viewport.addEventListener('resize', measureAndTell);
+      viewport.addEventListener('scroll', measureAndTell);
+    }
+    listeners.add(onChange);
+    // Nobody may have listened while the figure moved: measure once the page is drawn.
+    const frame = requestAnimationFrame(measureAndTell);
     return () => {
-      viewport.removeEventListener('resize', onChange);
-      viewport.removeEventListener('scroll', onChange);
+      cancelAnimationFrame(frame);
+      listeners.delete(onChange);
+      if (listeners.size > 0) return;
+      viewport.removeEventListener('resize', measureAndTell);
+      viewport.removeEventListener('scroll', measureAndTell);
     };
   },
-  getSnapshot: measure,
+  getSnapshot() {
+    if (covered === null) remeasure();
+    return covered ?? 0;
+  },
 };

@@ -45,6 +45,23 @@ describe('seconds rule', () => {
   });
 });
 
+describe('formatTime of a number (written without the formatting library)', () => {
+  it.each([
+    ['midnight', at(2024, 5, 15, 0, 0), '00:00'],
+    ['one minute before midnight', at(2024, 5, 14, 23, 59), '23:59'],
+    ['single digits padded', at(2024, 0, 1, 7, 3), '07:03'],
+    ['seconds past the minute dropped', at(2024, 5, 15, 12, 34) + 59_999, '12:34'],
+    ['ten digits read as seconds', seconds(at(2024, 5, 14, 8, 5)), '08:05'],
+    ['not a number', Number.NaN, ''],
+    ['no instant', Number.POSITIVE_INFINITY, ''],
+    ['beyond the last date', 9e15, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(formatTime(value)).toBe(expected);
+    // The same as the date-text path writes for the same instant.
+    if (expected !== '') expect(formatDateTime(value, 'HH:mm')).toBe(expected);
+  });
+});
+
 describe('formatMsgTime', () => {
   it.each([
     ['earlier today', at(2024, 5, 15, 0, 1), 'en', '00:01'],

@@ -10,6 +10,7 @@ import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
 import { HelpSheet } from '../../components/HelpSheet';
 import { makeStyles } from '../../components/makeStyles';
+import { useShownOnce } from '../../components/useShownOnce';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { peerConstants } from '../../config/constants/peer';
@@ -145,6 +146,11 @@ export function ChatScreen() {
     else room.refreshList();
   };
 
+  // Sheets and boxes the room may never open are drawn once first asked for.
+  const menuDrawn = useShownOnce(menuOpen);
+  const helpDrawn = useShownOnce(helpOpen);
+  const dialogDrawn = useShownOnce(room.dialog.kind !== 'none');
+
   const sessionActive = room.status === 'ACTIVE';
   // The composer stays above the keyboard: phones pad the screen by what it covers, the browser likewise.
   const keyboard = useKeyboardRoom();
@@ -197,20 +203,24 @@ export function ChatScreen() {
       <View style={styles.bottom}>
         <ChatActionArea actions={actions} accepting={room.accepting} onAction={onAction} />
       </View>
-      <ActionSheet isVisible={menuOpen} actions={menuSheet} onCancel={() => setMenuOpen(false)} />
-      <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} />
-      <ChatDialogs
-        dialog={room.dialog}
-        userType={room.userType}
-        onClose={() => room.setDialog(NO_DIALOG)}
-        onConfirmClose={() => room.close(afterClose)}
-        onConfirmHide={room.hide}
-        onConfirmWithdraw={room.withdraw}
-        onHideSuccessDismissed={() => {
-          room.setDialog(NO_DIALOG);
-          goBackPlain();
-        }}
-      />
+      {menuDrawn ? (
+        <ActionSheet isVisible={menuOpen} actions={menuSheet} onCancel={() => setMenuOpen(false)} />
+      ) : null}
+      {helpDrawn ? <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} /> : null}
+      {dialogDrawn ? (
+        <ChatDialogs
+          dialog={room.dialog}
+          userType={room.userType}
+          onClose={() => room.setDialog(NO_DIALOG)}
+          onConfirmClose={() => room.close(afterClose)}
+          onConfirmHide={room.hide}
+          onConfirmWithdraw={room.withdraw}
+          onHideSuccessDismissed={() => {
+            room.setDialog(NO_DIALOG);
+            goBackPlain();
+          }}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 

@@ -3,6 +3,7 @@
  * their pages, and the event subscriptions that keep them current. The screen
  * reads it with useSyncExternalStore; dialogs and timers stay in the screen.
  */
+import { afterNextPaint } from '../../app/afterNextPaint';
 import type { ChatListEntry, ChatSessionRecord, StickerRecord, UserSummary } from '../../api/records/chat';
 import type { DeliveryEvent } from '../../chat/delivery';
 import type { ChatMessageEvent } from '../../chat/messageProtocol';
@@ -329,14 +330,27 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       listeners.clear();
     },
 
-    /** The screen gains focus: the list, the session, the messages and the stickers afresh. */
+    /**
+     * The screen gains focus: the messages, the list, the session and the
+     * stickers afresh. When the room has just opened, the requests to the
+     * service wait until its first page is drawn: starting them and taking in
+     * their answers costs the page time, and nothing in it depends on them.
+     */
     focus(): void {
-      deps.refreshList();
-      refreshSession(true);
-      service
-        .getStickerList()
-        .then((stickers) => set({ stickers: Array.isArray(stickers) ? stickers : [] }))
-        .catch(logFailure('reading the sticker list failed'));
+      const firstPage = preloading;
+      const hasRoom = snapshot.roomId !== null;
+      if (hasRoom) reloadMessages();
+      const readService = () => {
+        deps.refreshList();
+        // Without a room, the one message shown comes with the session's detail.
+        refreshSession(!hasRoom);
+        service
+          .getStickerList()
+          .then((stickers) => set({ stickers: Array.isArray(stickers) ? stickers : [] }))
+          .catch(logFailure('reading the sticker list failed'));
+      };
+      if (firstPage) void firstPage.finally(() => afterNextPaint(readService));
+      else readService();
     },
     /** The chat list changed: the session afresh, the messages as they are. */
     listChanged(): void {

@@ -57,8 +57,14 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
 
   useFocusEffect(useCallback(() => controller.focus(), [controller]));
   // The list moved this room's session on (accepted, closed, withdrawn): read it again.
+  // The list as the room opens is no news: the first focus reads the session anyway.
   const entryMark = useAppSelector((s) => roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId));
-  useEffect(() => controller.listChanged(), [entryMark, controller]);
+  const markSeen = useRef(entryMark);
+  useEffect(() => {
+    if (markSeen.current === entryMark) return;
+    markSeen.current = entryMark;
+    controller.listChanged();
+  }, [entryMark, controller]);
 
   // The sign-in screen leaves the window panning; here the composer must stay above the keyboard.
   useKeyboardMode('resize');

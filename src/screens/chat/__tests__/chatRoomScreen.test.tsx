@@ -88,7 +88,8 @@ test('offline: Connecting... shows, send is dimmed with text typed, and a sticke
   const store = await signedInStore('student');
   store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_CONNECTING });
   renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
-  await settle();
+  // The room asks the service for its stickers a frame after its first page.
+  await settle(50);
   expect(screen.getByText('Connecting...')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('chat-composer'), 'hello');
   expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: true });

@@ -96,6 +96,42 @@ describe('day separators', () => {
   });
 
   test.each([
+    [
+      'a minute either side of midnight',
+      new Date(2024, 2, 5, 0, 0).getTime(),
+      new Date(2024, 2, 4, 23, 59).getTime(),
+      true,
+    ],
+    [
+      'the first and last minute of one day',
+      new Date(2024, 2, 5, 23, 59).getTime(),
+      new Date(2024, 2, 5, 0, 0).getTime(),
+      false,
+    ],
+    [
+      'the 31st and the 1st of the next month',
+      new Date(2024, 1, 1, 9).getTime(),
+      new Date(2024, 0, 31, 9).getTime(),
+      true,
+    ],
+    [
+      'the same date a year apart',
+      new Date(2024, 2, 5, 9).getTime(),
+      new Date(2023, 2, 5, 9).getTime(),
+      true,
+    ],
+    [
+      'one day in seconds and in milliseconds',
+      Math.floor(new Date(2024, 2, 5, 9).getTime() / 1000),
+      new Date(2024, 2, 5, 8).getTime(),
+      false,
+    ],
+    ['a time that names no instant', Number.NaN, new Date(2024, 2, 5, 8).getTime(), true],
+  ])('a separator between %s', (_case, newer, older, separated) => {
+    expect(showsDaySeparator([msg('n', newer), msg('o', older)], 0)).toBe(separated);
+  });
+
+  test.each([
     ['today', new Date(2024, 2, 5, 9).getTime(), 'Today'],
     ['another day', new Date(2024, 2, 3, 9).getTime(), 'Sun, Mar 03'],
     ['seconds (11 digits or fewer)', Math.floor(new Date(2024, 2, 3, 9).getTime() / 1000), 'Sun, Mar 03'],

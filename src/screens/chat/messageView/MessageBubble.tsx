@@ -1,20 +1,18 @@
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isStickerMessage } from '@/chat/sticker';
 import { AppText } from '@/components/AppText';
-import { makeStyles } from '@/components/makeStyles';
 import { radii, spacing, typography } from '@/components/theme';
 import type { UserType } from '@/config/constants/auth';
 import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
 import { readerElement } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
-import { bubbleColour, bubbleMaxWidth } from './bubbleStyle';
+import { bubbleColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
 import { LinkedText, openAddress } from './LinkedText';
 import { splitLinks } from './linkify';
-import { messageActions, messageLabel } from './messageA11y';
+import { messageActions, messageLabel, type Translate } from './messageA11y';
 import { QuoteBlock } from './QuoteBlock';
 import { StickerImage } from './StickerImage';
 
@@ -29,12 +27,39 @@ export interface MessageBubbleProps {
   onLongPress: (message: DisplayMessage) => void;
   onPressQuote: (message: DisplayMessage) => void;
   onRetry: (message: DisplayMessage) => void;
+  /** The widest a bubble grows (from the window's width). */
+  maxWidth: number;
+  /** The catalogue in the display language; the list hands the same one to every bubble. */
+  t: Translate;
 }
 
-function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
+/**
+ * A bubble's box by whose it is and how wide it may grow. There are a handful
+ * of them, shared by all bubbles, so a room's many bubbles build none of their own.
+ */
+const bubbleBoxes = new Map<string, ViewStyle>();
+function bubbleBox(userType: UserType, own: boolean, maxWidth: number): ViewStyle {
+  const key = `${userType}|${own}|${maxWidth}`;
+  let box = bubbleBoxes.get(key);
+  if (!box) {
+    box = StyleSheet.create({
+      box: {
+        maxWidth,
+        backgroundColor: bubbleColour(userType, own),
+        borderRadius: radii.lg,
+        paddingHorizontal: spacing.md,
+        paddingVertical: spacing.sm,
+      },
+    }).box;
+    bubbleBoxes.set(key, box);
+  }
+  return box;
+}
+
+function Time({ text, align }: { text: string; align: 'left' | 'right' }) {
   return (
     <AppText variant="tiny" color="grey" align={align} style={styles.time}>
-      {formatTime(value)}
+      {text}
     </AppText>
   );
 }
@@ -46,10 +71,8 @@ function Time({ value, align }: { value: number; align: 'left' | 'right' }) {
  * links in the text are its actions.
  */
 export function MessageBubble(props: MessageBubbleProps) {
-  const { message, userType, stickerUrl, onLongPress, onPressQuote } = props;
-  const { t } = useTranslation();
+  const { message, userType, stickerUrl, onLongPress, onPressQuote, t } = props;
   const own = message.user._id === 1;
-  const bubble = useBubbleStyles(userType, own);
   if (message.delete) return null;
   const sticker = isStickerMessage(message.text);
   const time = formatTime(message.createdAt);
@@ -80,7 +103,7 @@ export function MessageBubble(props: MessageBubbleProps) {
       >
         <View {...reader.inside}>
           <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
-          <Time value={message.createdAt} align={own ? 'right' : 'left'} />
+          <Time text={time} align={own ? 'right' : 'left'} />
         </View>
       </Pressable>
     );
@@ -91,21 +114,21 @@ export function MessageBubble(props: MessageBubbleProps) {
       testID={`chat-message-${message._id}`}
       {...reader.element}
       onLongPress={() => onLongPress(message)}
-      style={[bubble.bubble, own ? styles.ownSide : styles.otherSide]}
+      style={[bubbleBox(userType, own, props.maxWidth), own ? styles.ownSide : styles.otherSide]}
     >
       <View {...reader.inside}>
         {message.reply ? <QuoteBlock quote={message.reply} onPress={() => onPressQuote(message)} /> : null}
         {sticker ? (
           <View>
             <StickerImage sticker={message.text} stickerUrl={stickerUrl} label={t('chat.sticker')} />
-            <Time value={message.createdAt} align={own ? 'right' : 'left'} />
+            <Time text={time} align={own ? 'right' : 'left'} />
           </View>
         ) : (
           // Wrapping puts the time at the end of a one-line text and in the corner under a longer one.
           <View style={styles.textRow}>
             <LinkedText testID={`chat-body-${message._id}`} text={message.text} style={styles.text} />
             <View style={styles.timeSlot}>
-              <Time value={message.createdAt} align="right" />
+              <Time text={time} align="right" />
             </View>
           </View>
         )}
@@ -113,16 +136,6 @@ export function MessageBubble(props: MessageBubbleProps) {
     </Pressable>
   );
 }
-
-const useBubbleStyles = makeStyles(({ window }, userType: UserType, own: boolean) => ({
-  bubble: {
-    maxWidth: bubbleMaxWidth(window.width),
-    backgroundColor: bubbleColour(userType, own),
-    borderRadius: radii.lg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-}));
 
 const styles = StyleSheet.create({
   ownSide: { alignSelf: 'flex-end' },

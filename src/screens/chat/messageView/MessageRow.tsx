@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
@@ -10,6 +9,7 @@ import { chatRoomA11y } from '../chatRoomA11y';
 import { dayLabel } from './daySeparator';
 import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
 import { MessageBubble } from './MessageBubble';
+import type { Translate } from './messageA11y';
 
 export interface MessageRowProps {
   message: DisplayMessage;
@@ -24,6 +24,10 @@ export interface MessageRowProps {
   onLongPress: (message: DisplayMessage) => void;
   onPressQuote: (message: DisplayMessage) => void;
   onRetry: (message: DisplayMessage) => void;
+  /** The widest a bubble grows (from the window's width). */
+  maxWidth: number;
+  /** The catalogue in the display language; the list hands the same one to every row. */
+  t: Translate;
 }
 
 /**
@@ -32,8 +36,7 @@ export interface MessageRowProps {
  * and for Retry (one of its actions), so a phone's reader skips both.
  */
 export function MessageRow(props: MessageRowProps) {
-  const { message, showsDay, endsSession, onRetry } = props;
-  const { t } = useTranslation();
+  const { message, showsDay, endsSession, onRetry, t } = props;
   return (
     <View testID={`chat-msg-row-${message._id}`} style={message.delete ? rows.deleted : rows.shown}>
       {showsDay ? (

@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,9 +19,11 @@ import { colorConstants } from '../../../config/constants/color';
 import { logFailure } from '../../../config/logger';
 import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
+import { useShownOnce } from '../../../components/useShownOnce';
 import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
+import { bubbleMaxWidth } from './bubbleStyle';
 import { showsDaySeparator } from './daySeparator';
 import type { DisplayMessage } from './displayMessage';
 import { CHOICE_TEXT_KEYS, longPressChoices, type LongPressChoice } from './longPressChoices';
@@ -78,12 +81,16 @@ async function newMessage(text: string): Promise<DisplayMessage> {
 export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(function MessageView(props, ref) {
   const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const { t } = useTranslation();
+  const maxWidth = bubbleMaxWidth(useWindowDimensions().width);
   // The long-press choices, in the same sheet as the room's menu.
   const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(
     null,
   );
   const list = useRef<FlatList<DisplayMessage>>(null);
   const [stickersOpen, setStickersOpen] = useState(false);
+  // The panel and the choices sheet are drawn once first asked for.
+  const stickersDrawn = useShownOnce(stickersOpen);
+  const choicesDrawn = useShownOnce(pressed !== null);
 
   useImperativeHandle(ref, () => ({
     scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -187,9 +194,23 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         onLongPress={onRowLongPress}
         onPressQuote={onRowPressQuote}
         onRetry={onRowRetry}
+        maxWidth={maxWidth}
+        t={t}
       />
     ),
-    [messages, sessionEnds, userType, targetName, choicesOf, rowStickerUrl, onRowLongPress, onRowPressQuote, onRowRetry],
+    [
+      messages,
+      sessionEnds,
+      userType,
+      targetName,
+      choicesOf,
+      rowStickerUrl,
+      onRowLongPress,
+      onRowPressQuote,
+      onRowRetry,
+      maxWidth,
+      t,
+    ],
   );
 
   const loadEarlierButton = earlierOffered ? (
@@ -234,16 +255,20 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         <>
           {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
           <Composer online={props.online} onSend={send} onOpenStickers={() => setStickersOpen(true)} />
-          <StickerPanel
-            isVisible={stickersOpen}
-            stickers={props.stickers}
-            stickerUrl={props.stickerUrl}
-            onChoose={chooseSticker}
-            onClose={() => setStickersOpen(false)}
-          />
+          {stickersDrawn ? (
+            <StickerPanel
+              isVisible={stickersOpen}
+              stickers={props.stickers}
+              stickerUrl={props.stickerUrl}
+              onChoose={chooseSticker}
+              onClose={() => setStickersOpen(false)}
+            />
+          ) : null}
         </>
       ) : null}
-      <ActionSheet isVisible={pressed !== null} actions={sheetActions} onCancel={() => setPressed(null)} />
+      {choicesDrawn ? (
+        <ActionSheet isVisible={pressed !== null} actions={sheetActions} onCancel={() => setPressed(null)} />
+      ) : null}
     </View>
   );
 });

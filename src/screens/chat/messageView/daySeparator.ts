@@ -21,6 +21,15 @@ export function messageDay(value: number | string | Date): Dayjs | null {
   return d.isValid() ? d : null;
 }
 
+/** A local calendar day as one number (equal for two times on the same day); null for no time. */
+function localDay(value: number): number | null {
+  if (!Number.isFinite(value)) return null;
+  const digits = String(Math.trunc(Math.abs(value))).length;
+  const date = new Date(digits <= MAX_SECONDS_DIGITS ? value * 1000 : value);
+  if (!Number.isFinite(date.getTime())) return null;
+  return (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate();
+}
+
 /**
  * Whether a separator stands above the message at `index` (newest first): for a
  * message that is not deleted, when the message before it (older) is on another
@@ -31,9 +40,10 @@ export function showsDaySeparator(messages: readonly DisplayMessage[], index: nu
   if (!message || message.delete) return false;
   const before = messages[index + 1];
   if (!before) return true;
-  const a = messageDay(message.createdAt);
-  const b = messageDay(before.createdAt);
-  return !(a && b && a.isSame(b, 'day'));
+  // Asked for every drawn row at each change of the list: plain dates, not the formatting library's.
+  const a = localDay(message.createdAt);
+  const b = localDay(before.createdAt);
+  return a === null || b === null || a !== b;
 }
 
 /** "Today", or the weekday, month and day in English. */
