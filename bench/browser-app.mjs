@@ -233,6 +233,22 @@ async function browserLatency(browser, baseUrl, profiles) {
   const steps = [];
   const dumps = [];
   const run = `${Date.now().toString(36)}`;
+  // BENCH_PROFILE_DIR: a CPU profile of each page over the messages, written there
+  // (sender.cpuprofile, receiver.cpuprofile; a build exported with --no-minify names the functions).
+  const profiling = process.env.BENCH_PROFILE_DIR
+    ? await Promise.all(
+        [
+          [s, student],
+          [l, listener],
+        ].map(async ([context, page]) => {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+          await cdp.send('Profiler.start');
+          return cdp;
+        }),
+      )
+    : null;
   for (let i = 0; i < MESSAGES + 3; i++) {
     const body = `bench ${run} ${i}`;
     await composer(student).fill(body);
@@ -249,6 +265,12 @@ async function browserLatency(browser, baseUrl, profiles) {
     if (i >= 3) {
       samples.push(step.total);
       steps.push(step);
+    }
+  }
+  if (profiling) {
+    for (const [k, name] of ['sender', 'receiver'].entries()) {
+      const { profile } = await profiling[k].send('Profiler.stop');
+      writeFileSync(path.join(process.env.BENCH_PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   }
   await s.close();

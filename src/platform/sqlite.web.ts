@@ -1,6 +1,6 @@
 // Browser: the encrypted engine runs in a worker built into public/sqlite/ by
 // scripts/build-sqlite-worker.mjs; this side only forwards statements to it.
-import type { SqlRow, SqliteDriver, SqlValue } from './sqlite.types';
+import type { SqlExecutor, SqlRow, SqliteDriver, SqlValue } from './sqlite.types';
 import { createSerialConnection, type RawSqlite } from './sqliteSerial';
 import {
   MANIFEST_PATH,
@@ -82,16 +82,20 @@ export const sqliteDriver: SqliteDriver = {
   async open(name, hexKey) {
     const worker = await client();
     const db = (await worker.call({ op: 'open', name, hexKey, wasmUrl: worker.wasmUrl })) as number;
-    const raw: RawSqlite = {
+    const statements = (begin: boolean): SqlExecutor => ({
       async exec(sql) {
-        await worker.call({ op: 'exec', db, sql });
+        await worker.call({ op: 'exec', db, sql, begin });
       },
       async run(sql, params: readonly SqlValue[] = []) {
-        return (await worker.call({ op: 'run', db, sql, params: [...params] })) as { changes: number };
+        return (await worker.call({ op: 'run', db, sql, params: [...params], begin })) as { changes: number };
       },
       async all<T extends SqlRow>(sql: string, params: readonly SqlValue[] = []) {
-        return (await worker.call({ op: 'all', db, sql, params: [...params] })) as T[];
+        return (await worker.call({ op: 'all', db, sql, params: [...params], begin })) as T[];
       },
+    });
+    const raw: RawSqlite = {
+      ...statements(false),
+      beginning: statements(true),
       async close() {
         await worker.call({ op: 'close', db });
       },

@@ -3,6 +3,32 @@ import type { SqlExecutor, SqliteConnection } from './sqlite.types';
 /** What each target's engine offers; the shared wrapper adds ordering and transactions. */
 export interface RawSqlite extends SqlExecutor {
   close(): Promise<void>;
+  /**
+   * The same statements, each run after BEGIN IMMEDIATE in one turn of the
+   * engine, which leaves the statement unrun when BEGIN fails. An engine in a
+   * worker offers it: a transaction then begins with its first statement
+   * instead of waiting a trip to the worker and back for BEGIN alone.
+   */
+  readonly beginning?: SqlExecutor;
+}
+
+/**
+ * The executor a transaction's work gets: its first statement opens the
+ * transaction through `raw.beginning`, the rest go to `raw` as they are.
+ */
+function beginningWithFirst(raw: RawSqlite & { beginning: SqlExecutor }) {
+  let begun = false;
+  const pick = (): SqlExecutor => {
+    if (begun) return raw;
+    begun = true;
+    return raw.beginning;
+  };
+  const tx: SqlExecutor = {
+    exec: (sql) => pick().exec(sql),
+    run: (sql, params) => pick().run(sql, params),
+    all: (sql, params) => pick().all(sql, params),
+  };
+  return { tx, begun: () => begun };
 }
 
 const HEX_KEY = /^[0-9a-f]{64}$/;
@@ -52,9 +78,11 @@ export function createSerialConnection(raw: RawSqlite): SqliteConnection {
     // a read asked for while the screen is drawn goes to the engine before drawing ends.
     const result = pending === 0 ? startNow(guarded) : tail.then(guarded, guarded);
     pending += 1;
-    tail = result.catch(() => undefined).finally(() => {
-      pending -= 1;
-    });
+    tail = result
+      .catch(() => undefined)
+      .finally(() => {
+        pending -= 1;
+      });
     return result;
   };
 
@@ -64,12 +92,16 @@ export function createSerialConnection(raw: RawSqlite): SqliteConnection {
     all: (sql, params) => enqueue(() => raw.all(sql, params)),
     transaction: (work) =>
       enqueue(async () => {
-        await raw.exec('BEGIN IMMEDIATE');
+        const opened = raw.beginning
+          ? beginningWithFirst({ ...raw, beginning: raw.beginning })
+          : await raw.exec('BEGIN IMMEDIATE').then(() => ({ tx: raw as SqlExecutor, begun: () => true }));
         try {
-          const value = await work(raw);
-          await raw.exec('COMMIT');
+          const value = await work(opened.tx);
+          // Work that ran no statement began nothing.
+          if (opened.begun()) await raw.exec('COMMIT');
           return value;
         } catch (error) {
+          // Also when BEGIN itself failed: then there is nothing to roll back, and that failure is ignored.
           await raw.exec('ROLLBACK').catch(() => undefined);
           throw error;
         }

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType } from 'react';
 
 import { commonConstants } from '../../config/constants/common';
-import { PausedWhileCovered } from '../../platform/coveredScreen';
 import { MainTabBar } from './MainTabBar';
 import { rebuiltOnFocus } from './rebuiltOnFocus';
 import type { TabParamList } from './routes';
@@ -23,10 +22,8 @@ export function prepareTabs(entries: TabEntry[]): TabEntry[] {
 
 /** A tab set drawn with MainTabBar, opening on the chats tab; the bar hides while the keyboard is up. */
 export function MainTabs({ tabs }: { tabs: TabEntry[] }) {
-  // While a screen of the stack (a chat room) covers the tabs, the browser build leaves them undrawn.
   return (
-    <PausedWhileCovered>
-      <Tab.Navigator
+    <Tab.Navigator
       initialRouteName={commonConstants.MENU__CHAT}
       screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}
       tabBar={(props) => <MainTabBar {...props} />}
@@ -34,7 +31,6 @@ export function MainTabs({ tabs }: { tabs: TabEntry[] }) {
       {tabs.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
       ))}
-      </Tab.Navigator>
-    </PausedWhileCovered>
+    </Tab.Navigator>
   );
 }

@@ -3,9 +3,10 @@ import type { SqlRow, SqlValue } from '../sqlite.types';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string; hexKey: string; wasmUrl: string }
-  | { id: number; op: 'exec'; db: number; sql: string }
-  | { id: number; op: 'run'; db: number; sql: string; params: SqlValue[] }
-  | { id: number; op: 'all'; db: number; sql: string; params: SqlValue[] }
+  // `begin`: run BEGIN IMMEDIATE first, and the statement only when it succeeded.
+  | { id: number; op: 'exec'; db: number; sql: string; begin?: boolean }
+  | { id: number; op: 'run'; db: number; sql: string; params: SqlValue[]; begin?: boolean }
+  | { id: number; op: 'all'; db: number; sql: string; params: SqlValue[]; begin?: boolean }
   | { id: number; op: 'close'; db: number };
 
 export type WorkerResult = number | { changes: number } | SqlRow[] | null;

@@ -107,6 +107,8 @@ async function openDb(name: string, hexKey: string, wasmUrl: string): Promise<nu
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
+  // A transaction's first statement opens it; a failed BEGIN throws before the statement runs.
+  if ('begin' in request && request.begin) await query(request.db, 'BEGIN IMMEDIATE', []);
   switch (request.op) {
     case 'open':
       return openDb(request.name, request.hexKey, request.wasmUrl);

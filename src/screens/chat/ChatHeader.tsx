@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,8 +28,16 @@ export interface ChatHeaderProps {
   onViewProfile?: () => void;
 }
 
-/** The room's header: back, the other party's avatar and name, the profile link and the menu. */
-export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeaderProps) {
+/**
+ * The room's header: back, the other party's avatar and name, the profile link
+ * and the menu. It draws again only when its own props change, not for each message.
+ */
+export const ChatHeader = memo(function ChatHeader({
+  target,
+  onBack,
+  onMenu,
+  onViewProfile,
+}: ChatHeaderProps) {
   const { t } = useTranslation();
   const userType = useAppSelector((s) => s.authReducer.userType);
   const profile = useAppSelector((s) => s.authReducer.profile as Partial<OwnProfile>);
@@ -48,12 +57,7 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
           <AvatarView isLogo size={36} />
         )}
         <View style={styles.names}>
-          <AppText
-            testID="chat-title"
-            accessibilityRole="header"
-            variant="title"
-            color={nameTone}
-          >
+          <AppText testID="chat-title" accessibilityRole="header" variant="title" color={nameTone}>
             {name}
           </AppText>
           {userType === authConstants.TYPE__STUDENT && target && onViewProfile ? (
@@ -83,7 +87,7 @@ export function ChatHeader({ target, onBack, onMenu, onViewProfile }: ChatHeader
       ) : null}
     </HeaderBar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   party: { flex: 1, flexDirection: 'row', alignItems: 'center' },

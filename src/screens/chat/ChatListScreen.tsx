@@ -12,6 +12,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { HelpNowButton } from '../../components/HelpNowButton';
 import { HelpSheet } from '../../components/HelpSheet';
+import { useShownOnce } from '../../components/useShownOnce';
 import { EmptyState } from '../../components/EmptyState';
 import { ListItemSkeleton } from '../../components/ListItemSkeleton';
 import { spacing, typography } from '../../components/theme';
@@ -20,6 +21,7 @@ import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { chatActions } from '../../store/chatActions';
+import { useSelectorInView } from '../../app/navigation/useSelectorInView';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ChatListRow } from './ChatListRow';
 import { filterChatList } from './chatListFilter';
@@ -33,9 +35,10 @@ export function ChatListScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<TabScreenProps<'ChatList'>['navigation']>();
   const userType = useAppSelector((s) => s.authReducer.userType);
-  const chatList = useAppSelector((s) => s.chatReducer.chatList);
-  const loading = useAppSelector((s) => s.chatReducer.loading);
-  const lastUpdate = useAppSelector((s) => s.chatReducer.lastUpdate);
+  // Under an open room the list stays as it was until the room is left.
+  const chatList = useSelectorInView((s) => s.chatReducer.chatList);
+  const loading = useSelectorInView((s) => s.chatReducer.loading);
+  const lastUpdate = useSelectorInView((s) => s.chatReducer.lastUpdate);
 
   const [search, setSearch] = useState('');
   const [firstLoad, setFirstLoad] = useState(true);
@@ -88,7 +91,9 @@ export function ChatListScreen() {
       rightComponent={<HelpNowButton onPress={() => setHelpOpen(true)} />}
     />
   );
-  const helpSheet = <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} />;
+  // Drawn once first asked for: the list redraws often, the sheet is seldom opened.
+  const helpDrawn = useShownOnce(helpOpen);
+  const helpSheet = helpDrawn ? <HelpSheet isVisible={helpOpen} onClose={() => setHelpOpen(false)} /> : null;
 
   if (firstLoad || !userType) {
     return (

@@ -11,6 +11,7 @@ import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
 import { HelpSheet } from '../../components/HelpSheet';
 import { makeStyles } from '../../components/makeStyles';
 import { useShownOnce } from '../../components/useShownOnce';
+import { useStableCallback } from '../../components/useStableCallback';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { peerConstants } from '../../config/constants/peer';
@@ -31,6 +32,7 @@ import {
   type RoomAction,
 } from './chatRoomRules';
 import { useChatRoomService } from './chatRoomService';
+import type { DisplayMessage } from './messageView/displayMessage';
 import { MessageView, type MessageViewHandle } from './messageView/MessageView';
 import { useKnownRoutes } from './useKnownRoutes';
 import { useChatRoom } from './useChatRoom';
@@ -67,14 +69,14 @@ export function ChatScreen() {
   const { item } = params;
   const hasTarget = room.target !== null;
 
-  const goBack = () => {
+  const goBack = useStableCallback(() => {
     if (params.fromNotification) return navigation.goBack();
     if (knows(commonConstants.MENU__CHAT) && !knows('Home'))
       return navigation.navigate(commonConstants.MENU__CHAT);
     // popTo goes back to the tabs already in the stack; navigate would push a second copy on top.
     if (knows('Home')) return navigation.popTo('Home', { screen: commonConstants.MENU__CHAT });
     if (navigation.canGoBack()) navigation.goBack();
-  };
+  });
 
   const reachable = (route: string | undefined) => route === undefined || knows(route);
   const actions = actionButtons(room.userType, room.status, hasTarget, room.canInviteAgain).filter((a) =>
@@ -151,6 +153,18 @@ export function ChatScreen() {
   const helpDrawn = useShownOnce(helpOpen);
   const dialogDrawn = useShownOnce(room.dialog.kind !== 'none');
 
+  // The header and the message view get handlers that stay the same while messages come and go.
+  const openMenu = useStableCallback(() => setMenuOpen(true));
+  const viewProfile = useStableCallback(() =>
+    navigation.navigate('ViewListener', { item: { profile: room.target }, chatDetail: item }),
+  );
+  const loadEarlier = useStableCallback(() => void room.loadEarlier());
+  const stickerUrl = useStableCallback((id: string) => service.getStickerById(id));
+  const cancelReply = useStableCallback(() => room.setReplyTarget(null));
+  const sendMessage = useStableCallback((message: DisplayMessage) =>
+    room.send(message, () => view.current?.scrollToNewest()),
+  );
+
   const sessionActive = room.status === 'ACTIVE';
   // The composer stays above the keyboard: phones pad the screen by what it covers, the browser likewise.
   const keyboard = useKeyboardRoom();
@@ -161,12 +175,8 @@ export function ChatScreen() {
       <ChatHeader
         target={room.target}
         onBack={goBack}
-        onMenu={showsMenuButton(room.status) ? () => setMenuOpen(true) : undefined}
-        onViewProfile={
-          knows('ViewListener')
-            ? () => navigation.navigate('ViewListener', { item: { profile: room.target }, chatDetail: item })
-            : undefined
-        }
+        onMenu={showsMenuButton(room.status) ? openMenu : undefined}
+        onViewProfile={knows('ViewListener') ? viewProfile : undefined}
       />
       {showsConnectingBanner(room.status, room.xmppStatus) ? <ConnectingBanner /> : null}
       <StatusBannerBar userType={room.userType} status={room.status} expirationDays={room.expirationDays} />
@@ -184,18 +194,18 @@ export function ChatScreen() {
           ref={view}
           messages={room.messages}
           earlierOffered={room.earlierOffered}
-          onLoadEarlier={() => void room.loadEarlier()}
+          onLoadEarlier={loadEarlier}
           sessionEnds={room.sessionEnds}
           sessionActive={sessionActive}
           userType={room.userType}
           targetName={room.targetName}
           online={room.xmppOnline}
           stickers={room.stickers}
-          stickerUrl={(id) => service.getStickerById(id)}
+          stickerUrl={stickerUrl}
           replyTarget={room.replyTarget}
           onReply={room.setReplyTarget}
-          onCancelReply={() => room.setReplyTarget(null)}
-          onSend={(message) => void room.send(message, () => view.current?.scrollToNewest())}
+          onCancelReply={cancelReply}
+          onSend={sendMessage}
           onDelete={room.deleteMessage}
           onRetry={room.retry}
         />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -10,23 +10,42 @@ import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { canPressSend, showsStickerButton, typedText } from './composerRules';
 
+/** How long the field keeps a sent text at most while its message is handed over. */
+export const EMPTY_AT_LATEST_MS = 150;
+
 export interface ComposerProps {
   online: boolean;
-  onSend: (text: string) => void;
+  /** Settles once the message is on its way (or refused). */
+  onSend: (text: string) => Promise<unknown>;
   onOpenStickers: () => void;
 }
 
-/** The input toolbar: the text field, the sticker button while it is empty, and send. */
-export function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
+/** The input toolbar: the text field, the sticker button while it is empty, and send. Messages coming in leave it as it is. */
+export const Composer = memo(function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
   const { t } = useTranslation();
   const [value, setValue] = useState('');
+  // A press of Send whose message is still being handed over: a second press sends nothing.
+  const handing = useRef(false);
   const sendable = canPressSend(value, online);
 
   const send = () => {
-    if (!sendable) return;
-    const text = typedText(value);
-    setValue('');
-    onSend(text);
+    if (!sendable || handing.current) return;
+    const sent = value;
+    handing.current = true;
+    // The field empties once the message is on its way, in the same redraw that shows
+    // its bubble: emptying it first would make the message wait behind that redraw.
+    // At the latest it empties after a moment, should the store be slow.
+    const empty = () => {
+      if (!handing.current) return;
+      handing.current = false;
+      // What was typed meanwhile stays.
+      setValue((current) => (current.startsWith(sent) ? current.slice(sent.length) : current));
+    };
+    const latest = setTimeout(empty, EMPTY_AT_LATEST_MS);
+    void onSend(typedText(sent)).finally(() => {
+      clearTimeout(latest);
+      empty();
+    });
   };
 
   return (
@@ -67,7 +86,7 @@ export function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   toolbar: {

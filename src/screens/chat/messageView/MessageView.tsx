@@ -64,7 +64,8 @@ export interface MessageViewProps {
   onReply: (target: ReplyTarget) => void;
   onCancelReply: () => void;
   /** A new message from the composer or the sticker panel. */
-  onSend: (message: DisplayMessage) => void;
+  /** Settles once the message is on its way (or refused). */
+  onSend: (message: DisplayMessage) => Promise<unknown>;
   onDelete: (message: DisplayMessage, forEveryone: boolean) => void;
   onRetry: (message: DisplayMessage) => void;
 }
@@ -97,15 +98,15 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   }));
 
   const send = useCallback(
-    (text: string) => {
-      newMessage(text).then(props.onSend).catch(logFailure('making a message failed'));
-    },
+    (text: string) => newMessage(text).then(props.onSend).catch(logFailure('making a message failed')),
     [props.onSend],
   );
 
+  const openStickers = useCallback(() => setStickersOpen(true), []);
+
   const chooseSticker = (sticker: StickerRecord) => {
     setStickersOpen(false);
-    send(stickerText(sticker.id));
+    void send(stickerText(sticker.id));
   };
 
   const runChoice = (choice: LongPressChoice, message: DisplayMessage) => {
@@ -254,7 +255,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       {sessionActive ? (
         <>
           {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
-          <Composer online={props.online} onSend={send} onOpenStickers={() => setStickersOpen(true)} />
+          <Composer online={props.online} onSend={send} onOpenStickers={openStickers} />
           {stickersDrawn ? (
             <StickerPanel
               isVisible={stickersOpen}
