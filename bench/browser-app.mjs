@@ -340,6 +340,7 @@ async function burst(browser, baseUrl) {
   const times = [];
   const requests = [];
   const shown = [];
+  const missing = [];
   for (let rep = 0; rep < REPS; rep++) {
     const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
     await l.addInitScript(probes);
@@ -362,17 +363,32 @@ async function burst(browser, baseUrl) {
         xml('message', { to: sender.room, type: 'groupchat', id: `burst-${run}-${i}` }, xml('body', {}, body), xml('fromId', { value: sender.tag }), xml('toId', { value: to })),
       );
     }
-    await listener.waitForFunction((all) => all.every((b) => b in window.__probe.seen), bodies, { timeout: 60_000, polling: 100 });
-    const last = await listener.evaluate((all) => Math.max(...all.map((b) => window.__probe.seen[b])), bodies);
-    times.push(last - t0);
+    // Timed to the newest bubble drawn: the room shows the newest messages at the bottom,
+    // and a burst written in large batches leaves older ones above the drawn window.
+    const newest = bodies[bodies.length - 1];
+    await listener.waitForFunction((b) => b in window.__probe.seen, newest, { timeout: 60_000, polling: 100 });
+    times.push((await listener.evaluate((b) => window.__probe.seen[b], newest)) - t0);
+    // Every message of the burst is in the room: scrolled up through it, each one is drawn.
+    await listener.evaluate(async (all) => {
+      const list = document.querySelector('[data-testid="chat-screen"] [data-testid="chat-messages"]');
+      for (let k = 0; k < 200 && !all.every((b) => b in window.__probe.seen); k++) {
+        list.scrollTop += list.clientHeight / 2;
+        list.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    }, bodies);
+    missing.push(await listener.evaluate((all) => all.filter((b) => !(b in window.__probe.seen)).length, bodies));
     await listener.waitForTimeout(1000);
     requests.push(seen.length);
-    shown.push(await listener.locator(`[data-testid^="chat-message-"][aria-label^="bench ${run} "]`).count());
+    // Counted by the bubbles' own text elements (a bubble's spoken label names the sender first),
+    // after the scroll through the burst.
+    shown.push(await listener.locator('[data-testid^="chat-body-"]', { hasText: `bench ${run} ` }).count());
     await sender.x.stop().catch(() => {});
     await l.close();
   }
   console.log(`${BURST} messages arriving with the room open (${REPS} fresh contexts; min / median / max)`);
-  console.log(`  first stanza out to every bubble drawn (ms)   ${spread(times)}`);
+  console.log(`  first stanza out to the newest bubble drawn (ms)   ${spread(times)}`);
+  console.log(`  messages not found in the room when scrolled through afterwards   ${spread(missing)}`);
   console.log(`  REST requests from the first stanza to 1 s after the last bubble   ${spread(requests)}`);
   console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
 }
