@@ -165,7 +165,15 @@ async function writes(browser: Browser, base: string): Promise<void> {
       await crashing.close().catch(() => undefined);
       const reopened = await launchProfile(profile);
       const after = await probePage(reopened, base);
-      await after.evaluate(([p, k]) => (globalThis as unknown as BenchWindow).bench.open(p as string[], k as string), [setting.pragmas, key] as const);
+      try {
+        await after.evaluate(([p, k]) => (globalThis as unknown as BenchWindow).bench.open(p as string[], k as string), [setting.pragmas, key] as const);
+      } catch (error) {
+        // A setting the file system does not offer can also fail only when the file is opened again.
+        kept.push(`not opened again after the crash: ${String((error as Error).message).split('\n')[0]}`);
+        await reopened.close();
+        fs.rmSync(profile, { recursive: true, force: true });
+        continue;
+      }
       const { rows, integrity } = await after.evaluate(() => (globalThis as unknown as BenchWindow).bench.count());
       kept.push(`${rows >= committed ? 'kept' : 'LOST'} ${rows}>=${committed} ${integrity}`);
       await reopened.close();
