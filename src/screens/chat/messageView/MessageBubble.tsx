@@ -38,10 +38,13 @@ export interface MessageBubbleProps {
  * of them, shared by all bubbles, so a room's many bubbles build none of their own.
  */
 const bubbleBoxes = new Map<string, ViewStyle>();
+const MAX_BUBBLE_BOXES = 32;
 function bubbleBox(userType: UserType, own: boolean, maxWidth: number): ViewStyle {
   const key = `${userType}|${own}|${maxWidth}`;
   let box = bubbleBoxes.get(key);
   if (!box) {
+    // A window resized by dragging passes through many widths: only the recent ones are kept.
+    if (bubbleBoxes.size >= MAX_BUBBLE_BOXES) bubbleBoxes.clear();
     box = StyleSheet.create({
       box: {
         maxWidth,
