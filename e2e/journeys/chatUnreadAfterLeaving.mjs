@@ -1,4 +1,4 @@
-import { signIn } from '../lib/app.mjs';
+import { signIn, waitUntil } from '../lib/app.mjs';
 import { ACTIVE_SESSION, leaveChat, openChat, seesOnce, sendText, unreadBadges } from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 
@@ -18,6 +18,9 @@ export default async function chatUnreadAfterLeaving({ newUser, screenshot }) {
   await seesOnce(listener, 'Hi Dana, are you there?');
 
   await leaveChat(listener);
+  // The list kept still under the open room; back in view, its row tells the message read there.
+  const row = listener.getByTestId(`chat-row-${ACTIVE_SESSION}`).filter({ visible: true }).last();
+  await waitUntil(async () => (await row.innerText()).includes('Hi Dana, are you there?'), 'the row to show the newest message');
   await sendText(student, 'Are you still there?');
   await sendText(student, 'No hurry.');
   const badges = unreadBadges(listener, ACTIVE_SESSION);
