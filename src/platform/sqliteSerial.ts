@@ -16,12 +16,12 @@ export interface RawSqlite extends SqlExecutor {
  * The executor a transaction's work gets: its first statement opens the
  * transaction through `raw.beginning`, the rest go to `raw` as they are.
  */
-function beginningWithFirst(raw: RawSqlite & { beginning: SqlExecutor }) {
+function beginningWithFirst(raw: SqlExecutor, beginning: SqlExecutor) {
   let begun = false;
   const pick = (): SqlExecutor => {
     if (begun) return raw;
     begun = true;
-    return raw.beginning;
+    return beginning;
   };
   const tx: SqlExecutor = {
     exec: (sql) => pick().exec(sql),
@@ -93,7 +93,7 @@ export function createSerialConnection(raw: RawSqlite): SqliteConnection {
     transaction: (work) =>
       enqueue(async () => {
         const opened = raw.beginning
-          ? beginningWithFirst({ ...raw, beginning: raw.beginning })
+          ? beginningWithFirst(raw, raw.beginning)
           : await raw.exec('BEGIN IMMEDIATE').then(() => ({ tx: raw as SqlExecutor, begun: () => true }));
         try {
           const value = await work(opened.tx);

@@ -7,6 +7,11 @@ const MAX_SECONDS_DIGITS = 11;
 
 export const DAY_PATTERN = 'ddd, MMM DD';
 
+/** A finite message time in milliseconds; numbers of up to eleven digits are seconds. */
+function inMillis(n: number): number {
+  return String(Math.trunc(Math.abs(n))).length <= MAX_SECONDS_DIGITS ? n * 1000 : n;
+}
+
 /** A message time as a local date; numbers of up to eleven digits are seconds. */
 export function messageDay(value: number | string | Date): Dayjs | null {
   if (value instanceof Date) return dayjs(value);
@@ -16,16 +21,14 @@ export function messageDay(value: number | string | Date): Dayjs | null {
     return d.isValid() ? d : null;
   }
   if (!Number.isFinite(n)) return null;
-  const digits = String(Math.trunc(Math.abs(n))).length;
-  const d = dayjs(digits <= MAX_SECONDS_DIGITS ? n * 1000 : n);
+  const d = dayjs(inMillis(n));
   return d.isValid() ? d : null;
 }
 
 /** A local calendar day as one number (equal for two times on the same day); null for no time. */
 function localDay(value: number): number | null {
   if (!Number.isFinite(value)) return null;
-  const digits = String(Math.trunc(Math.abs(value))).length;
-  const date = new Date(digits <= MAX_SECONDS_DIGITS ? value * 1000 : value);
+  const date = new Date(inMillis(value));
   if (!Number.isFinite(date.getTime())) return null;
   return (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate();
 }
