@@ -8,11 +8,28 @@ import {
   type KeyboardMode,
 } from '../platform/keyboardMode';
 import { openUrl } from '../platform/openUrl';
+import { quickExit } from '../platform/quickExit';
+import { screenCapture } from '../platform/screenCapture';
+
+// Screens reach the device only through this file (lint keeps it so): a screen
+// then reads the same on every target, and a test sees one place to look.
 
 export type { KeyboardMode } from '../platform/keyboardMode';
+export { usePullToRefresh, type PullToRefreshProps } from '../platform/pullToRefresh';
+export { besideAction, readerElement } from '../platform/readerElement';
+/** Leaving the app at once for a neutral page, where the system offers a way (`available`). */
+export { quickExit };
 
-/** What screens use of the phone's own services: the clipboard and opening addresses outside the app. */
-export const deviceServices = Object.freeze({ copyText, openUrl });
+/**
+ * What screens use of the device's own services: the clipboard, opening addresses outside the app,
+ * and whether screen captures can be kept out (the app's root applies that setting; a screen only
+ * offers it where it means something).
+ */
+export const deviceServices = Object.freeze({
+  copyText,
+  openUrl,
+  canBlockScreenCapture: screenCapture.supported,
+});
 
 /** Sets how the window makes room for the keyboard when the screen opens. */
 export function useKeyboardMode(mode: KeyboardMode): void {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
 
 import { emptyFilterSetting } from '../../api/peerSearchBody';
-import { useKeyboardRoom } from '../../app/deviceServices';
+import { quickExit, useKeyboardRoom } from '../../app/deviceServices';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
 import { HelpSheet } from '../../components/HelpSheet';
@@ -16,7 +16,6 @@ import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { peerConstants } from '../../config/constants/peer';
 import { QUICK_EXIT_URL } from '../../config/buildSettings';
-import { quickExit } from '../../platform/quickExit';
 import { baseSections } from '../peer/filterSections';
 import { ChatActionArea } from './ChatActionArea';
 import { ConnectingBanner, StatusBannerBar } from './ChatBanners';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { notificationService } from '../../api/notificationService';
+import { deviceServices } from '../../app/deviceServices';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { TextButton } from '../../components/TextButton';
@@ -11,7 +12,6 @@ import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { logFailure } from '../../config/logger';
-import { screenCapture } from '../../platform/screenCapture';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { healthView, settingRowsFor } from './notificationRules';
 import { createNotificationSettingState } from './notificationSettingState';
@@ -80,7 +80,11 @@ export function NotificationSettingScreen() {
                 variant="bodyMedium"
                 color={health.status === 'ok' ? 'green' : 'red'}
               >
-                {t(health.status === 'ok' ? 'notification.setting.healthCheck.ok' : 'notification.setting.healthCheck.fail')}
+                {t(
+                  health.status === 'ok'
+                    ? 'notification.setting.healthCheck.ok'
+                    : 'notification.setting.healthCheck.fail',
+                )}
               </AppText>
             )}
           </View>
@@ -121,7 +125,7 @@ function PrivacySection() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const device = useAppSelector((s) => s.deviceReducer);
-  const rows = privacySwitches(screenCapture.supported);
+  const rows = privacySwitches(deviceServices.canBlockScreenCapture);
   return (
     <>
       <AppText h4 accessibilityRole="header" style={styles.section}>

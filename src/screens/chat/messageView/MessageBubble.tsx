@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { readerElement } from '@/app/deviceServices';
 import { isStickerMessage } from '@/chat/sticker';
 import { AppText } from '@/components/AppText';
 import { radii, spacing, typography } from '@/components/theme';
 import type { UserType } from '@/config/constants/auth';
 import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
-import { readerElement } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { besideAction } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { spacing, touchTarget } from '../../../components/theme';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
-import { besideAction } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { dayLabel } from './daySeparator';
 import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
