@@ -80,11 +80,7 @@ export function NotificationSettingScreen() {
                 variant="bodyMedium"
                 color={health.status === 'ok' ? 'green' : 'red'}
               >
-                {t(
-                  health.status === 'ok'
-                    ? 'notification.setting.healthCheck.ok'
-                    : 'notification.setting.healthCheck.fail',
-                )}
+                {t(health.status === 'ok' ? 'notification.setting.healthCheck.ok' : 'notification.setting.healthCheck.fail')}
               </AppText>
             )}
           </View>

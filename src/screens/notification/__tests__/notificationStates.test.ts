@@ -148,10 +148,7 @@ describe('notification settings', () => {
       [true, 'chat-session-request'],
       [false, 'chat-messaging'],
     ]);
-    expect(h.state.getSnapshot().flags).toMatchObject({
-      chatSessionRequestEnabled: true,
-      chatMessagingEnabled: false,
-    });
+    expect(h.state.getSnapshot().flags).toMatchObject({ chatSessionRequestEnabled: true, chatMessagingEnabled: false });
   });
 
   it('shows the check running until it answers; a failed check is a fail', async () => {
