@@ -39,11 +39,7 @@ export function NotificationRow({ record, read, lang, onPress }: NotificationRow
         </AppText>
       </ListRowBody>
       {time !== null ? (
-        <AppText
-          testID={`notification-time-${record.id}`}
-          variant="caption"
-          color={emphasised ? 'text' : 'grey'}
-        >
+        <AppText testID={`notification-time-${record.id}`} variant="caption" color={emphasised ? 'text' : 'grey'}>
           {time}
         </AppText>
       ) : null}
