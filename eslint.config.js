@@ -14,6 +14,8 @@ module.exports = [
       'e2e/artifacts/**',
       'coverage/**',
       '.expo/**',
+      // scratch and tool caches (TMPDIR) of a working copy
+      '.tmp/**',
     ],
   },
   {
