@@ -388,7 +388,7 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
         room,
         deps.ownTag,
         participantTag(otherUserType(deps.userType), other.id),
-        { _id: message._id, text: message.text },
+        { _id: message._id, text: message.text, sessionId: reading.sessionId },
         reply ? reply.id : null,
       );
       const sent: DisplayMessage = withDelivery({
@@ -402,12 +402,26 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       return 'sent';
     },
 
-    /** Retry: the link stays until the room reflects the message (the resend event replaces it). */
-    retry(message: DisplayMessage): Promise<void> {
-      return service
-        .resendMessage(message._id)
-        .then(() => undefined)
-        .catch(logFailure('resending failed'));
+    /**
+     * Retry: the same check as a new send, and a waiting message goes only into
+     * the session it was written in. The link stays until the room reflects the
+     * message (the resend event replaces it).
+     */
+    async retry(message: DisplayMessage): Promise<SendOutcome> {
+      if (!canSendIn(snapshot.status)) return 'closed';
+      const reading = await readSession().catch((error: unknown) => {
+        logFailure('reading the chat room before resending failed')(error);
+        return null;
+      });
+      if (!reading) return 'skipped';
+      if (!canSendIn(reading.status)) {
+        deps.refreshList();
+        return 'closed';
+      }
+      const [record] = await service.getMessageById(message._id).catch(() => []);
+      if (record && typeof record.sessionId === 'number' && record.sessionId !== reading.sessionId) return 'closed';
+      await service.resendMessage(message._id).catch(logFailure('resending failed'));
+      return 'sent';
     },
 
     deleteMessage(message: DisplayMessage, forEveryone: boolean): Promise<void> {

@@ -128,6 +128,12 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     },
     deleteMessage: (message: DisplayMessage, forEveryone: boolean) =>
       void controller.deleteMessage(message, forEveryone),
-    retry: (message: DisplayMessage) => void controller.retry(message),
+    retry: (message: DisplayMessage) =>
+      void controller
+        .retry(message)
+        .then((outcome) => {
+          if (outcome === 'closed') setDialog({ kind: 'error', text: t('chat.errorCloseChat') });
+        })
+        .catch(logFailure('resending failed')),
   };
 }

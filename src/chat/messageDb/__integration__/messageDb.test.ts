@@ -376,6 +376,7 @@ describe('writes', () => {
         createTime: new Date(1_700_000_123_000),
         lastUpdate: new Date(1_700_000_123_000),
         replyId: null,
+        sessionId: null,
       },
     ]);
 
@@ -431,6 +432,32 @@ describe('schema versions', () => {
     const raw = openRawFile(h.file, await hexKeyInStore());
     expect(raw.pragma('user_version', { simple: true })).toBe(4);
     raw.close();
+  });
+
+  test('a file stamped with the current version before the session column existed keeps its records and takes it', async () => {
+    const keyDb = h.make();
+    await keyDb.openMessageDb();
+    await keyDb.closeMessageDb();
+    fs.rmSync(h.file, { force: true });
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(h.file + suffix, { force: true });
+
+    const old = await sqliteDriver.open(h.file, await hexKeyInStore());
+    await old.exec(V3_TABLE);
+    await old.exec('ALTER TABLE Message ADD COLUMN replyId TEXT');
+    await old.run('INSERT INTO Message VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+      'waiting-before', 'room1', 'listener7', 'student42', 'kept', 1, 'test', 1000, 1000, null,
+    ]);
+    await old.exec('PRAGMA user_version = 4');
+    await old.close();
+
+    const db = h.make();
+    expect((await db.getMessageById('waiting-before'))[0]).toMatchObject({ body: 'kept', status: 1, sessionId: null });
+    await db.storeMessage(message('sent-in-7', { sessionId: 7 }));
+    expect((await db.getMessageById('sent-in-7'))[0].sessionId).toBe(7);
+    expect(ids(await db.ownMessagesToRecheck('room1', 'student42', 0))).toEqual(
+      expect.arrayContaining(['waiting-before']),
+    );
+    await db.closeMessageDb();
   });
 
   test('a file from a newer client is refused, not altered', async () => {

@@ -4,6 +4,7 @@
 import { xml, type XmlElement, type XmppClient } from '@xmpp/client';
 
 import type { ChatListEntry, ChatRoomRecord } from '../../../api/records/chat';
+import { currentSessionOf } from '../../../chat/delivery';
 import { createEventBus } from '../../../chat/eventBus';
 import { createMessageProtocol } from '../../../chat/messageProtocol';
 import { randomUuid } from '../../../chat/uuid';
@@ -63,6 +64,7 @@ function makeController(reflectionTimeoutMs = 60000) {
     sleep: async () => undefined,
     logger: { error: () => undefined },
     reflectionTimeoutMs,
+    roomSession: async () => (rest.fail ? null : currentSessionOf(rest.room)),
   });
   const service = {
     bus,
@@ -381,4 +383,46 @@ test('a send does not rely on a read asked before it: the chat closed meanwhile 
   expect(chatMessagesOut('f2')).toHaveLength(1);
   expect((await store.db.getMessageById('f2'))[0]).toMatchObject({ status: 1, from: ME, to: `listener${LISTENER.id}` });
   expect(showsWaiting(shown('f2')!)).toBe(true);
+});
+
+test.each([
+  ['of an earlier session, the current one ACTIVE', 4, [sessionRecord('ACTIVE')], 'closed'],
+  ['of this session, which has closed meanwhile', 5, [sessionRecord('CLOSED')], 'closed'],
+  ['of this session, still ACTIVE', 5, [sessionRecord('ACTIVE')], 'sent'],
+] as const)('Retry on a waiting message %s', async (_case, writtenIn, sessions, outcome) => {
+  makeController();
+  await roomJoined();
+  clock += 1000;
+  await store.db.storeMessage({ id: 'w1', chatRoomId: ROOM, from: ME, to: THEM, body: 'left waiting', status: 1, time: new Date(clock), sessionId: writtenIn });
+  await controller.reload();
+  rest.room = { chatSessions: [...sessions] };
+  const retried = controller.retry(shown('w1')!);
+  if (outcome === 'sent') {
+    await settle(() => chatMessagesOut('w1').length === 1);
+    await reflect('w1');
+  }
+  expect(await retried).toBe(outcome);
+  expect(chatMessagesOut('w1')).toHaveLength(outcome === 'sent' ? 1 : 0);
+  expect((await store.db.getMessageById('w1'))[0].status).toBe(outcome === 'sent' ? 3 : 1);
+});
+
+test('a rejoin resends only what this device sent in the session that runs now', async () => {
+  makeController();
+  await roomJoined();
+  clock += 1000;
+  const own = (id: string, sessionId: number | undefined, status: 1 | 3) =>
+    store.db.storeMessage({ id, chatRoomId: ROOM, from: ME, to: THEM, body: id, status, time: new Date(clock), sessionId });
+  // The invitation record: the student's own, confirmed, recent; never a chat message.
+  await own('init-5', undefined, 3);
+  await own('old-session', 4, 1);
+  await own('this-session', 5, 1);
+  protocol.connectionLost(true);
+  sent.length = 0;
+  clock += 1000;
+  await controller.send(compose('held'));
+  await settle(() => sent.some((s) => s.name === 'presence'));
+  await roomJoined();
+  await settle(() => sent.filter((s) => s.name === 'message').length === 2);
+  await settle();
+  expect(sent.filter((s) => s.name === 'message').map((s) => s.attrs.id)).toEqual(['this-session', 'held']);
 });
