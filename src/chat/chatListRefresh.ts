@@ -142,19 +142,18 @@ export function createGetList(deps: RefreshDeps) {
     userType: string,
     dispatch: (action: UnknownAction) => unknown,
     getState: ChatStoreAccess['getState'],
-    answered: () => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     dispatch({ type: chatConstants.REQUEST_LIST });
     let records: ChatSessionRecord[];
     try {
-      const answer = await sessions.getContactList();
-      records = Array.isArray(answer) ? answer : [];
+      const answer: unknown = await sessions.getContactList();
+      // An answer that is no list says nothing about the sessions: the list stays as it is.
+      if (!Array.isArray(answer)) throw new Error('the chat list answer is not a list');
+      records = answer as ChatSessionRecord[];
     } catch (error) {
       deps.logger.error('fetching the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-      return;
-    } finally {
-      answered();
+      return false;
     }
 
     const state = getState();
@@ -172,40 +171,44 @@ export function createGetList(deps: RefreshDeps) {
       );
       const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
       dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
+      return true;
     } catch (error) {
       deps.logger.error('refreshing the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+      return false;
     }
   }
 
-  // One load at a time. A request made while the running load still waits for the
-  // server's list joins it (its answer is at least as fresh as the request); one made
-  // after that answer came gets a single further load once the running one ends,
-  // shared by every request made meanwhile.
-  let running: { userType: string; done: Promise<void>; answered: boolean } | null = null;
-  let finishedAt = Number.NEGATIVE_INFINITY;
+  // One load at a time, and every request is answered by a load that started after
+  // it: the server may have sent its list before the accept, hide or withdraw that
+  // led to the request. A request made while a load runs gets a single further load
+  // once the running one ends, shared by every request made meanwhile.
+  let running: { userType: string; done: Promise<void> } | null = null;
+  /** When the last successful load ended; a failed one leaves it as it was. */
+  let succeededAt = Number.NEGATIVE_INFINITY;
   let next: { userType: string; done: Promise<void> } | null = null;
 
   function start(userType: string, dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) {
-    const flight = { userType, answered: false, done: Promise.resolve() };
-    flight.done = load(userType, dispatch, getState, () => {
-      flight.answered = true;
-    }).finally(() => {
-      if (running === flight) running = null;
-      finishedAt = Date.now();
-    });
+    const flight = { userType, done: Promise.resolve() };
+    flight.done = load(userType, dispatch, getState)
+      .then((succeeded) => {
+        if (succeeded) succeededAt = Date.now();
+      })
+      .finally(() => {
+        if (running === flight) running = null;
+      });
     running = flight;
     return flight.done;
   }
 
   /**
-   * The connection came online: when a list load runs or ended within `freshMs`,
-   * the rooms of that list are joined instead of loading the list again.
-   * Resolves false when the list should be loaded.
+   * The connection came online: when a list load runs and succeeds, or one
+   * succeeded within `freshMs`, the rooms of that list are joined instead of
+   * loading the list again. Resolves false when the list should be loaded.
    */
   async function joinFreshList(getState: ChatStoreAccess['getState'], freshMs: number): Promise<boolean> {
     if (running) await running.done;
-    else if (Date.now() - finishedAt > freshMs) return false;
+    if (Date.now() - succeededAt > freshMs) return false;
     if (!deps.isOnline()) return true;
     for (const entry of getState().chatReducer.chatList) {
       const room = entry.chatroomId;
@@ -219,14 +222,12 @@ export function createGetList(deps: RefreshDeps) {
   function getList(userType: string) {
     return (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']): Promise<void> => {
       if (!running) return start(userType, dispatch, getState);
-      if (!running.answered && running.userType === userType) return running.done;
       if (next && next.userType === userType) return next.done;
-      const after = running.done;
+      const after = next ? next.done : running.done;
       const queued = {
         userType,
         done: after.then(() => {
           if (next === queued) next = null;
-          if (running && !running.answered && running.userType === userType) return running.done;
           return start(userType, dispatch, getState);
         }),
       };

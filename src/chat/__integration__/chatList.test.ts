@@ -1,5 +1,5 @@
 import { API, resetService, signedIn } from '../../../service/testing/client';
-import { makeDevice, type Device } from './devices';
+import { makeDevice, waitFor, type Device } from './devices';
 
 const opened: Device[] = [];
 async function device(type: 'student' | 'listener', username: string): Promise<Device> {
@@ -119,3 +119,21 @@ test('sessions of one room keep a row each: a refresh after feedback gives exact
 async function refreshRoom(d: Device, sessionId: number): Promise<string> {
   return chat(d).chatList.find((e) => e.id === sessionId)!.chatroomId!;
 }
+
+test('a list load that fails just before the connection comes online is followed by a fresh load, and the rooms are joined', async () => {
+  const device = await makeDevice('student', 'student1');
+  try {
+    device.failPaths.add('/student/chat-session');
+    await device.core.getList('student')(device.store.dispatch, device.store.getState);
+    expect(device.store.getState().chatReducer.chatList).toEqual([]);
+    device.failPaths.clear();
+    await device.connect();
+    const active = await waitFor(
+      () => device.store.getState().chatReducer.chatList.find((e) => e.status === 'ACTIVE'),
+      'the list loaded after coming online',
+    );
+    await device.waitJoined(active.chatroomId!);
+  } finally {
+    await device.close();
+  }
+});
