@@ -137,3 +137,35 @@ test('a list load that fails just before the connection comes online is followed
     await device.close();
   }
 });
+
+test('the invitation keeps the time it was sent on both sides when it is accepted later; the rows move on to the accept', async () => {
+  const student = await device('student', 'student4');
+  const listener = await device('listener', 'listener6');
+  const invitation = await student.core.chatService.chatRequest(listener.profileId, 'Could we talk after class?');
+  await student.core.chatService.storeRequestRecord(invitation);
+  await refresh(student);
+  await refresh(listener);
+  // The accept comes seconds later; the service moves the session's progress time on.
+  await waitFor(async () => {
+    await new Promise((r) => setTimeout(r, 250));
+    return Math.floor(Date.now() / 1000) > invitation.lastProgressDateTime + 1;
+  }, 'two seconds to pass');
+  const accepted = await listener.core.chatService.acceptChatRequest(invitation.id);
+  expect(accepted.lastProgressDateTime).toBeGreaterThan(invitation.lastProgressDateTime);
+  await refresh(listener);
+  await refresh(student);
+  for (const d of [student, listener]) {
+    const [record] = await d.db.getMessageById(`init-${invitation.id}`);
+    expect({ who: d.username, sent: record.lastUpdate.getTime(), created: record.createTime.getTime() }).toEqual({
+      who: d.username,
+      sent: invitation.lastProgressDateTime * 1000,
+      created: invitation.lastProgressDateTime * 1000,
+    });
+    const row = chat(d).chatList.find((e) => e.id === invitation.id)!;
+    expect({ who: d.username, row: row.lastUpdate, line: row.lastMsg.createdAt }).toEqual({
+      who: d.username,
+      row: accepted.lastProgressDateTime * 1000,
+      line: invitation.lastProgressDateTime * 1000,
+    });
+  }
+});
