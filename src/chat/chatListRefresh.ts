@@ -18,13 +18,14 @@ import type { ChatStoreAccess } from './chatListState';
 import type { ChatSessionService } from './chatSessionService';
 import type { MessageDbUtil, MessageRecord } from './messageDb/types';
 import { ownTagOf } from './participantTag';
+import { withStoredLine } from './restoreLastMessages';
 
 export interface RefreshDeps {
   sessions: Pick<
     ChatSessionService,
     'getContactList' | 'getAllChatSession' | 'storeRequestRecords'
   >;
-  db: Pick<MessageDbUtil, 'newestActiveMessage'>;
+  db: Pick<MessageDbUtil, 'newestActiveMessage' | 'getMessageById'>;
   joinGroupchat(room: string): Promise<void>;
   /** Whether the current connection is in the room already; such a room is joined again only when its session changed. */
   isJoined?(room: string): boolean;
@@ -103,9 +104,11 @@ export function createGetList(deps: RefreshDeps) {
     previous: ChatListEntry,
     record: ChatSessionRecord,
     userType: string,
+    ownTag: string | null,
     { roomSessions, storeUnlessKnown }: LoadScope,
   ): Promise<ChatListEntry> {
-    let entry = mergeWithPrevious(previous, record, userType);
+    // A line the start-up could not read back from the store is read again now.
+    let entry = await withStoredLine(mergeWithPrevious(previous, record, userType), deps.db, ownTag);
     const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
     if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {
@@ -131,7 +134,14 @@ export function createGetList(deps: RefreshDeps) {
     if (deps.isOnline() && isActive(record) && entry.target) await deps.joinGroupchat(room);
     await storeUnlessKnown(record);
     if (entry.target) {
-      for (const element of await roomSessions(room)) await storeUnlessKnown(mergeSession(record, element));
+      const inRoom = await roomSessions(room);
+      for (const element of inRoom) await storeUnlessKnown(mergeSession(record, element));
+      // An earlier session of the room shows its own last message, never a later session's.
+      if (inRoom.length > 0 && inRoom[0].id !== record.id) {
+        const ownLast = inRoom.find((element) => element.id === record.id)?.lastMessageId;
+        const [last] = ownLast ? await deps.db.getMessageById(ownLast) : [];
+        return last && last.status > 0 ? withStoredLastMessage(entry, last, ownTag) : entry;
+      }
     }
     const newest = await newestActiveMessage(room);
     entry = withStoredLastMessage(entry, newest, ownTag);
@@ -165,7 +175,7 @@ export function createGetList(deps: RefreshDeps) {
         records.map((record) => {
           const previous = previousEntryOf(previousList, record);
           return previous
-            ? refreshKnown(previous, record, userType, scope)
+            ? refreshKnown(previous, record, userType, ownTag, scope)
             : buildNew(record, userType, ownTag, scope);
         }),
       );

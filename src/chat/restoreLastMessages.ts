@@ -50,40 +50,39 @@ function withShownText(entry: ChatListEntry, text: string): ChatListEntry {
 }
 
 /**
- * Fills the last message texts of the restored chat list from the encrypted
- * database, once at start. Each row gets back the text of the message it
- * showed, found by its id, whatever the room holds since; a row that names no
- * message, or whose message is gone, takes the room's newest, unless that is
- * older than its line.
+ * The entry with the text of its line read back from the encrypted database:
+ * the text of the message it showed, found by its id, whatever the room holds
+ * since; for a row that names no message, or whose message is gone, the room's
+ * newest, unless that is older than its line. An entry whose text is there, or
+ * that has no room, comes back as it is.
  */
+export async function withStoredLine(
+  entry: ChatListEntry,
+  db: StoredLineSource,
+  ownTag: string | null,
+): Promise<ChatListEntry> {
+  if (!lacksText(entry)) return entry;
+  const id = shownMessageId(entry);
+  const [shown] = id ? await db.getMessageById(id) : [];
+  if (shown && shown.status > 0 && shown.chatRoomId === entry.chatroomId) return withShownText(entry, shown.body);
+  const newest = await db.newestActiveMessage(entry.chatroomId);
+  return withRestoredText(entry, newest ? lastMsgFromStored(newest, ownTag) : undefined);
+}
+
+/** Fills the last message texts of the restored chat list from the encrypted database, once at start. */
 export async function restoreLastMessages(store: AppStore, db: StoredLineSource): Promise<void> {
   const { chatReducer, authReducer } = store.getState();
   const lacking = chatReducer.chatList.filter(lacksText);
   if (lacking.length === 0) return;
   const ownTag = ownTagOf(authReducer);
   try {
-    const shownTexts = new Map<string, string>();
-    const newestByRoom = new Map<string, LastMessageSummary>();
-    for (const entry of lacking) {
-      const id = shownMessageId(entry);
-      const [shown] = id ? await db.getMessageById(id) : [];
-      if (shown && shown.status > 0 && shown.chatRoomId === entry.chatroomId) {
-        shownTexts.set(`${entry.id}:${id}`, shown.body);
-      } else if (!newestByRoom.has(entry.chatroomId)) {
-        const newest = await db.newestActiveMessage(entry.chatroomId);
-        if (newest) newestByRoom.set(entry.chatroomId, lastMsgFromStored(newest, ownTag));
-      }
-    }
+    const restored = new Map<ChatListEntry, ChatListEntry>();
+    for (const entry of lacking) restored.set(entry, await withStoredLine(entry, db, ownTag));
     // Applied to the list as it is now, so a refresh that ran meanwhile is kept.
     const current = store.getState().chatReducer;
     store.dispatch({
       type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
-      list: current.chatList.map((entry) => {
-        if (!lacksText(entry)) return entry;
-        const text = shownTexts.get(`${entry.id}:${shownMessageId(entry)}`);
-        if (text !== undefined) return withShownText(entry, text);
-        return withRestoredText(entry, newestByRoom.get(entry.chatroomId));
-      }),
+      list: current.chatList.map((entry) => restored.get(entry) ?? entry),
       totalUnreadCount: current.totalUnreadCount,
     });
   } catch (error) {

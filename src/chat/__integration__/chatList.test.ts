@@ -1,4 +1,6 @@
 import { API, resetService, signedIn } from '../../../service/testing/client';
+import { chatConstants } from '../../config/constants/chat';
+import { stripMessageTexts } from '../../store/withoutMessageTexts';
 import { makeDevice, waitFor, type Device } from './devices';
 
 const opened: Device[] = [];
@@ -168,4 +170,48 @@ test('the invitation keeps the time it was sent on both sides when it is accepte
       line: invitation.lastProgressDateTime * 1000,
     });
   }
+});
+
+test('rows of one room keep their own lines: on a fresh list, and when a line the start-up could not read is read at the next refresh', async () => {
+  const student = await device('student', 'student2');
+  const listener8 = await signedIn('listener', 'listener8');
+  const listenerId = (await listener8.get(`${API}/listener/service/self`)).body.id;
+  const said = async (room: string, id: string, body: string) =>
+    student.db.storeMessage({ id, chatRoomId: room, from: student.tag, to: `listener${listenerId}`, body, status: 3, time: new Date() });
+
+  const first = (await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First time here' })).body;
+  await listener8.post(`${API}/listener/chat-session/${first.id}/acceptance`);
+  await refresh(student);
+  await said(first.chatroomId, `old-${first.id}`, 'Thanks, that helped a lot');
+  await student.core.chatService.closeChat(first.id, first.chatroomId);
+  await student.rest.post(`${API}/student/chat-session/${first.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+  const second = (await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Back again' })).body;
+  expect(second.chatroomId).toBe(first.chatroomId);
+  await listener8.post(`${API}/listener/chat-session/${second.id}/acceptance`);
+  await refresh(student);
+  await new Promise((r) => setTimeout(r, 5));
+  await said(second.chatroomId, `new-${second.id}`, 'Exams again this week');
+
+  const lines = () =>
+    Object.fromEntries(
+      chat(student)
+        .chatList.filter((e) => e.chatroomId === first.chatroomId)
+        .map((e) => [e.id, e.lastMsg.text]),
+    );
+  const own = { [first.id]: 'Thanks, that helped a lot', [second.id]: 'Exams again this week' };
+
+  // A list built afresh (as after signing in again on this device).
+  student.store.dispatch({ type: chatConstants.FLUSH__CHAT_REDUCER });
+  await refresh(student);
+  expect(lines()).toEqual(own);
+
+  // The start-up found no text for the rows (the store could not be read then): the next refresh reads them.
+  student.store.dispatch({
+    type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
+    list: stripMessageTexts(chat(student).chatList),
+    totalUnreadCount: 0,
+  });
+  expect(Object.values(lines())).toEqual(['', '']);
+  await refresh(student);
+  expect(lines()).toEqual(own);
 });

@@ -17,7 +17,7 @@ function setup() {
       getAllChatSession: async () => ({}),
       storeRequestRecords: async (records) => records.map(() => true),
     },
-    db: { newestActiveMessage: async () => undefined },
+    db: { newestActiveMessage: async () => undefined, getMessageById: async () => [] },
     joinGroupchat: async () => {},
     isOnline: () => false,
     logger: { error: () => {} },
