@@ -32,28 +32,20 @@ function setup() {
   return { answers, fetches, actions, request, settle, freshForOnline };
 }
 
-test('requests made while the list is being fetched get one further load between them, started after that answer', async () => {
+test.each([
+  // Asked for while the server's list is on its way (after an accept, say): that answer may predate it.
+  ['while the list is being fetched', false],
+  ['after its answer came', true],
+])('requests made %s get one further load between them, started after the running one', async (_case, answeredFirst) => {
   const t = setup();
   const first = t.request();
-  // Asked for while the server's list is on its way (after an accept, say): that answer may predate it.
+  if (answeredFirst) {
+    t.answers[0]([]);
+    await Promise.resolve();
+  }
   const later = [t.request(), t.request()];
   expect(t.fetches.count).toBe(1);
-  t.answers[0]([]);
-  await first;
-  await t.settle();
-  expect(t.fetches.count).toBe(2);
-  t.answers[1]([]);
-  await Promise.all(later);
-  expect(t.fetches.count).toBe(2);
-  expect(t.actions.filter((a) => a === 'REQUEST_LIST_SUCCESS')).toHaveLength(2);
-});
-
-test('requests made after the answer came get one further load between them, after the running one', async () => {
-  const t = setup();
-  const first = t.request();
-  t.answers[0]([]);
-  await Promise.resolve();
-  const later = [t.request(), t.request()];
+  if (!answeredFirst) t.answers[0]([]);
   await first;
   await t.settle();
   expect(t.fetches.count).toBe(2);
@@ -64,6 +56,7 @@ test('requests made after the answer came get one further load between them, aft
   expect(t.fetches.count).toBe(3);
   t.answers[2]([]);
   await third;
+  expect(t.actions.filter((a) => a === 'REQUEST_LIST_SUCCESS')).toHaveLength(3);
 });
 
 test.each([

@@ -40,6 +40,16 @@ function entryOf(id: number, room: string | null, text: string, own: boolean, at
   };
 }
 
+/** Amy (student 7) signed in with this chat list on screen. */
+function showList(store: ReturnType<typeof createAppStore>['store'], list: ChatListEntry[]) {
+  store.dispatch({
+    type: authConstants.REQUEST_LOGIN_SUCCESS,
+    user: { id: 7, name: 'amy', refId: 'S1', displayName: 'Amy' },
+    userType: 'student',
+  });
+  store.dispatch({ type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS, list, totalUnreadCount: 0 });
+}
+
 let testDb: TestMessageDb;
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -162,16 +172,7 @@ describe('after a reload every row shows the line it showed before', () => {
     testDb = openTestMessageDb('veskel-reload-', () => new Date(clock));
     const first = createAppStore();
     await waitForRestore(first.persistor);
-    first.store.dispatch({
-      type: authConstants.REQUEST_LOGIN_SUCCESS,
-      user: { id: 7, name: 'amy', refId: 'S1', displayName: 'Amy' },
-      userType: 'student',
-    });
-    first.store.dispatch({
-      type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
-      list: [entryOf(3, ROOM, 'Can we talk?', true, T - 60_000)],
-      totalUnreadCount: 0,
-    });
+    showList(first.store, [entryOf(3, ROOM, 'Can we talk?', true, T - 60_000)]);
     const protocol = createMessageProtocol({
       db: testDb.db,
       bus: createEventBus(),

@@ -391,15 +391,19 @@ describe('schema versions', () => {
     body TEXT NOT NULL, status INTEGER NOT NULL, env TEXT NOT NULL, createTime INTEGER NOT NULL,
     lastUpdate INTEGER NOT NULL)`;
 
-  test('a version-3 file opens with its records and takes the new fields', async () => {
+  /** An empty file as an older client would write it, under the key the device already has. */
+  async function openOldFile() {
     // The key exists before the old file is written, as it would on a device.
     const keyDb = h.make();
     await keyDb.openMessageDb();
     await keyDb.closeMessageDb();
     fs.rmSync(h.file, { force: true });
     for (const suffix of ['-wal', '-shm']) fs.rmSync(h.file + suffix, { force: true });
+    return sqliteDriver.open(h.file, await hexKeyInStore());
+  }
 
-    const old = await sqliteDriver.open(h.file, await hexKeyInStore());
+  test('a version-3 file opens with its records and takes the new fields', async () => {
+    const old = await openOldFile();
     await old.exec(V3_TABLE);
     for (const [id, status, time] of [
       ['old-1', 3, 1000],
@@ -435,13 +439,7 @@ describe('schema versions', () => {
   });
 
   test('a file stamped with the current version before the session column existed keeps its records and takes it', async () => {
-    const keyDb = h.make();
-    await keyDb.openMessageDb();
-    await keyDb.closeMessageDb();
-    fs.rmSync(h.file, { force: true });
-    for (const suffix of ['-wal', '-shm']) fs.rmSync(h.file + suffix, { force: true });
-
-    const old = await sqliteDriver.open(h.file, await hexKeyInStore());
+    const old = await openOldFile();
     await old.exec(V3_TABLE);
     await old.exec('ALTER TABLE Message ADD COLUMN replyId TEXT');
     await old.run('INSERT INTO Message VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
