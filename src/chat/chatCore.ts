@@ -7,6 +7,7 @@ import { createGetList } from './chatListRefresh';
 import { createListUpkeep } from './chatListState';
 import { createChatQueries } from './chatQueries';
 import { createChatSessionService, type HttpRequestFn } from './chatSessionService';
+import { currentSessionOf } from './delivery';
 import type { EventBus } from './eventBus';
 import type { MessageDbUtil } from './messageDb/types';
 import { createMessageProtocol } from './messageProtocol';
@@ -59,6 +60,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     sleep: deps.sleep ?? defaultSleep,
     logger,
     reflectionTimeoutMs: deps.reflectionTimeoutMs,
+    roomSession: async (room) => currentSessionOf(await rest.getAllChatSession(room)),
   });
 
   const getList = createGetList({

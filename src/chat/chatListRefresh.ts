@@ -18,13 +18,14 @@ import type { ChatStoreAccess } from './chatListState';
 import type { ChatSessionService } from './chatSessionService';
 import type { MessageDbUtil, MessageRecord } from './messageDb/types';
 import { ownTagOf } from './participantTag';
+import { withStoredLine } from './restoreLastMessages';
 
 export interface RefreshDeps {
   sessions: Pick<
     ChatSessionService,
     'getContactList' | 'getAllChatSession' | 'storeRequestRecords'
   >;
-  db: Pick<MessageDbUtil, 'newestActiveMessage'>;
+  db: Pick<MessageDbUtil, 'newestActiveMessage' | 'getMessageById'>;
   joinGroupchat(room: string): Promise<void>;
   /** Whether the current connection is in the room already; such a room is joined again only when its session changed. */
   isJoined?(room: string): boolean;
@@ -103,9 +104,11 @@ export function createGetList(deps: RefreshDeps) {
     previous: ChatListEntry,
     record: ChatSessionRecord,
     userType: string,
+    ownTag: string | null,
     { roomSessions, storeUnlessKnown }: LoadScope,
   ): Promise<ChatListEntry> {
-    let entry = mergeWithPrevious(previous, record, userType);
+    // A line the start-up could not read back from the store is read again now.
+    let entry = await withStoredLine(mergeWithPrevious(previous, record, userType), deps.db, ownTag);
     const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
     if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {
@@ -131,7 +134,14 @@ export function createGetList(deps: RefreshDeps) {
     if (deps.isOnline() && isActive(record) && entry.target) await deps.joinGroupchat(room);
     await storeUnlessKnown(record);
     if (entry.target) {
-      for (const element of await roomSessions(room)) await storeUnlessKnown(mergeSession(record, element));
+      const inRoom = await roomSessions(room);
+      for (const element of inRoom) await storeUnlessKnown(mergeSession(record, element));
+      // An earlier session of the room shows its own last message, never a later session's.
+      if (inRoom.length > 0 && inRoom[0].id !== record.id) {
+        const ownLast = inRoom.find((element) => element.id === record.id)?.lastMessageId;
+        const [last] = ownLast ? await deps.db.getMessageById(ownLast) : [];
+        return last && last.status > 0 ? withStoredLastMessage(entry, last, ownTag) : entry;
+      }
     }
     const newest = await newestActiveMessage(room);
     entry = withStoredLastMessage(entry, newest, ownTag);
@@ -142,19 +152,18 @@ export function createGetList(deps: RefreshDeps) {
     userType: string,
     dispatch: (action: UnknownAction) => unknown,
     getState: ChatStoreAccess['getState'],
-    answered: () => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     dispatch({ type: chatConstants.REQUEST_LIST });
     let records: ChatSessionRecord[];
     try {
-      const answer = await sessions.getContactList();
-      records = Array.isArray(answer) ? answer : [];
+      const answer: unknown = await sessions.getContactList();
+      // An answer that is no list says nothing about the sessions: the list stays as it is.
+      if (!Array.isArray(answer)) throw new Error('the chat list answer is not a list');
+      records = answer as ChatSessionRecord[];
     } catch (error) {
       deps.logger.error('fetching the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-      return;
-    } finally {
-      answered();
+      return false;
     }
 
     const state = getState();
@@ -166,46 +175,50 @@ export function createGetList(deps: RefreshDeps) {
         records.map((record) => {
           const previous = previousEntryOf(previousList, record);
           return previous
-            ? refreshKnown(previous, record, userType, scope)
+            ? refreshKnown(previous, record, userType, ownTag, scope)
             : buildNew(record, userType, ownTag, scope);
         }),
       );
       const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
       dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
+      return true;
     } catch (error) {
       deps.logger.error('refreshing the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+      return false;
     }
   }
 
-  // One load at a time. A request made while the running load still waits for the
-  // server's list joins it (its answer is at least as fresh as the request); one made
-  // after that answer came gets a single further load once the running one ends,
-  // shared by every request made meanwhile.
-  let running: { userType: string; done: Promise<void>; answered: boolean } | null = null;
-  let finishedAt = Number.NEGATIVE_INFINITY;
+  // One load at a time, and every request is answered by a load that started after
+  // it: the server may have sent its list before the accept, hide or withdraw that
+  // led to the request. A request made while a load runs gets a single further load
+  // once the running one ends, shared by every request made meanwhile.
+  let running: { userType: string; done: Promise<void> } | null = null;
+  /** When the last successful load ended; a failed one leaves it as it was. */
+  let succeededAt = Number.NEGATIVE_INFINITY;
   let next: { userType: string; done: Promise<void> } | null = null;
 
   function start(userType: string, dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) {
-    const flight = { userType, answered: false, done: Promise.resolve() };
-    flight.done = load(userType, dispatch, getState, () => {
-      flight.answered = true;
-    }).finally(() => {
-      if (running === flight) running = null;
-      finishedAt = Date.now();
-    });
+    const flight = { userType, done: Promise.resolve() };
+    flight.done = load(userType, dispatch, getState)
+      .then((succeeded) => {
+        if (succeeded) succeededAt = Date.now();
+      })
+      .finally(() => {
+        if (running === flight) running = null;
+      });
     running = flight;
     return flight.done;
   }
 
   /**
-   * The connection came online: when a list load runs or ended within `freshMs`,
-   * the rooms of that list are joined instead of loading the list again.
-   * Resolves false when the list should be loaded.
+   * The connection came online: when a list load runs and succeeds, or one
+   * succeeded within `freshMs`, the rooms of that list are joined instead of
+   * loading the list again. Resolves false when the list should be loaded.
    */
   async function joinFreshList(getState: ChatStoreAccess['getState'], freshMs: number): Promise<boolean> {
     if (running) await running.done;
-    else if (Date.now() - finishedAt > freshMs) return false;
+    if (Date.now() - succeededAt > freshMs) return false;
     if (!deps.isOnline()) return true;
     for (const entry of getState().chatReducer.chatList) {
       const room = entry.chatroomId;
@@ -219,14 +232,12 @@ export function createGetList(deps: RefreshDeps) {
   function getList(userType: string) {
     return (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']): Promise<void> => {
       if (!running) return start(userType, dispatch, getState);
-      if (!running.answered && running.userType === userType) return running.done;
       if (next && next.userType === userType) return next.done;
-      const after = running.done;
+      const after = next ? next.done : running.done;
       const queued = {
         userType,
         done: after.then(() => {
           if (next === queued) next = null;
-          if (running && !running.answered && running.userType === userType) return running.done;
           return start(userType, dispatch, getState);
         }),
       };

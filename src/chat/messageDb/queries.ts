@@ -1,7 +1,7 @@
 // Every statement on Message, written once for all targets. Values are always
 // bound parameters; nothing from a stanza or the server is spliced into SQL.
 
-const COLUMNS = '_id, chatRoomId, "to", "from", body, status, env, createTime, lastUpdate, replyId';
+const COLUMNS = '_id, chatRoomId, "to", "from", body, status, env, createTime, lastUpdate, replyId, sessionId';
 // Room history stamps whole seconds, so quick messages share a time: within a
 // tie the later arrival (the higher rowid; records are written one by one in
 // the order they arrive) is the newer one.
@@ -57,9 +57,9 @@ export const SELECT_ROOM_PAGE_BEFORE = `SELECT ${COLUMNS} FROM Message
     AND (lastUpdate < ? OR (lastUpdate = ? AND rowid < (SELECT rowid FROM Message WHERE _id = ?)))
   ${NEWEST_FIRST} LIMIT ?`;
 
-/** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId */
+/** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId, sessionId */
 export const INSERT_IF_ABSENT = `INSERT INTO Message (${COLUMNS})
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
 
 /** params: status, lastUpdate, id, env */
 export const UPDATE_STATUS_AND_TIME =
