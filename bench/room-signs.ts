@@ -55,7 +55,10 @@ function device() {
   const signs = createRoomSigns({
     getClient: () => client,
     send: async (_c, stanza: XmlElement) => {
-      const sign = stanza.children.find((c): c is XmlElement => typeof c !== 'string' && [CHAT_STATES_NS, MARKERS_NS].includes(c.attrs.xmlns ?? ''));
+      const sign = stanza.children.find(
+        (c): c is XmlElement =>
+          typeof c !== 'string' && [CHAT_STATES_NS, MARKERS_NS].includes(c.attrs.xmlns ?? ''),
+      );
       sent.push(sign?.name ?? '?');
     },
     isJoined: () => true,
@@ -107,7 +110,9 @@ async function typingMinute(name: string, keyMs: number, rests: () => number, se
   }
   time.advanceTo(MINUTE + 10_000);
   await settle();
-  console.log(`  ${name.padEnd(52)} ${String(keys).padStart(4)} keystrokes, ${messages} messages -> ${sent.length} chat states (${counts(sent)})`);
+  console.log(
+    `  ${name.padEnd(52)} ${String(keys).padStart(4)} keystrokes, ${messages} messages -> ${sent.length} chat states (${counts(sent)})`,
+  );
 }
 
 /** The other side's messages arrive over the minute; the screen reports what is on it at every change. */
@@ -131,7 +136,9 @@ async function readingMinute(name: string, arriving: number, changesPerSecond: n
     await settle();
   }
   const theirs = shown.filter((m) => m.user._id === 2).length;
-  console.log(`  ${name.padEnd(52)} ${theirs} of theirs arrived, ${screenChanges} screen changes -> ${sent.length} markers (${counts(sent)})`);
+  console.log(
+    `  ${name.padEnd(52)} ${theirs} of theirs arrived, ${screenChanges} screen changes -> ${sent.length} markers (${counts(sent)})`,
+  );
 }
 
 async function main() {

@@ -34,7 +34,10 @@ async function typeSlowly(page, words) {
 }
 
 async function pressSend(page) {
-  await waitUntil(async () => (await sendButton(page).getAttribute('aria-disabled')) !== 'true', 'Send enabled');
+  await waitUntil(
+    async () => (await sendButton(page).getAttribute('aria-disabled')) !== 'true',
+    'Send enabled',
+  );
   await sendButton(page).click();
   await waitUntil(async () => (await composer(page).inputValue()) === '', 'the composer emptied');
 }
@@ -98,7 +101,10 @@ export default async function chatTypingSeen({ newUser, screenshot }) {
   // Dana has it on screen: Ada's message shows "Seen", and only that one.
   const hard = bubbles(student, 'I failed my exam.').first();
   const hardId = await messageId(hard);
-  await waitUntil(async () => (await seenIds(student)).join() === hardId, '"Seen" under the message Dana read');
+  await waitUntil(
+    async () => (await seenIds(student)).join() === hardId,
+    '"Seen" under the message Dana read',
+  );
   assert.equal(await room(student).getByTestId(`chat-seen-${hardId}`).innerText(), text('chat.seen'));
   const label = await readerLabel(hard);
   assert.match(label, new RegExp(`${text('a11y.messageSeen').replace('{{time}}', '\\d{2}:\\d{2}')}$`));
@@ -134,7 +140,11 @@ export default async function chatTypingSeen({ newUser, screenshot }) {
   await pressSend(student);
   await seesOnce(listener, 'Okay.');
   await seesOnce(student, 'Okay.');
-  assert.deepEqual(await signsShown(listener), { typing: false, seen: false }, 'Dana sees no sign with sharing off');
+  assert.deepEqual(
+    await signsShown(listener),
+    { typing: false, seen: false },
+    'Dana sees no sign with sharing off',
+  );
   assert.equal((await signsShown(student)).typing, false, 'Ada sees no typing of Dana');
   // Ada's "Seen" stays where Dana last read with sharing on.
   assert.deepEqual(await seenIds(student), [hardId]);

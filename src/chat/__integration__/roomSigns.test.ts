@@ -1,7 +1,13 @@
 import type { XmlElement, XmppClient } from '@xmpp/client';
 
 import { API, resetService, signedIn } from '../../../service/testing/client';
-import { nextStanza, online as plainOnline, stopQuietly, xml, xmppClient } from '../../../service/testing/xmpp';
+import {
+  nextStanza,
+  online as plainOnline,
+  stopQuietly,
+  xml,
+  xmppClient,
+} from '../../../service/testing/xmpp';
 import { setShareSigns } from '../signs/shareSigns';
 import { CHAT_STATES_NS, MARKERS_NS } from '../signs/signStanzas';
 import { makeDevice, waitFor, type Device } from './devices';
@@ -28,14 +34,24 @@ async function appOnline(device: Device): Promise<void> {
 
 async function plainClient(type: 'student' | 'listener', username: string) {
   const rest = await signedIn(type, username);
-  const creds = (await rest.post(`${API}/${type}/service/openfire/credential/refresh`)).body as { username: string; token: string };
+  const creds = (await rest.post(`${API}/${type}/service/openfire/credential/refresh`)).body as {
+    username: string;
+    token: string;
+  };
   const client = xmppClient(creds.username, creds.token);
   const heard: XmlElement[] = [];
   client.on('stanza', (s: XmlElement) => heard.push(s));
   await plainOnline(client);
-  const joined = nextStanza(client, (s) => s.is('message') && s.attrs.type === 'groupchat' && s.getChild('subject') !== undefined);
+  const joined = nextStanza(
+    client,
+    (s) => s.is('message') && s.attrs.type === 'groupchat' && s.getChild('subject') !== undefined,
+  );
   await client.send(
-    xml('presence', { to: `${roomJid}/${creds.username}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' }))),
+    xml(
+      'presence',
+      { to: `${roomJid}/${creds.username}` },
+      xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' })),
+    ),
   );
   await joined;
   const plain = { client, heard, nick: creds.username };
@@ -47,7 +63,8 @@ const signsOf = (device: Device) => device.core.chatService.signs;
 const viewOf = (device: Device) => signsOf(device).view(room);
 const fromNick = (s: XmlElement, nick: string) => s.is('message') && s.attrs.from === `${roomJid}/${nick}`;
 const stateOf = (s: XmlElement) =>
-  s.children.find((c): c is XmlElement => typeof c !== 'string' && c.attrs.xmlns === CHAT_STATES_NS)?.name ?? null;
+  s.children.find((c): c is XmlElement => typeof c !== 'string' && c.attrs.xmlns === CHAT_STATES_NS)?.name ??
+  null;
 const newId = () => `m-${Math.random().toString(16).slice(2)}`;
 
 /** Types on, a key now and then, until `done` holds (the first keys after a pause wait for the gap). */
@@ -81,7 +98,10 @@ beforeAll(async () => {
   roomJid = `${room}@conference.127.0.0.1`;
   await student.waitJoined(room);
   await listener.waitJoined(room);
-  await waitFor(() => student.core.chatService.isJoined(room) && listener.core.chatService.isJoined(room), 'both in the room');
+  await waitFor(
+    () => student.core.chatService.isJoined(room) && listener.core.chatService.isJoined(room),
+    'both in the room',
+  );
   plainStudent = await plainClient('student', 'student1');
   plainListener = await plainClient('listener', 'listener1');
 });
@@ -105,7 +125,10 @@ test('typing reaches the other device and plain clients as standard chat states 
   await waitFor(() => !viewOf(listener).typing, 'the typing to end after the pause');
   await typeUntil(student, 'I want to talk', () => viewOf(listener).typing, 'typing again');
   const id = newId();
-  await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: id, text: 'I want to talk' });
+  await student.core.chatService.sendMessage(room, student.tag, listener.tag, {
+    _id: id,
+    text: 'I want to talk',
+  });
   signsOf(student).stopped(room, 'sent');
   await waitFor(() => listener.events.message.some((e) => e._id === id), 'the message');
   await waitFor(() => !viewOf(listener).typing, 'the typing to end with the send');
@@ -113,7 +136,9 @@ test('typing reaches the other device and plain clients as standard chat states 
   // What a plain client in the room saw of the student: standard states, no body, then the message.
   const seen = plainListener.heard.slice(heardFrom).filter((s) => fromNick(s, plainStudent.nick));
   await waitFor(() => plainListener.heard.some((s) => s.attrs.id === id), 'the message at the plain client');
-  const states = plainListener.heard.slice(heardFrom).filter((s) => fromNick(s, plainStudent.nick) && stateOf(s));
+  const states = plainListener.heard
+    .slice(heardFrom)
+    .filter((s) => fromNick(s, plainStudent.nick) && stateOf(s));
   expect(states.map(stateOf)).toEqual(['composing', 'paused', 'composing', 'active']);
   for (const s of states) {
     expect(s.attrs.type).toBe('groupchat');
@@ -131,11 +156,15 @@ test('typing reaches the other device and plain clients as standard chat states 
 test('"Seen" reaches the sender once the other side displayed the message; an older marker never undoes it', async () => {
   const first = newId();
   const second = newId();
-  for (const [id, text] of [[first, 'first'], [second, 'second']]) {
+  for (const [id, text] of [
+    [first, 'first'],
+    [second, 'second'],
+  ]) {
     await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: id, text });
     await waitFor(() => listener.events.message.some((e) => e._id === id), `${text} at the listener`);
   }
-  const timeOf = async (device: Device, id: string) => (await device.core.chatService.getMessageById(id))[0].lastUpdate.getTime();
+  const timeOf = async (device: Device, id: string) =>
+    (await device.core.chatService.getMessageById(id))[0].lastUpdate.getTime();
 
   signsOf(listener).displayed(room, { id: second, time: await timeOf(listener, second) });
   await waitFor(() => viewOf(student).seen?.markedId === second, 'the student to learn the second was read');
@@ -145,7 +174,10 @@ test('"Seen" reaches the sender once the other side displayed the message; an ol
 
   // The plain client sees the standard marker, naming the message by its id.
   const marker = await waitFor(
-    () => plainStudent.heard.find((s) => fromNick(s, plainListener.nick) && s.getChild('displayed', MARKERS_NS)?.attrs.id === second),
+    () =>
+      plainStudent.heard.find(
+        (s) => fromNick(s, plainListener.nick) && s.getChild('displayed', MARKERS_NS)?.attrs.id === second,
+      ),
     'the marker at the plain client',
   );
   expect(marker.getChild('body')).toBeUndefined();
@@ -155,23 +187,51 @@ test('"Seen" reaches the sender once the other side displayed the message; an ol
   signsOf(listener).displayed(room, { id: second, time: await timeOf(listener, second) });
   signsOf(listener).displayed(room, { id: first, time: await timeOf(listener, first) });
   // Another client of the listener marks the older one: the student keeps "Seen" on the newer.
-  await plainSend(plainListener.client, xml('message', { to: roomJid, type: 'groupchat', id: newId() }, xml('displayed', { xmlns: MARKERS_NS, id: first })));
+  await plainSend(
+    plainListener.client,
+    xml(
+      'message',
+      { to: roomJid, type: 'groupchat', id: newId() },
+      xml('displayed', { xmlns: MARKERS_NS, id: first }),
+    ),
+  );
   // A marker naming a message of no room of theirs, and one naming nothing known, change nothing either.
-  await plainSend(plainListener.client, xml('message', { to: roomJid, type: 'groupchat', id: newId() }, xml('displayed', { xmlns: MARKERS_NS, id: 'no-such-message' })));
+  await plainSend(
+    plainListener.client,
+    xml(
+      'message',
+      { to: roomJid, type: 'groupchat', id: newId() },
+      xml('displayed', { xmlns: MARKERS_NS, id: 'no-such-message' }),
+    ),
+  );
   const barrier = newId();
-  await plainSend(plainListener.client, xml('message', { to: roomJid, type: 'groupchat', id: barrier }, xml('body', {}, 'after the markers')));
+  await plainSend(
+    plainListener.client,
+    xml('message', { to: roomJid, type: 'groupchat', id: barrier }, xml('body', {}, 'after the markers')),
+  );
   await waitFor(() => student.events.message.some((e) => e._id === barrier), 'the message after the markers');
   expect(viewOf(student).seen?.markedId).toBe(second);
-  expect(plainStudent.heard.filter((s) => s.getChild('displayed', MARKERS_NS) && fromNick(s, plainListener.nick)).length).toBe(sentBefore + 2);
+  expect(
+    plainStudent.heard.filter((s) => s.getChild('displayed', MARKERS_NS) && fromNick(s, plainListener.nick))
+      .length,
+  ).toBe(sentBefore + 2);
 });
 
 test('a markable message of another client is answered with a displayed marker for its id', async () => {
   const id = newId();
   await plainSend(
     plainStudent.client,
-    xml('message', { to: roomJid, type: 'groupchat', id }, xml('body', {}, 'from my other app'), xml('markable', { xmlns: MARKERS_NS })),
+    xml(
+      'message',
+      { to: roomJid, type: 'groupchat', id },
+      xml('body', {}, 'from my other app'),
+      xml('markable', { xmlns: MARKERS_NS }),
+    ),
   );
-  await waitFor(() => listener.events.message.some((e) => e._id === id), 'the markable message at the listener');
+  await waitFor(
+    () => listener.events.message.some((e) => e._id === id),
+    'the markable message at the listener',
+  );
   const [stored] = await listener.core.chatService.getMessageById(id);
   signsOf(listener).displayed(room, { id, time: stored.lastUpdate.getTime() });
   const marker = await waitFor(
@@ -187,7 +247,10 @@ test('with the switch off a device sends neither sign and shows neither; on agai
   const from = listener.stanzas.length;
   // The listener types and displays a new message: nothing leaves.
   const fresh = newId();
-  await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: fresh, text: 'are you there?' });
+  await student.core.chatService.sendMessage(room, student.tag, listener.tag, {
+    _id: fresh,
+    text: 'are you there?',
+  });
   await waitFor(() => listener.events.message.some((e) => e._id === fresh), 'the message at the listener');
   const [stored] = await listener.core.chatService.getMessageById(fresh);
   signsOf(listener).typed(room, 'yes');
@@ -196,12 +259,18 @@ test('with the switch off a device sends neither sign and shows neither; on agai
   const plainFrom = plainListener.heard.length;
   signsOf(student).typed(room, 'hello?');
   await waitFor(
-    () => plainListener.heard.slice(plainFrom).some((s) => fromNick(s, plainStudent.nick) && stateOf(s) === 'composing'),
+    () =>
+      plainListener.heard
+        .slice(plainFrom)
+        .some((s) => fromNick(s, plainStudent.nick) && stateOf(s) === 'composing'),
     'the student composing',
   );
   // The listener's next message is the barrier: its own stanzas come back in order.
   const barrier = newId();
-  await listener.core.chatService.sendMessage(room, listener.tag, student.tag, { _id: barrier, text: 'barrier' });
+  await listener.core.chatService.sendMessage(room, listener.tag, student.tag, {
+    _id: barrier,
+    text: 'barrier',
+  });
   await waitFor(() => listener.stanzas.slice(from).some((s) => s.attrs.id === barrier), 'the barrier back');
   const ownNick = listener.core.xmppSessions.currentClient()!.jid!.local;
   const ownSigns = listener.stanzas
@@ -220,17 +289,30 @@ test('with the switch off a device sends neither sign and shows neither; on agai
 test('no sign is kept in the room history: a client joining again replays only the messages', async () => {
   const client = plainListener.client;
   const nick = plainListener.nick;
-  const left = nextStanza(client, (s) => s.is('presence') && s.attrs.type === 'unavailable' && s.attrs.from === `${roomJid}/${nick}`);
+  const left = nextStanza(
+    client,
+    (s) => s.is('presence') && s.attrs.type === 'unavailable' && s.attrs.from === `${roomJid}/${nick}`,
+  );
   await client.send(xml('presence', { to: `${roomJid}/${nick}`, type: 'unavailable' }));
   await left;
   const replay: XmlElement[] = [];
   const collect = (s: XmlElement) => {
-    if (s.is('message') && s.attrs.type === 'groupchat' && s.getChild('delay', 'urn:xmpp:delay') && !s.getChild('subject')) replay.push(s);
+    if (
+      s.is('message') &&
+      s.attrs.type === 'groupchat' &&
+      s.getChild('delay', 'urn:xmpp:delay') &&
+      !s.getChild('subject')
+    )
+      replay.push(s);
   };
   client.on('stanza', collect);
   const done = nextStanza(client, (s) => s.is('message') && s.getChild('subject') !== undefined);
   await client.send(
-    xml('presence', { to: `${roomJid}/${nick}` }, xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { seconds: '3600' }))),
+    xml(
+      'presence',
+      { to: `${roomJid}/${nick}` },
+      xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { seconds: '3600' })),
+    ),
   );
   await done;
   client.removeListener('stanza', collect);
@@ -240,7 +322,11 @@ test('no sign is kept in the room history: a client joining again replays only t
   for (const s of replay) {
     expect(stateOf(s)).toBeNull();
     if (s.getChild('body')) continue;
-    expect([s.attrs.id, plainSent.has(s.attrs.id!), s.getChild('displayed', MARKERS_NS) !== undefined]).toEqual([s.attrs.id, true, true]);
+    expect([
+      s.attrs.id,
+      plainSent.has(s.attrs.id!),
+      s.getChild('displayed', MARKERS_NS) !== undefined,
+    ]).toEqual([s.attrs.id, true, true]);
   }
   expect(replay.filter((s) => s.getChild('displayed', MARKERS_NS)).length).toBeGreaterThan(0);
   // A device that starts afresh joins with the same history and stores only messages.
@@ -248,7 +334,10 @@ test('no sign is kept in the room history: a client joining again replays only t
   try {
     await appOnline(fresh);
     await fresh.waitJoined(room);
-    await waitFor(async () => (await kept(fresh)).ids.length >= replay.length, 'the replay in the fresh store');
+    await waitFor(
+      async () => (await kept(fresh)).ids.length >= replay.length,
+      'the replay in the fresh store',
+    );
     const { bodies } = await kept(fresh);
     expect(bodies.every((b) => b.length > 0)).toBe(true);
     expect(viewOf(fresh).typing).toBe(false);

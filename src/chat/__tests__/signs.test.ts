@@ -10,7 +10,14 @@ import {
   parseSign,
   type HeardSign,
 } from '../signs/signStanzas';
-import { IDLE, othersAfter, typingNow, typingStep, TYPING_SHOWN_AT_MOST_MS, type TypingEvent } from '../signs/typingRules';
+import {
+  IDLE,
+  othersAfter,
+  typingNow,
+  typingStep,
+  TYPING_SHOWN_AT_MOST_MS,
+  type TypingEvent,
+} from '../signs/typingRules';
 import { parseGroupchat, parseRoomSignal } from '../stanzaParser';
 
 const me = { local: 'u-17', domain: '127.0.0.1' };
@@ -29,57 +36,104 @@ describe('the typing and reading stanzas', () => {
     ['paused', buildChatState('room9', me, 's1', 'paused'), 'paused', CHAT_STATES_NS],
     ['active', buildChatState('room9', me, 's1', 'active'), 'active', CHAT_STATES_NS],
     ['displayed', buildDisplayed('room9', me, 's1', 'm-41'), 'displayed', MARKERS_NS],
-  ])('%s: a groupchat message to the room without a body, the sign first, then the no-store hint', (_n, stanza, sign, ns) => {
-    expect(stanza.attrs).toEqual({ to: ROOM, type: 'groupchat', id: 's1', from: 'u-17@127.0.0.1' });
-    expect(stanza.children.map((c) => [(c as XmlElement).name, (c as XmlElement).attrs.xmlns])).toEqual([
-      [sign, ns],
-      ['no-store', HINTS_NS],
-    ]);
-    expect(stanza.getChild('body')).toBeUndefined();
-    // Receivers that only read chat messages drop it, and it ends no history replay.
-    const reflected = asReflected(stanza, 'other');
-    expect(parseGroupchat(reflected)).toBeNull();
-    expect(parseRoomSignal(reflected)).toBeNull();
-  });
+  ])(
+    '%s: a groupchat message to the room without a body, the sign first, then the no-store hint',
+    (_n, stanza, sign, ns) => {
+      expect(stanza.attrs).toEqual({ to: ROOM, type: 'groupchat', id: 's1', from: 'u-17@127.0.0.1' });
+      expect(stanza.children.map((c) => [(c as XmlElement).name, (c as XmlElement).attrs.xmlns])).toEqual([
+        [sign, ns],
+        ['no-store', HINTS_NS],
+      ]);
+      expect(stanza.getChild('body')).toBeUndefined();
+      // Receivers that only read chat messages drop it, and it ends no history replay.
+      const reflected = asReflected(stanza, 'other');
+      expect(parseGroupchat(reflected)).toBeNull();
+      expect(parseRoomSignal(reflected)).toBeNull();
+    },
+  );
 
   test('the marker names the message it marks', () => {
-    expect(buildDisplayed('room9', me, 's1', 'm-41').getChild('displayed', MARKERS_NS)?.attrs.id).toBe('m-41');
+    expect(buildDisplayed('room9', me, 's1', 'm-41').getChild('displayed', MARKERS_NS)?.attrs.id).toBe(
+      'm-41',
+    );
   });
 
   const state = (name: string, extra: XmlElement[] = []) =>
-    xml('message', { from: `${ROOM}/dana`, type: 'groupchat', id: 'x' }, xml(name, { xmlns: CHAT_STATES_NS }), ...extra);
+    xml(
+      'message',
+      { from: `${ROOM}/dana`, type: 'groupchat', id: 'x' },
+      xml(name, { xmlns: CHAT_STATES_NS }),
+      ...extra,
+    );
   const delay = () => xml('delay', { xmlns: 'urn:xmpp:delay', stamp: '2026-01-03T10:00:00Z' });
   const presence = (attrs: Record<string, string>, codes: string[] = []) =>
     xml(
       'presence',
       { from: `${ROOM}/dana`, ...attrs },
-      xml('x', { xmlns: 'http://jabber.org/protocol/muc#user' }, ...codes.map((code) => xml('status', { code }))),
+      xml(
+        'x',
+        { xmlns: 'http://jabber.org/protocol/muc#user' },
+        ...codes.map((code) => xml('status', { code })),
+      ),
     );
 
   test.each<[string, XmlElement, HeardSign | null]>([
     ['composing', state('composing'), { kind: 'state', room: 'room9', nick: 'dana', state: 'composing' }],
-    ['gone, from another client', state('gone'), { kind: 'state', room: 'room9', nick: 'dana', state: 'gone' }],
-    ['a state in another namespace', xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('composing')), null],
+    [
+      'gone, from another client',
+      state('gone'),
+      { kind: 'state', room: 'room9', nick: 'dana', state: 'gone' },
+    ],
+    [
+      'a state in another namespace',
+      xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('composing')),
+      null,
+    ],
     ['a replayed composing is stale', state('composing', [delay()]), null],
-    ['a chat state sent as chat, not groupchat', xml('message', { from: `${ROOM}/dana`, type: 'chat' }, xml('composing', { xmlns: CHAT_STATES_NS })), null],
-    ['a state from the room itself (no nick)', xml('message', { from: ROOM, type: 'groupchat' }, xml('composing', { xmlns: CHAT_STATES_NS })), null],
+    [
+      'a chat state sent as chat, not groupchat',
+      xml('message', { from: `${ROOM}/dana`, type: 'chat' }, xml('composing', { xmlns: CHAT_STATES_NS })),
+      null,
+    ],
+    [
+      'a state from the room itself (no nick)',
+      xml('message', { from: ROOM, type: 'groupchat' }, xml('composing', { xmlns: CHAT_STATES_NS })),
+      null,
+    ],
     [
       'a chat message with a state in it: its writer spoke',
       state('active', [xml('body', {}, 'hi')]),
       { kind: 'spoke', room: 'room9', nick: 'dana' },
     ],
-    ['a replayed chat message', xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('body', {}, 'old'), delay()), null],
+    [
+      'a replayed chat message',
+      xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('body', {}, 'old'), delay()),
+      null,
+    ],
     [
       'a displayed marker',
-      xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS, id: 'm-41' })),
+      xml(
+        'message',
+        { from: `${ROOM}/dana`, type: 'groupchat' },
+        xml('displayed', { xmlns: MARKERS_NS, id: 'm-41' }),
+      ),
       { kind: 'displayed', room: 'room9', nick: 'dana', markedId: 'm-41' },
     ],
     [
       'a replayed marker still says what was read',
-      xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS, id: 'm-41' }), delay()),
+      xml(
+        'message',
+        { from: `${ROOM}/dana`, type: 'groupchat' },
+        xml('displayed', { xmlns: MARKERS_NS, id: 'm-41' }),
+        delay(),
+      ),
       { kind: 'displayed', room: 'room9', nick: 'dana', markedId: 'm-41' },
     ],
-    ['a marker without an id', xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS })), null],
+    [
+      'a marker without an id',
+      xml('message', { from: `${ROOM}/dana`, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS })),
+      null,
+    ],
     ['an occupant leaves', presence({ type: 'unavailable' }), { kind: 'left', room: 'room9', nick: 'dana' }],
     ['the own presence in the room', presence({}, ['110']), { kind: 'joinedSelf', room: 'room9' }],
     ['the own leaving', presence({ type: 'unavailable' }, ['110']), null],
@@ -92,25 +146,92 @@ describe('the typing and reading stanzas', () => {
 describe('the own typing, told to the room', () => {
   // Steps of [event, at ms] and what each sends.
   test.each<[string, [TypingEvent, number][], (string | null)[]]>([
-    ['typing, then a rest', [['key', 0], ['key', 900], ['tick', 3900]], ['composing', null, 'paused']],
-    ['typing, then sending', [['key', 0], ['key', 400], ['sent', 800]], ['composing', null, 'active']],
-    ['typing, then emptying the field', [['key', 0], ['cleared', 300]], ['composing', 'active']],
-    ['typing, then leaving the room', [['key', 0], ['left', 300]], ['composing', 'paused']],
-    ['a timer that comes early says nothing', [['key', 0], ['key', 2000], ['tick', 3000], ['tick', 5000]], ['composing', null, null, 'paused']],
-    ['nothing typed: sending, emptying and leaving say nothing', [['sent', 0], ['cleared', 10], ['left', 20], ['tick', 5000]], [null, null, null, null]],
+    [
+      'typing, then a rest',
+      [
+        ['key', 0],
+        ['key', 900],
+        ['tick', 3900],
+      ],
+      ['composing', null, 'paused'],
+    ],
+    [
+      'typing, then sending',
+      [
+        ['key', 0],
+        ['key', 400],
+        ['sent', 800],
+      ],
+      ['composing', null, 'active'],
+    ],
+    [
+      'typing, then emptying the field',
+      [
+        ['key', 0],
+        ['cleared', 300],
+      ],
+      ['composing', 'active'],
+    ],
+    [
+      'typing, then leaving the room',
+      [
+        ['key', 0],
+        ['left', 300],
+      ],
+      ['composing', 'paused'],
+    ],
+    [
+      'a timer that comes early says nothing',
+      [
+        ['key', 0],
+        ['key', 2000],
+        ['tick', 3000],
+        ['tick', 5000],
+      ],
+      ['composing', null, null, 'paused'],
+    ],
+    [
+      'nothing typed: sending, emptying and leaving say nothing',
+      [
+        ['sent', 0],
+        ['cleared', 10],
+        ['left', 20],
+        ['tick', 5000],
+      ],
+      [null, null, null, null],
+    ],
     [
       'typing again right after a pause waits for the gap, then says so once',
-      [['key', 0], ['tick', 3000], ['key', 3500], ['key', 4000], ['tick', 6000], ['tick', 9000]],
+      [
+        ['key', 0],
+        ['tick', 3000],
+        ['key', 3500],
+        ['key', 4000],
+        ['tick', 6000],
+        ['tick', 9000],
+      ],
       ['composing', 'paused', null, null, 'composing', 'paused'],
     ],
     [
       'keys that stopped during the gap are not told',
-      [['key', 0], ['tick', 3000], ['key', 3100], ['tick', 6100]],
+      [
+        ['key', 0],
+        ['tick', 3000],
+        ['key', 3100],
+        ['tick', 6100],
+      ],
       ['composing', 'paused', null, null],
     ],
     [
       'a message sent right after another, typing in between',
-      [['key', 0], ['sent', 1000], ['key', 1500], ['sent', 2500], ['key', 5000], ['sent', 6000]],
+      [
+        ['key', 0],
+        ['sent', 1000],
+        ['key', 1500],
+        ['sent', 2500],
+        ['key', 5000],
+        ['sent', 6000],
+      ],
       ['composing', 'active', null, null, 'composing', 'active'],
     ],
   ])('%s', (_name, steps, expected) => {
@@ -144,9 +265,34 @@ describe('the own typing, told to the room', () => {
 describe('the other side typing, as shown', () => {
   test.each<[string, [string, 'composing' | 'paused' | 'gone' | null, number][], number, boolean]>([
     ['composing shows', [['dana', 'composing', 0]], 100, true],
-    ['paused hides', [['dana', 'composing', 0], ['dana', 'paused', 500]], 600, false],
-    ['their message hides', [['dana', 'composing', 0], ['dana', null, 500]], 600, false],
-    ['another occupant stopping leaves the first typing', [['dana', 'composing', 0], ['lee', 'composing', 10], ['lee', 'gone', 20]], 30, true],
+    [
+      'paused hides',
+      [
+        ['dana', 'composing', 0],
+        ['dana', 'paused', 500],
+      ],
+      600,
+      false,
+    ],
+    [
+      'their message hides',
+      [
+        ['dana', 'composing', 0],
+        ['dana', null, 500],
+      ],
+      600,
+      false,
+    ],
+    [
+      'another occupant stopping leaves the first typing',
+      [
+        ['dana', 'composing', 0],
+        ['lee', 'composing', 10],
+        ['lee', 'gone', 20],
+      ],
+      30,
+      true,
+    ],
     ['no news for too long hides', [['dana', 'composing', 0]], TYPING_SHOWN_AT_MOST_MS, false],
     ['a paused from someone never typing changes nothing', [['dana', 'paused', 0]], 1, false],
   ])('%s', (_name, heard, at, typing) => {
@@ -191,14 +337,24 @@ describe('how far the other side has read', () => {
     ['their mark of their own reply reaches the own message before it', room, mark('t2', 250), 'o2'],
     ['the newest own message read', room, mark('o3', 300), 'o3'],
     ['a mark older than every own message', room, mark('x', 10), null],
-    ['a waiting own message cannot have been read', [own('o4', 400, { pending: true }), ...room], mark('o4', 400), 'o3'],
+    [
+      'a waiting own message cannot have been read',
+      [own('o4', 400, { pending: true }), ...room],
+      mark('o4', 400),
+      'o3',
+    ],
     ['a deleted one shows nothing', [own('o4', 400, { delete: true }), ...room], mark('z', 500), 'o3'],
   ])('"Seen" under: %s', (_name, messages, m, expected) => {
     expect(seenMessageId(messages, m)).toBe(expected);
   });
 
   test.each<[string, readonly SeenCandidate[], { id: string; time: number } | null, string | null]>([
-    ['the newest of theirs on screen, whatever the order', [theirs('t1', 100), own('o9', 900), theirs('t2', 200)], null, 't2'],
+    [
+      'the newest of theirs on screen, whatever the order',
+      [theirs('t1', 100), own('o9', 900), theirs('t2', 200)],
+      null,
+      't2',
+    ],
     ['only own messages on screen', [own('o1', 100)], null, null],
     ['marked already', [theirs('t2', 200)], { id: 't2', time: 200 }, null],
     ['older than the one marked (scrolled up)', [theirs('t1', 100)], { id: 't2', time: 200 }, null],

@@ -6,7 +6,16 @@ import type { XmppIdentity } from '../addresses';
 import type { MessageRecord } from '../messageDb/types';
 import { laterMark, type SeenMark } from './seenRules';
 import { buildChatState, buildDisplayed, parseSign, type HeardSign, type SentChatState } from './signStanzas';
-import { IDLE, eventOfText, othersAfter, typingNow, typingStep, type OthersTyping, type OwnTyping, type TypingEvent } from './typingRules';
+import {
+  IDLE,
+  eventOfText,
+  othersAfter,
+  typingNow,
+  typingStep,
+  type OthersTyping,
+  type OwnTyping,
+  type TypingEvent,
+} from './typingRules';
 
 export interface RoomSignsDeps {
   getClient(): XmppClient | null;
@@ -50,7 +59,8 @@ function identityOf(client: XmppClient | null): XmppIdentity | null {
  */
 export function createRoomSigns(deps: RoomSignsDeps) {
   const setTimer = deps.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
-  const clearTimer = deps.clearTimer ?? ((timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const clearTimer =
+    deps.clearTimer ?? ((timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>));
 
   const own = new Map<string, OwnTyping>();
   const ownTimers = new Map<string, unknown>();
@@ -105,7 +115,11 @@ export function createRoomSigns(deps: RoomSignsDeps) {
     const canTell = send === null || (online() !== null && deps.isJoined(room));
     own.set(room, canTell || send !== 'composing' ? next : { ...(own.get(room) ?? IDLE), keyAt: null });
     if (send && canTell) void tell(room, (me, id) => buildChatState(room, me, id, send as SentChatState));
-    if (wakeAt !== null && canTell) ownTimers.set(room, setTimer(() => step(room, 'tick'), Math.max(0, wakeAt - now)));
+    if (wakeAt !== null && canTell)
+      ownTimers.set(
+        room,
+        setTimer(() => step(room, 'tick'), Math.max(0, wakeAt - now)),
+      );
   }
 
   // --- what is heard -----------------------------------------------------------------------------
@@ -120,7 +134,11 @@ export function createRoomSigns(deps: RoomSignsDeps) {
     if (timer !== undefined) clearTimer(timer);
     othersTimers.delete(room);
     const { endsAt } = typingNow(after, now);
-    if (endsAt !== null) othersTimers.set(room, setTimer(() => changed(room), endsAt - now));
+    if (endsAt !== null)
+      othersTimers.set(
+        room,
+        setTimer(() => changed(room), endsAt - now),
+      );
     changed(room);
   }
 
@@ -190,7 +208,9 @@ export function createRoomSigns(deps: RoomSignsDeps) {
       if (last && (last.id === message.id || last.time >= message.time)) return;
       const waiting = unsent.get(room);
       if (waiting && waiting.time >= message.time) return;
-      tellDisplayed(room, message).catch((error: unknown) => deps.logger.error('marking a message failed', errorText(error)));
+      tellDisplayed(room, message).catch((error: unknown) =>
+        deps.logger.error('marking a message failed', errorText(error)),
+      );
     },
     /** The newest message this device told the room it displayed. */
     markedIn: (room: string): ShownMessage | null => marked.get(room) ?? null,

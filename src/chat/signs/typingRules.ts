@@ -50,13 +50,19 @@ export function typingStep(state: OwnTyping, event: TypingEvent, now: number): T
   const keyAt = event === 'key' ? now : state.keyAt;
   if (keyAt === null) return { next: state, send: null, wakeAt: null };
   if (state.told === 'composing') {
-    if (now - keyAt >= PAUSE_AFTER_MS) return { next: { told: 'idle', toldAt: now, keyAt: null }, send: 'paused', wakeAt: null };
+    if (now - keyAt >= PAUSE_AFTER_MS)
+      return { next: { told: 'idle', toldAt: now, keyAt: null }, send: 'paused', wakeAt: null };
     return { next: { ...state, keyAt }, send: null, wakeAt: keyAt + PAUSE_AFTER_MS };
   }
   // Not composing: the keys that came meanwhile are told, if they are recent and the gap allows.
   if (now - keyAt >= PAUSE_AFTER_MS) return { next: { ...state, keyAt: null }, send: null, wakeAt: null };
-  if (now - state.toldAt < STATE_GAP_MS) return { next: { ...state, keyAt }, send: null, wakeAt: state.toldAt + STATE_GAP_MS };
-  return { next: { told: 'composing', toldAt: now, keyAt }, send: 'composing', wakeAt: keyAt + PAUSE_AFTER_MS };
+  if (now - state.toldAt < STATE_GAP_MS)
+    return { next: { ...state, keyAt }, send: null, wakeAt: state.toldAt + STATE_GAP_MS };
+  return {
+    next: { told: 'composing', toldAt: now, keyAt },
+    send: 'composing',
+    wakeAt: keyAt + PAUSE_AFTER_MS,
+  };
 }
 
 /** The composer's text after a change, as a typing event. */
@@ -68,7 +74,12 @@ export function eventOfText(text: string): TypingEvent {
 export type OthersTyping = ReadonlyMap<string, number>;
 
 /** The typing map after an occupant's chat state (or their message, or their leaving: `null`). */
-export function othersAfter(others: OthersTyping, nick: string, state: ChatState | null, now: number): OthersTyping {
+export function othersAfter(
+  others: OthersTyping,
+  nick: string,
+  state: ChatState | null,
+  now: number,
+): OthersTyping {
   const typing = state === 'composing';
   if (!typing && !others.has(nick)) return others;
   const next = new Map(others);

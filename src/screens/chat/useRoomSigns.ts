@@ -1,14 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAppInView } from '../../app/deviceServices';
+import { useStableCallback } from '../../components/useStableCallback';
 import type { RoomSigns, RoomSignsView } from '../../chat/signs/roomSigns';
 import { toMark, type SeenCandidate, type SeenMark } from '../../chat/signs/seenRules';
 import { sharesSigns } from '../../chat/signs/shareSigns';
 import { useAppSelector } from '../../store/hooks';
 
 /** What the room uses of the typing and reading signs. */
-export type RoomSignsService = Pick<RoomSigns, 'subscribe' | 'view' | 'typed' | 'stopped' | 'displayed' | 'markedIn'>;
+export type RoomSignsService = Pick<
+  RoomSigns,
+  'subscribe' | 'view' | 'typed' | 'stopped' | 'displayed' | 'markedIn'
+>;
 
 const NOTHING: RoomSignsView = { typing: false, seen: null };
 const noSubscription = () => () => undefined;
@@ -30,7 +34,11 @@ export interface RoomSignsOfRoom {
  * message of the other side on screen is marked as displayed, but only while
  * the room is in view (focused, and the app in the foreground).
  */
-export function useRoomSigns(signs: RoomSignsService | undefined, room: string | null, active: boolean): RoomSignsOfRoom {
+export function useRoomSigns(
+  signs: RoomSignsService | undefined,
+  room: string | null,
+  active: boolean,
+): RoomSignsOfRoom {
   const share = useAppSelector((s) => sharesSigns(s.deviceReducer));
   const wanted = share && active && room !== null && signs !== undefined;
   const focused = useIsFocused();
@@ -39,15 +47,12 @@ export function useRoomSigns(signs: RoomSignsService | undefined, room: string |
   const view = useSyncExternalStore(signs?.subscribe ?? noSubscription, () => signs?.view(room) ?? NOTHING);
 
   const onScreen = useRef<readonly SeenCandidate[]>([]);
-  const state = useRef({ inView, room, signs, wanted });
-  state.current = { inView, room, signs, wanted };
 
-  const mark = useCallback(() => {
-    const { inView: now, room: r, signs: s } = state.current;
-    if (!now || !r || !s) return;
-    const next = toMark(onScreen.current, s.markedIn(r));
-    if (next) s.displayed(r, next);
-  }, []);
+  const mark = useStableCallback(() => {
+    if (!inView || !room || !signs) return;
+    const next = toMark(onScreen.current, signs.markedIn(room));
+    if (next) signs.displayed(room, next);
+  });
 
   // Back in view: what is on screen now was seen.
   useEffect(() => {
@@ -60,21 +65,16 @@ export function useRoomSigns(signs: RoomSignsService | undefined, room: string |
     return () => signs.stopped(room, 'left');
   }, [wanted, room, signs]);
 
-  const onTyping = useCallback((text: string) => {
-    const { room: r, signs: s, wanted: w } = state.current;
-    if (w && r && s) s.typed(r, text);
-  }, []);
-  const onSent = useCallback(() => {
-    const { room: r, signs: s, wanted: w } = state.current;
-    if (w && r && s) s.stopped(r, 'sent');
-  }, []);
-  const onOnScreen = useCallback(
-    (messages: readonly SeenCandidate[]) => {
-      onScreen.current = messages;
-      mark();
-    },
-    [mark],
-  );
+  const onTyping = useStableCallback((text: string) => {
+    if (wanted && room && signs) signs.typed(room, text);
+  });
+  const onSent = useStableCallback(() => {
+    if (wanted && room && signs) signs.stopped(room, 'sent');
+  });
+  const onOnScreen = useStableCallback((messages: readonly SeenCandidate[]) => {
+    onScreen.current = messages;
+    mark();
+  });
 
   return {
     typing: wanted && view.typing,

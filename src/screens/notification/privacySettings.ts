@@ -7,7 +7,9 @@ export interface PrivacySwitch {
   /** Catalogue keys under privacy.settings. */
   labelKey: string;
   hintKey: string;
-  value: (state: Pick<DeviceState, 'showNotificationPreviews' | 'allowScreenCapture' | 'shareChatSigns'>) => boolean;
+  value: (
+    state: Pick<DeviceState, 'showNotificationPreviews' | 'allowScreenCapture' | 'shareChatSigns'>,
+  ) => boolean;
   action: (enabled: boolean) => DeviceAction;
 }
 

@@ -61,16 +61,38 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
   const store = await signedInStore('student');
   if (!sharing) store.dispatch(setShareSigns(false));
   harness.rest.room = { chatSessions: [sessionRecord(status)] };
-  await harness.db.storeMessage({ id: 'o1', chatRoomId: 'room5', from: 'student11', to: 'listener22', body: 'I failed', status: 3, time: new Date() });
+  await harness.db.storeMessage({
+    id: 'o1',
+    chatRoomId: 'room5',
+    from: 'student11',
+    to: 'listener22',
+    body: 'I failed',
+    status: 3,
+    time: new Date(),
+  });
   const signs = signsFor(store);
-  renderRoom(store, { ...harness.makeService(store), signs }, { item: makeEntry(5, { status, chatroomId: 'room5', target: LISTENER }) });
+  renderRoom(
+    store,
+    { ...harness.makeService(store), signs },
+    { item: makeEntry(5, { status, chatroomId: 'room5', target: LISTENER }) },
+  );
   await settle();
 
   // The other side types and has read the message; the own reflection of a sign is not the other side's.
   await act(async () => {
-    signs.hear(xml('message', { from: 'room5@conference.127.0.0.1/me', type: 'groupchat' }, xml('composing', { xmlns: CHAT_STATES_NS })));
-    signs.hear(xml('message', { from: FROM, type: 'groupchat' }, xml('composing', { xmlns: CHAT_STATES_NS })));
-    await signs.hear(xml('message', { from: FROM, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS, id: 'o1' })))?.();
+    signs.hear(
+      xml(
+        'message',
+        { from: 'room5@conference.127.0.0.1/me', type: 'groupchat' },
+        xml('composing', { xmlns: CHAT_STATES_NS }),
+      ),
+    );
+    signs.hear(
+      xml('message', { from: FROM, type: 'groupchat' }, xml('composing', { xmlns: CHAT_STATES_NS })),
+    );
+    await signs.hear(
+      xml('message', { from: FROM, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS, id: 'o1' })),
+    )?.();
   });
   await settle();
 
@@ -80,7 +102,9 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
   const label = screen.getByTestId('chat-message-o1').props.accessibilityLabel as string;
   expect(/Seen at \d{2}:\d{2}$/.test(label)).toBe(shown);
   // The live region is there whenever the composer is, empty until someone types.
-  expect(screen.queryByTestId('chat-typing-region')?.props.accessibilityLiveRegion ?? null).toBe(status === 'ACTIVE' ? 'polite' : null);
+  expect(screen.queryByTestId('chat-typing-region')?.props.accessibilityLiveRegion ?? null).toBe(
+    status === 'ACTIVE' ? 'polite' : null,
+  );
 
   if (!shown) return;
   // Their pause ends the typing line; the "Seen" stays.

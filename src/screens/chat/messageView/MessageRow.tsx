@@ -60,7 +60,14 @@ export function MessageRow(props: MessageRowProps) {
         </View>
       ) : null}
       {props.seenAt !== undefined && !message.delete ? (
-        <AppText testID={`chat-seen-${message._id}`} aria-hidden variant="tiny" color="grey" align="right" style={rows.seen}>
+        <AppText
+          testID={`chat-seen-${message._id}`}
+          aria-hidden
+          variant="tiny"
+          color="grey"
+          align="right"
+          style={rows.seen}
+        >
           {t('chat.seen')}
         </AppText>
       ) : null}

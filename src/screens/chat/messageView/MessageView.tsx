@@ -283,7 +283,12 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         <>
           <TypingLine name={targetName} typing={props.typing === true} />
           {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
-          <Composer online={props.online} onSend={send} onOpenStickers={openStickers} onTyping={props.onTyping} />
+          <Composer
+            online={props.online}
+            onSend={send}
+            onOpenStickers={openStickers}
+            onTyping={props.onTyping}
+          />
           {stickersDrawn ? (
             <StickerPanel
               isVisible={stickersOpen}

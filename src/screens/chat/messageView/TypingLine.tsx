@@ -12,7 +12,11 @@ import { spacing } from '../../../components/theme';
 export function TypingLine({ name, typing }: { name: string; typing: boolean }) {
   const { t } = useTranslation();
   return (
-    <View testID="chat-typing-region" accessibilityLiveRegion="polite" style={typing ? styles.shown : styles.empty}>
+    <View
+      testID="chat-typing-region"
+      accessibilityLiveRegion="polite"
+      style={typing ? styles.shown : styles.empty}
+    >
       {typing ? (
         <AppText testID="chat-typing" variant="caption" color="grey5" style={styles.text}>
           {t('chat.typing', { name })}

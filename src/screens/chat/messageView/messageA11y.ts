@@ -46,7 +46,10 @@ export function spokenText(text: string, t: Translate): string {
  * The one name a screen reader reads for a message: who wrote it and what,
  * the quote it answers, when, and where it stands.
  */
-export function messageLabel(message: DisplayMessage, { targetName, time, t, seenTime }: LabelContext): string {
+export function messageLabel(
+  message: DisplayMessage,
+  { targetName, time, t, seenTime }: LabelContext,
+): string {
   const sender = message.user._id === 1 ? t('chat.you') : targetName;
   const parts = [t('a11y.message', { sender, text: spokenText(message.text, t) })];
   const quote = message.reply;

@@ -39,7 +39,11 @@ describe('sharing typing and read status', () => {
 
   test.each<[string, Parameters<typeof SHARE_SIGNS.value>[0], boolean]>([
     ['a new device shares', deviceInitialState, true],
-    ['a device whose stored state predates the switch shares', storedBeforeTheSwitch as typeof deviceInitialState, true],
+    [
+      'a device whose stored state predates the switch shares',
+      storedBeforeTheSwitch as typeof deviceInitialState,
+      true,
+    ],
     ['turned off, it does not', { ...deviceInitialState, shareChatSigns: false }, false],
   ])('%s', (_name, state, expected) => {
     expect(SHARE_SIGNS.value(state)).toBe(expected);
