@@ -6,7 +6,15 @@ import { createRoomSigns } from '../../../chat/signs/roomSigns';
 import { setShareSigns } from '../../../chat/signs/shareSigns';
 import { CHAT_STATES_NS, MARKERS_NS } from '../../../chat/signs/signStanzas';
 import { setLanguage } from '../../../i18n/i18n';
-import { LISTENER, makeRoomService, renderRoom, sessionRecord, signedInStore } from './chatRoomHarness';
+import { appStateTesting } from '../../../platform/appState';
+import {
+  LISTENER,
+  makeRoomService,
+  renderRoom,
+  sessionRecord,
+  settleRoom,
+  signedInStore,
+} from './chatRoomHarness';
 import { makeEntry } from './chatEntries';
 
 let harness: ReturnType<typeof makeRoomService>;
@@ -16,20 +24,10 @@ beforeEach(async () => {
   await setLanguage('en');
   harness = makeRoomService();
 });
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await harness.dispose();
+afterEach(() => {
+  appStateTesting.change('active');
+  return harness.dispose().finally(() => jest.useRealTimers());
 });
-
-async function settle(ms = 0) {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms / 5);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 const FROM = 'room5@conference.127.0.0.1/lee';
 
@@ -76,7 +74,7 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
     { ...harness.makeService(store), signs },
     { item: makeEntry(5, { status, chatroomId: 'room5', target: LISTENER }) },
   );
-  await settle();
+  await settleRoom();
 
   // The other side types and has read the message; the own reflection of a sign is not the other side's.
   await act(async () => {
@@ -94,7 +92,7 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
       xml('message', { from: FROM, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS, id: 'o1' })),
     )?.();
   });
-  await settle();
+  await settleRoom();
 
   expect(screen.queryByText('Lee Listener is typing...') !== null).toBe(shown);
   // The line is for the eye; a screen reader hears "Seen" in the message's own label.
@@ -111,7 +109,56 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
   await act(async () => {
     signs.hear(xml('message', { from: FROM, type: 'groupchat' }, xml('paused', { xmlns: CHAT_STATES_NS })));
   });
-  await settle();
+  await settleRoom();
   expect(screen.queryByTestId('chat-typing')).toBeNull();
   expect(screen.getByTestId('chat-seen-o1', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a message of the other side is marked as displayed only while the room is in view: not while the app is in the background', async () => {
+  const store = await signedInStore('student');
+  harness.rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
+  const time = new Date();
+  await harness.db.storeMessage({
+    id: 't1',
+    chatRoomId: 'room5',
+    from: 'listener22',
+    to: 'student11',
+    body: 'How are you?',
+    status: 3,
+    time,
+  });
+  const signs = signsFor(store);
+  const displayed = jest.spyOn(signs, 'displayed');
+  renderRoom(
+    store,
+    { ...harness.makeService(store), signs },
+    { item: makeEntry(5, { status: 'ACTIVE', chatroomId: 'room5', target: LISTENER }) },
+  );
+  await settleRoom();
+  expect(screen.getByTestId('chat-message-t1')).toBeTruthy();
+  const list = screen.getByTestId('chat-messages');
+  // What the list reports when its rows come into its window.
+  const onScreen = (ids: string[]) =>
+    act(async () => {
+      list.props.onViewableItemsChanged({
+        viewableItems: ids.map((id, index) => ({
+          item: { _id: id, createdAt: time.getTime(), user: { _id: 2, name: '' }, text: 'How are you?' },
+          index,
+          key: id,
+          isViewable: true,
+        })),
+        changed: [],
+      });
+    });
+
+  // The app went to the background (or the tab out of view) before the message was drawn.
+  await act(async () => appStateTesting.change('background'));
+  await onScreen(['t1']);
+  await settleRoom();
+  expect(displayed).not.toHaveBeenCalled();
+
+  // Back in view, what is on screen is seen.
+  await act(async () => appStateTesting.change('active'));
+  await settleRoom();
+  expect(displayed.mock.calls).toEqual([['room5', { id: 't1', time: time.getTime() }]]);
 });
