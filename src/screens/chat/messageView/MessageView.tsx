@@ -21,6 +21,7 @@ import { logFailure } from '../../../config/logger';
 import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { useShownOnce } from '../../../components/useShownOnce';
+import { useStableCallback } from '../../../components/useStableCallback';
 import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
@@ -195,12 +196,11 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const onRowLongPress = useCallback((m: DisplayMessage) => handlers.current.longPress(m), []);
   const onRowPressQuote = useCallback((m: DisplayMessage) => handlers.current.showQuoted(m), []);
   const onRowRetry = useCallback((m: DisplayMessage) => handlers.current.onRetry(m), []);
-  const onScreenChange = useRef(props.onOnScreen);
-  onScreenChange.current = props.onOnScreen;
-  // The list asks for one handler for its whole life.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<DisplayMessage>[] }) =>
-    onScreenChange.current?.(viewableItems.filter((v) => v.isViewable).map((v) => v.item)),
-  ).current;
+  // The list takes one handler for its whole life.
+  const onViewableItemsChanged = useStableCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<DisplayMessage>[] }) =>
+      props.onOnScreen?.(viewableItems.filter((v) => v.isViewable).map((v) => v.item)),
+  );
   const seen = props.seen ?? null;
   const seenId = useMemo(() => seenMessageId(messages, seen), [messages, seen]);
   const rowStickerUrl = useCallback((id: string) => handlers.current.stickerUrl(id), []);
