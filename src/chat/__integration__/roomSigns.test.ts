@@ -345,3 +345,22 @@ test('no sign is kept in the room history: a client joining again replays only t
     await fresh.close();
   }
 });
+
+test('a message displayed while the connection was down is marked once the room is joined again', async () => {
+  const id = newId();
+  await student.core.chatService.sendMessage(room, student.tag, listener.tag, {
+    _id: id,
+    text: 'still there?',
+  });
+  await waitFor(() => listener.events.message.some((e) => e._id === id), 'the message at the listener');
+  const [stored] = await listener.core.chatService.getMessageById(id);
+  await listener.core.xmppSessions.currentClient()!.stop();
+  signsOf(listener).displayed(room, { id, time: stored.lastUpdate.getTime() });
+  expect(signsOf(listener).markedIn(room)?.id).not.toBe(id);
+  await listener.connect();
+  await waitFor(
+    () => viewOf(student).seen?.markedId === id,
+    'the mark after the listener is back in the room',
+  );
+  expect(signsOf(listener).markedIn(room)?.id).toBe(id);
+});

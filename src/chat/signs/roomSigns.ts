@@ -90,10 +90,17 @@ export function createRoomSigns(deps: RoomSignsDeps) {
     for (const listener of [...listeners]) listener();
   }
 
-  /** Hands a sign to the room; false when it cannot go now. */
-  async function tell(room: string, build: (me: XmppIdentity, id: string) => XmlElement): Promise<boolean> {
+  /**
+   * Hands a sign to the room; false when it cannot go now. `inRoom`: the room
+   * has just said this connection is in it (the protocol learns so a moment later).
+   */
+  async function tell(
+    room: string,
+    build: (me: XmppIdentity, id: string) => XmlElement,
+    inRoom = false,
+  ): Promise<boolean> {
     const link = online();
-    if (!link || !deps.isJoined(room)) return false;
+    if (!link || !(inRoom || deps.isJoined(room))) return false;
     try {
       await deps.send(link.client, build(link.me, await deps.uuid()));
       return true;
@@ -153,16 +160,17 @@ export function createRoomSigns(deps: RoomSignsDeps) {
     changed(room);
   }
 
-  async function tellDisplayed(room: string, message: ShownMessage): Promise<void> {
+  async function tellDisplayed(room: string, message: ShownMessage, inRoom = false): Promise<void> {
     unsent.delete(room);
-    if (await tell(room, (me, id) => buildDisplayed(room, me, id, message.id))) marked.set(room, message);
+    if (await tell(room, (me, id) => buildDisplayed(room, me, id, message.id), inRoom))
+      marked.set(room, message);
     else if (!marked.has(room) || (marked.get(room)?.time ?? 0) < message.time) unsent.set(room, message);
   }
 
   function take(sign: HeardSign): (() => Promise<void>) | null {
     if (sign.kind === 'joinedSelf') {
       const waiting = unsent.get(sign.room);
-      if (waiting && deps.shares()) void tellDisplayed(sign.room, waiting);
+      if (waiting && deps.shares()) void tellDisplayed(sign.room, waiting, true);
       return null;
     }
     // The own signs come back from the room, and so do those of the user's other devices.
