@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { commonConstants } from '../config/constants/common';
+import { appState } from '../platform/appState';
 import { copyText } from '../platform/clipboard';
 import {
   keyboardAvoidingBehavior,
@@ -46,4 +48,9 @@ export function useKeyboardMode(mode: KeyboardMode): void {
 export function useKeyboardRoom(): { behavior: 'padding' | undefined; coveredBottom: number } {
   const coveredBottom = useSyncExternalStore(keyboardInset.subscribe, keyboardInset.getSnapshot);
   return { behavior: keyboardAvoidingBehavior(), coveredBottom };
+}
+
+/** Whether the app (in the browser: its tab) is in view now; follows the system's foreground changes. */
+export function useAppInView(): boolean {
+  return useSyncExternalStore(appState.subscribe, appState.current) === commonConstants.APPSTATE_ACTIVE;
 }

@@ -83,6 +83,11 @@ export interface ProtocolDeps {
   /** How long a handed-out message waits for its reflection (tests shorten it). */
   reflectionTimeoutMs?: number;
   replayTimeoutMs?: number;
+  /**
+   * Typing and reading signs see every stanza first; one that needs the store
+   * comes back as a job, run in turn with the messages around it.
+   */
+  hearSigns?: (stanza: XmlElement) => (() => Promise<void>) | null;
 }
 
 /** A hide notice may overtake its message; look once more after this long. */
@@ -515,6 +520,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     | { kind: 'signal'; signal: RoomSignal }
     | { kind: 'hide'; hiddenId: string }
     | { kind: 'chat'; chat: IncomingChat }
+    | { kind: 'sign'; job: () => Promise<void> }
     | null;
   type Waiting = { parsed: Parsed; done(): void };
   const waiting: Waiting[] = [];
@@ -523,6 +529,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   function parse(stanza: XmlElement): Parsed {
+    const job = deps.hearSigns?.(stanza);
+    if (job) return { kind: 'sign', job };
     const signal = parseRoomSignal(stanza);
     if (signal) return { kind: 'signal', signal };
     const incoming = parseGroupchat(stanza);
@@ -551,6 +559,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   async function handleRun(single: Parsed, chats: IncomingChat[]): Promise<void> {
     if (single?.kind === 'signal') return onRoomSignal(single.signal);
     if (single?.kind === 'hide') return receiveHide(single.hiddenId);
+    if (single?.kind === 'sign') return single.job();
     if (chats.length > 0) return receiveChats(chats);
   }
 

@@ -35,6 +35,7 @@ import type { DisplayMessage } from './messageView/displayMessage';
 import { MessageView, type MessageViewHandle } from './messageView/MessageView';
 import { useKnownRoutes } from './useKnownRoutes';
 import { useChatRoom } from './useChatRoom';
+import { useRoomSigns } from './useRoomSigns';
 import { WaitingNotice } from './WaitingNotice';
 import { waitingNotice } from './waitingNotice';
 
@@ -160,11 +161,13 @@ export function ChatScreen() {
   const loadEarlier = useStableCallback(() => void room.loadEarlier());
   const stickerUrl = useStableCallback((id: string) => service.getStickerById(id));
   const cancelReply = useStableCallback(() => room.setReplyTarget(null));
-  const sendMessage = useStableCallback((message: DisplayMessage) =>
-    room.send(message, () => view.current?.scrollToNewest()),
-  );
-
   const sessionActive = room.status === 'ACTIVE';
+  const signs = useRoomSigns(service.signs, room.roomId, sessionActive);
+  const sendMessage = useStableCallback((message: DisplayMessage) => {
+    signs.onSent();
+    return room.send(message, () => view.current?.scrollToNewest());
+  });
+
   // The composer stays above the keyboard: phones pad the screen by what it covers, the browser likewise.
   const keyboard = useKeyboardRoom();
   const styles = useStyles(sessionActive, keyboard.coveredBottom);
@@ -207,6 +210,10 @@ export function ChatScreen() {
           onSend={sendMessage}
           onDelete={room.deleteMessage}
           onRetry={room.retry}
+          typing={signs.typing}
+          seen={signs.seen}
+          onTyping={signs.onTyping}
+          onOnScreen={signs.onOnScreen}
         />
       </View>
       <View style={styles.bottom}>

@@ -15,7 +15,7 @@ import { logFailure } from '../../config/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { healthView, settingRowsFor } from './notificationRules';
 import { createNotificationSettingState } from './notificationSettingState';
-import { privacySwitches } from './privacySettings';
+import { privacySwitches, SHARE_SIGNS } from './privacySettings';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -116,12 +116,12 @@ export function NotificationSettingScreen() {
   );
 }
 
-/** The switches that keep chats private on this device: previews in notifications, screenshots. */
+/** The switches that keep chats private on this device: previews in notifications, screenshots, typing and read status. */
 function PrivacySection() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const device = useAppSelector((s) => s.deviceReducer);
-  const rows = privacySwitches(deviceServices.canBlockScreenCapture);
+  const rows = [...privacySwitches(deviceServices.canBlockScreenCapture), SHARE_SIGNS];
   return (
     <>
       <AppText h4 accessibilityRole="header" style={styles.section}>

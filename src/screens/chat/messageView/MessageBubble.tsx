@@ -29,6 +29,8 @@ export interface MessageBubbleProps {
   onRetry: (message: DisplayMessage) => void;
   /** The widest a bubble grows (from the window's width). */
   maxWidth: number;
+  /** When the other side said it read up to this message (it then says "Seen"). */
+  seenAt?: number;
   /** The catalogue in the display language; the list hands the same one to every bubble. */
   t: Translate;
 }
@@ -81,7 +83,12 @@ export function MessageBubble(props: MessageBubbleProps) {
   const time = formatTime(message.createdAt);
   const links = sticker ? [] : splitLinks(message.text).filter((part) => part.kind === 'link');
   const reader = readerElement({
-    label: messageLabel(message, { targetName: props.targetName, time, t }),
+    label: messageLabel(message, {
+      targetName: props.targetName,
+      time,
+      t,
+      seenTime: props.seenAt === undefined ? undefined : formatTime(props.seenAt),
+    }),
     hint: chatRoomA11y.messageHint,
     actions: messageActions(message, props.hasChoices, t),
     onAction: (name) => {
