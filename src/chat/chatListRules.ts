@@ -1,6 +1,7 @@
 import type { ChatListEntry, ChatSessionRecord, LastMessageSummary } from '../api/records/chat';
 import { chatConstants } from '../config/constants/chat';
 import type { UserType } from '../config/constants/auth';
+import { hasVisibleText } from '../text/visibleText';
 import type { MessageRecord } from './messageDb/types';
 
 /** The chat list and its badge total, as the store holds them. */
@@ -53,7 +54,11 @@ function findByRoom(list: readonly ChatListEntry[], room: string): number {
   return list.findIndex((entry) => entry.chatroomId !== null && entry.chatroomId === room);
 }
 
-function withEntryFirst(list: readonly ChatListEntry[], index: number, entry: ChatListEntry): ChatListEntry[] {
+function withEntryFirst(
+  list: readonly ChatListEntry[],
+  index: number,
+  entry: ChatListEntry,
+): ChatListEntry[] {
   return [entry, ...list.slice(0, index), ...list.slice(index + 1)];
 }
 
@@ -67,8 +72,13 @@ export interface UnreadUpdate {
   ownTag: string | null;
 }
 
-/** A new last message for a room's entry; null when nothing changes. */
+/**
+ * A new last message for a room's entry; null when nothing changes. A message
+ * with nothing visible in it is kept in the store but is no news: the entry
+ * keeps its line and its count.
+ */
 export function applyUnread(current: ChatListSnapshot, update: UnreadUpdate): ChatListSnapshot | null {
+  if (!hasVisibleText(update.text)) return null;
   const index = findByRoom(current.list, update.room);
   if (index < 0) return null;
   const entry = current.list[index];
@@ -108,7 +118,7 @@ export function applyLastMessage(
   ownTag: string | null,
 ): ChatListSnapshot | null {
   const index = findByRoom(current.list, room);
-  if (index < 0 || !newest) return null;
+  if (index < 0 || !newest || !hasVisibleText(newest.body)) return null;
   const entry = current.list[index];
   const next: ChatListEntry = { ...entry, lastMsg: lastMsgFromStored(newest, ownTag), unreadCount: 0 };
   return { list: withEntryFirst(current.list, index, next), totalUnreadCount: current.totalUnreadCount };
@@ -172,7 +182,10 @@ export function isRenewedInvitation(previous: ChatListEntry, record: ChatSession
 }
 
 /** An element of the room record laid over the contact-list record; the element's fields win. */
-export function mergeSession(record: ChatSessionRecord, element: Partial<ChatSessionRecord>): ChatSessionRecord {
+export function mergeSession(
+  record: ChatSessionRecord,
+  element: Partial<ChatSessionRecord>,
+): ChatSessionRecord {
   return { ...record, ...element, chatroomId: element.chatroomId ?? record.chatroomId };
 }
 
@@ -181,7 +194,7 @@ export function withStoredLastMessage(
   newest: MessageRecord | undefined,
   ownTag: string | null,
 ): ChatListEntry {
-  if (!newest) return entry;
+  if (!newest || !hasVisibleText(newest.body)) return entry;
   const time = newest.lastUpdate.getTime();
   return {
     ...entry,

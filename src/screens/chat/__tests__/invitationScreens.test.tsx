@@ -61,7 +61,9 @@ describe.each([
 ])('%s', (_name, prefix, open) => {
   test.each([
     ['nothing typed', true, null],
-    ['spaces only', false, '   '],
+    // The service refuses a text that shows nothing.
+    ['spaces only', true, '   '],
+    ['zero-width spaces only', true, '\u200B\u200B'],
     ['a word', false, 'hi'],
     ['a text typed then cleared', true, ''],
   ])('Send with %s: disabled %s', async (_case, disabled, text) => {

@@ -2,15 +2,17 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isStickerMessage } from '@/chat/sticker';
 import { AppText } from '@/components/AppText';
-import { radii, spacing, typography } from '@/components/theme';
+import { fontSizes, radii, spacing, typography } from '@/components/theme';
 import type { UserType } from '@/config/constants/auth';
 import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
 import { readerElement } from '@/platform/readerElement';
+import { charsPerLine, foldedText } from '@/text/foldRule';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
-import { LinkedText, openAddress } from './LinkedText';
+import { FoldableText } from './FoldableText';
+import { openAddress } from './LinkedText';
 import { splitLinks } from './linkify';
 import { messageActions, messageLabel, type Translate } from './messageA11y';
 import { QuoteBlock } from './QuoteBlock';
@@ -80,6 +82,10 @@ export function MessageBubble(props: MessageBubbleProps) {
   const sticker = isStickerMessage(message.text);
   const time = formatTime(message.createdAt);
   const links = sticker ? [] : splitLinks(message.text).filter((part) => part.kind === 'link');
+  // A very long text is drawn folded; the reader's label and Copy still take all of it.
+  const folded = sticker
+    ? null
+    : foldedText(message.text, charsPerLine(props.maxWidth - 2 * spacing.md, fontSizes.body));
   const reader = readerElement({
     label: messageLabel(message, { targetName: props.targetName, time, t }),
     hint: chatRoomA11y.messageHint,
@@ -93,7 +99,7 @@ export function MessageBubble(props: MessageBubbleProps) {
         if (link?.kind === 'link') openAddress(link.url);
       }
     },
-    holdsControls: links.length > 0 || message.reply !== undefined,
+    holdsControls: links.length > 0 || message.reply !== undefined || folded !== null,
   });
 
   if (sticker && !message.reply) {
@@ -129,7 +135,13 @@ export function MessageBubble(props: MessageBubbleProps) {
         ) : (
           // Wrapping puts the time at the end of a one-line text and in the corner under a longer one.
           <View style={styles.textRow}>
-            <LinkedText testID={`chat-body-${message._id}`} text={message.text} style={styles.text} />
+            <FoldableText
+              testID={`chat-body-${message._id}`}
+              text={message.text}
+              folded={folded}
+              style={styles.text}
+              t={t}
+            />
             <View style={styles.timeSlot}>
               <Time text={time} align="right" />
             </View>
