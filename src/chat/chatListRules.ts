@@ -54,11 +54,7 @@ function findByRoom(list: readonly ChatListEntry[], room: string): number {
   return list.findIndex((entry) => entry.chatroomId !== null && entry.chatroomId === room);
 }
 
-function withEntryFirst(
-  list: readonly ChatListEntry[],
-  index: number,
-  entry: ChatListEntry,
-): ChatListEntry[] {
+function withEntryFirst(list: readonly ChatListEntry[], index: number, entry: ChatListEntry): ChatListEntry[] {
   return [entry, ...list.slice(0, index), ...list.slice(index + 1)];
 }
 
@@ -182,10 +178,7 @@ export function isRenewedInvitation(previous: ChatListEntry, record: ChatSession
 }
 
 /** An element of the room record laid over the contact-list record; the element's fields win. */
-export function mergeSession(
-  record: ChatSessionRecord,
-  element: Partial<ChatSessionRecord>,
-): ChatSessionRecord {
+export function mergeSession(record: ChatSessionRecord, element: Partial<ChatSessionRecord>): ChatSessionRecord {
   return { ...record, ...element, chatroomId: element.chatroomId ?? record.chatroomId };
 }
 

@@ -14,18 +14,7 @@ import {
 import type { MessageRecord } from '../messageDb/types';
 import { ownTagOf } from '../participantTag';
 
-const student = {
-  id: 42,
-  displayName: 'Mei',
-  avatar: {
-    facePartId: 1,
-    hairPartId: null,
-    bodyPartId: 2,
-    hatPartId: null,
-    glassesPartId: null,
-    earringsPartId: null,
-  },
-};
+const student = { id: 42, displayName: 'Mei', avatar: { facePartId: 1, hairPartId: null, bodyPartId: 2, hatPartId: null, glassesPartId: null, earringsPartId: null } };
 const listener = { id: 7, displayName: 'Kit', listenerType: 'STUDENT' as const };
 
 function record(over: Partial<ChatSessionRecord> = {}): ChatSessionRecord {
@@ -93,27 +82,17 @@ describe('convertRequestObj', () => {
 describe('updateUnread', () => {
   const ownTag = 'student42';
   const base: ChatListSnapshot = {
-    list: [
-      entry({ id: 1, chatroomId: 'other', lastUpdate: 9000 }),
-      entry({ unreadCount: 2, lastMsg: { text: 'a', createdAt: 1000, user: { _id: 2 } } }),
-    ],
+    list: [entry({ id: 1, chatroomId: 'other', lastUpdate: 9000 }), entry({ unreadCount: 2, lastMsg: { text: 'a', createdAt: 1000, user: { _id: 2 } } })],
     totalUnreadCount: 2,
   };
 
   it.each([
     ['a new message of the other party', 'listener7', false, 3, 3],
     ['a message stored already', 'listener7', true, 2, 2],
-    ["the user's own message", 'student42', false, 0, 2],
-    ["the user's own message, stored already", 'student42', true, 0, 2],
+    ['the user\'s own message', 'student42', false, 0, 2],
+    ['the user\'s own message, stored already', 'student42', true, 0, 2],
   ])('%s', (_name, sender, known, count, total) => {
-    const next = applyUnread(base, {
-      room: 'room1',
-      senderTag: sender,
-      text: 'new',
-      time: 2000,
-      known,
-      ownTag,
-    });
+    const next = applyUnread(base, { room: 'room1', senderTag: sender, text: 'new', time: 2000, known, ownTag });
     expect(next?.totalUnreadCount).toBe(total);
     expect(next?.list[0]).toMatchObject({
       chatroomId: 'room1',
@@ -129,30 +108,20 @@ describe('updateUnread', () => {
     ['a message as old as the last one', 'room1', 1000],
     ['an unknown room', 'nowhere', 5000],
   ])('%s changes nothing', (_name, room, time) => {
-    expect(
-      applyUnread(base, { room, senderTag: 'listener7', text: 'x', time, known: false, ownTag }),
-    ).toBeNull();
+    expect(applyUnread(base, { room, senderTag: 'listener7', text: 'x', time, known: false, ownTag })).toBeNull();
   });
 
   // Stored, but no news: the entry keeps its line, its place and its count.
   it.each(HOSTILE_TEXTS.filter((h) => !h.visible).map((h) => [h.name, h.text] as const))(
     'a newer message of %s changes nothing',
     (_name, text) => {
-      expect(
-        applyUnread(base, { room: 'room1', senderTag: 'listener7', text, time: 5000, known: false, ownTag }),
-      ).toBeNull();
+      const update = { room: 'room1', senderTag: 'listener7', text, time: 5000, known: false, ownTag };
+      expect(applyUnread(base, update)).toBeNull();
     },
   );
 
-  it("counts nobody's messages as own while signed out", () => {
-    const next = applyUnread(base, {
-      room: 'room1',
-      senderTag: 'student42',
-      text: 'x',
-      time: 5000,
-      known: false,
-      ownTag: null,
-    });
+  it('counts nobody\'s messages as own while signed out', () => {
+    const next = applyUnread(base, { room: 'room1', senderTag: 'student42', text: 'x', time: 5000, known: false, ownTag: null });
     expect(next?.list[0].unreadCount).toBe(3);
   });
 });
@@ -173,18 +142,9 @@ describe('clearUnread and refreshLastMessage', () => {
 
   it('the newest message left becomes the last message; lastUpdate stays', () => {
     const current = { list: [entry({ unreadCount: 4, lastUpdate: 9999 })], totalUnreadCount: 4 };
-    const next = applyLastMessage(
-      current,
-      'room1',
-      stored({ body: 'left', from: 'student42', lastUpdate: new Date(3000) }),
-      'student42',
-    );
+    const next = applyLastMessage(current, 'room1', stored({ body: 'left', from: 'student42', lastUpdate: new Date(3000) }), 'student42');
     expect(next?.totalUnreadCount).toBe(4);
-    expect(next?.list[0]).toMatchObject({
-      unreadCount: 0,
-      lastUpdate: 9999,
-      lastMsg: { text: 'left', createdAt: 3000, user: { _id: 1, name: '' } },
-    });
+    expect(next?.list[0]).toMatchObject({ unreadCount: 0, lastUpdate: 9999, lastMsg: { text: 'left', createdAt: 3000, user: { _id: 1, name: '' } } });
     expect(applyLastMessage(current, 'room1', undefined, 'student42')).toBeNull();
   });
 });
@@ -201,11 +161,7 @@ describe('refresh arithmetic', () => {
   });
 
   it('two pending invitations and one active chat with 3 unread give 5 for a listener', () => {
-    const list = [
-      entry({ status: 'REQUESTING' }),
-      entry({ status: 'REQUESTING' }),
-      entry({ status: 'ACTIVE', unreadCount: 3 }),
-    ];
+    const list = [entry({ status: 'REQUESTING' }), entry({ status: 'REQUESTING' }), entry({ status: 'ACTIVE', unreadCount: 3 })];
     expect(list.reduce((sum, e) => sum + unreadContribution(e, 'listener'), 0)).toBe(5);
   });
 
@@ -216,13 +172,7 @@ describe('refresh arithmetic', () => {
   ])('an entry that %s', (_name, rec, count, target) => {
     const previous = entry({ unreadCount: 3, lastUpdate: 1_800_000_000_000 });
     const next = mergeWithPrevious(previous, rec);
-    expect(next).toMatchObject({
-      unreadCount: count,
-      target,
-      status: rec.status,
-      lastUpdate: 1_800_000_000_000,
-      id: previous.id,
-    });
+    expect(next).toMatchObject({ unreadCount: count, target, status: rec.status, lastUpdate: 1_800_000_000_000, id: previous.id });
   });
 
   it.each([
@@ -266,40 +216,17 @@ describe('list replacement: the previous entry of a record', () => {
   });
 
   it('every session of one room keeps its own id after a merge', () => {
-    const ids = [105, 101].map(
-      (id) => mergeWithPrevious(previousEntryOf(previous, { id, chatroomId: 'room1' })!, record({ id })).id,
-    );
+    const ids = [105, 101].map((id) => mergeWithPrevious(previousEntryOf(previous, { id, chatroomId: 'room1' })!, record({ id })).id);
     expect(ids).toEqual([105, 101]);
   });
 });
 
 describe('list order', () => {
   it.each([
-    {
-      times: [
-        [1, 10],
-        [2, 20],
-        [3, 5],
-      ],
-      order: [2, 1, 3],
-    },
+    { times: [[1, 10], [2, 20], [3, 5]], order: [2, 1, 3] },
     // equal times: the newer session first, whatever order the server sent
-    {
-      times: [
-        [4, 10],
-        [9, 10],
-        [6, 10],
-      ],
-      order: [9, 6, 4],
-    },
-    {
-      times: [
-        [4, 10],
-        [9, 5],
-        [6, 10],
-      ],
-      order: [6, 4, 9],
-    },
+    { times: [[4, 10], [9, 10], [6, 10]], order: [9, 6, 4] },
+    { times: [[4, 10], [9, 5], [6, 10]], order: [6, 4, 9] },
   ])('$times -> $order', ({ times, order }) => {
     const list = times.map(([id, lastUpdate]) => entry({ id, lastUpdate }));
     expect(newestFirst(list).map((e) => e.id)).toEqual(order);
