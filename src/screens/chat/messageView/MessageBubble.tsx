@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isStickerMessage } from '@/chat/sticker';
@@ -11,7 +12,7 @@ import { charsPerLine, foldedText } from '@/text/foldRule';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
-import { FoldableText } from './FoldableText';
+import { FoldableText, foldTextKey } from './FoldableText';
 import { openAddress } from './LinkedText';
 import { splitLinks } from './linkify';
 import { messageActions, messageLabel, type Translate } from './messageA11y';
@@ -77,6 +78,8 @@ function Time({ text, align }: { text: string; align: 'left' | 'right' }) {
  */
 export function MessageBubble(props: MessageBubbleProps) {
   const { message, userType, stickerUrl, onLongPress, onPressQuote, t } = props;
+  // Whether a folded text is shown whole; kept while the row is drawn.
+  const [unfolded, setUnfolded] = useState(false);
   const own = message.user._id === 1;
   if (message.delete) return null;
   const sticker = isStickerMessage(message.text);
@@ -89,9 +92,16 @@ export function MessageBubble(props: MessageBubbleProps) {
   const reader = readerElement({
     label: messageLabel(message, { targetName: props.targetName, time, t }),
     hint: chatRoomA11y.messageHint,
-    actions: messageActions(message, props.hasChoices, t),
+    actions:
+      folded === null
+        ? messageActions(message, props.hasChoices, t)
+        : [
+            ...messageActions(message, props.hasChoices, t),
+            { name: 'fold', label: t(foldTextKey(unfolded)) },
+          ],
     onAction: (name) => {
       if (name === 'longpress') onLongPress(message);
+      else if (name === 'fold') setUnfolded((was) => !was);
       else if (name === 'retry') props.onRetry(message);
       else if (name === 'quote') onPressQuote(message);
       else if (name.startsWith('link')) {
@@ -139,6 +149,8 @@ export function MessageBubble(props: MessageBubbleProps) {
               testID={`chat-body-${message._id}`}
               text={message.text}
               folded={folded}
+              unfolded={unfolded}
+              onToggle={() => setUnfolded((was) => !was)}
               style={styles.text}
               t={t}
             />

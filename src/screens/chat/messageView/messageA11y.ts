@@ -62,7 +62,7 @@ export function messageLabel(message: DisplayMessage, { targetName, time, t }: L
 }
 
 /** What a screen reader can do on a message besides reading it. */
-export type MessageActionName = 'longpress' | 'retry' | 'quote' | `link${number}`;
+export type MessageActionName = 'longpress' | 'retry' | 'quote' | 'fold' | `link${number}`;
 
 export interface MessageAction {
   name: MessageActionName;
