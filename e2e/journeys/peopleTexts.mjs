@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { chatRow, dialog, signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, composer, openChat, readerLabel, room, sendButton } from '../lib/chatRoom.mjs';
+import { ACTIVE_SESSION, chooseInMenu, composer, field, openChat, readerLabel, room, sendButton } from '../lib/chatRoom.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 import { notificationRow, openNotifications, rowLooksUnread, rowIdByTitle, tab } from '../lib/notifications.mjs';
@@ -171,6 +171,24 @@ export default async function peopleTexts({ newUser, screenshot, baseUrl, dev })
   await composer(page).fill('\u200B\u200B\u3164');
   assert.equal(await sendButton(page).getAttribute('aria-disabled'), 'true');
   await composer(page).fill('');
+
+  // The report form takes no more than the service does, pasted text included, and says so.
+  await chooseInMenu(page, 'chat.report.buttonTitle');
+  await page.getByTestId('report').filter({ visible: true }).waitFor({ state: 'visible' });
+  const report = field(page, 'report-text');
+  await report.focus();
+  await page.keyboard.insertText('R'.repeat(1500));
+  await waitUntil(async () => (await report.inputValue()).length === 1500, 'the first text in the field');
+  assert.equal(await page.getByTestId('report-text-counter').count(), 0, 'no counter far from the limit');
+  await page.keyboard.insertText('S'.repeat(800));
+  assert.equal((await report.inputValue()).length, 2000);
+  assert.equal(await report.inputValue(), 'R'.repeat(1500) + 'S'.repeat(500));
+  const counter = page.getByTestId('report-text-counter').filter({ visible: true });
+  assert.equal(await counter.textContent(), '2000 / 2000');
+  await fitsTheScreen(page, 'the report form');
+  await screenshot(page, 'report-at-limit');
+  await page.getByRole('button', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
+  await room(page).waitFor({ state: 'visible' });
 
   // Dana's full profile, from the room's header.
   await view.getByTestId('chat-view-profile').click();

@@ -75,6 +75,25 @@ describe.each([
     else expect(send).toBeEnabled();
   });
 
+  // The field stops where the service's limit is; the counter shows from four fifths of it.
+  test.each([
+    ['far from the limit', 399, null, null],
+    ['near the limit', 400, '400 / 500', '400 of 500 characters used'],
+    ['at the limit', 500, '500 / 500', '500 of 500 characters used'],
+  ])('%s: counter %s', async (_case, length, shown, spoken) => {
+    await open();
+    const field = screen.getByTestId(`${prefix}-text`);
+    expect(field.props.maxLength).toBe(500);
+    fireEvent.changeText(field, 'a'.repeat(length));
+    const counter = screen.queryByTestId(`${prefix}-text-counter`);
+    if (shown === null) expect(counter).toBeNull();
+    else {
+      expect(counter).toHaveTextContent(shown);
+      expect(counter?.props.accessibilityLabel).toBe(spoken);
+    }
+    expect(screen.getByTestId(`${prefix}-send`)).toBeEnabled();
+  });
+
   test('a failed request shows the service message under "Warning" and keeps the text for another try', async () => {
     const fake = fakeFormService();
     fake.answers.fail = new HttpError(409, 'This invitation can no longer be answered');
