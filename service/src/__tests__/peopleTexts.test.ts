@@ -1,6 +1,15 @@
 import { API, resetService, signedIn, type TestClient } from '../../testing/client';
 import { HOSTILE_TEXTS, hostile } from '../../testing/hostileTexts';
-import { nextStanza, online, stopQuietly, xml, xmppClient } from '../../testing/xmpp';
+import {
+  activeRoomOf,
+  joinWithoutHistory,
+  nextStanza,
+  online,
+  stopQuietly,
+  xml,
+  xmppClient,
+  xmppCredentials,
+} from '../../testing/xmpp';
 import { MAX_BODY_CHARS } from '../xmpp/prosodyConfig';
 
 beforeAll(resetService);
@@ -147,12 +156,6 @@ test('a name with replacement codes reaches the notification sentence as written
 });
 
 describe('room messages', () => {
-  const credentials = async (client: TestClient, type: 'student' | 'listener') =>
-    (await client.post(`${API}/${type}/service/openfire/credential/refresh`)).body as {
-      username: string;
-      token: string;
-    };
-
   // ASCII, and a script of three bytes a character (the largest stanza a body of the limit makes).
   test.each([
     ['the longest body', 'a'.repeat(MAX_BODY_CHARS), true],
@@ -161,32 +164,16 @@ describe('room messages', () => {
   ] as const)('%s: passed on only within the limit', async (_case, body, passed) => {
     const student = await signedIn('student', 'student1');
     const listener = await signedIn('listener', 'listener1');
-    const active = (await student.get(`${API}/student/chat-session`)).body.find(
-      (s: { status: string }) => s.status === 'ACTIVE',
-    );
-    const room = `${active.chatroomId}@conference.127.0.0.1`;
-    const s = await credentials(student, 'student');
-    const l = await credentials(listener, 'listener');
+    const room = await activeRoomOf(student);
+    const s = await xmppCredentials(student, 'student');
+    const l = await xmppCredentials(listener, 'listener');
     const a = xmppClient(s.username, s.token);
     const b = xmppClient(l.username, l.token);
     try {
-      await online(a);
-      await online(b);
-      for (const [c, nick] of [
-        [a, s.username],
-        [b, l.username],
-      ] as const) {
-        const joined = nextStanza(c, (st) => st.is('presence') && st.attrs.from === `${room}/${nick}`);
-        // No history: only what is sent from here on counts.
-        await c.send(
-          xml(
-            'presence',
-            { to: `${room}/${nick}` },
-            xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' })),
-          ),
-        );
-        await joined;
-      }
+      await Promise.all([online(a), online(b)]);
+      // No history: only what is sent from here on counts.
+      await joinWithoutHistory(a, room, s.username);
+      await joinWithoutHistory(b, room, l.username);
       const id = `cap-${body.length}-${body.charCodeAt(0)}`;
       const answered = nextStanza(a, (st) => st.is('message') && st.attrs.id === id);
       // The listener's first message after the probe tells what reached them.

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { hostile } from '../../../../service/testing/hostileTexts';
 import type { ChatListEntry } from '../../../api/records/chat';
 import { setLanguage } from '../../../i18n/i18n';
 import { clipboardTesting } from '../../../platform/clipboard';
-import { LISTENER, makeRoomService, renderRoom, signedInStore } from './chatRoomHarness';
+import { LISTENER, makeRoomService, renderRoom, settleRoom, signedInStore } from './chatRoomHarness';
 import { makeEntry } from './chatEntries';
 
 let harness: ReturnType<typeof makeRoomService>;
@@ -12,23 +12,14 @@ let harness: ReturnType<typeof makeRoomService>;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await setLanguage('en');
-  harness = makeRoomService();
   clipboardTesting.reset();
+  harness = makeRoomService();
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await harness.dispose();
+  return harness.dispose();
 });
-
-async function settle(ms = 0) {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms / 5);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 const activeEntry = (): ChatListEntry =>
   makeEntry(5, { status: 'ACTIVE', chatroomId: 'room5', target: LISTENER });
@@ -63,7 +54,7 @@ test('bodies that show nothing are stored but draw no bubble and no row', async 
   for (const [i, [id, body]] of blanks.entries()) await storeReceived(id, body, 10 - i);
   await storeReceived('seen', 'Are you there?', 1);
   renderRoom(store, harness.makeService(store), { item: activeEntry() });
-  await settle();
+  await settleRoom();
   expect(screen.getByTestId('chat-message-seen')).toBeTruthy();
   for (const [id] of blanks) {
     expect(screen.queryByTestId(`chat-message-${id}`)).toBeNull();
@@ -78,7 +69,7 @@ test('a 200,000-character message folds; Show more and Show less switch it; Copy
   const long = hostile('200,000 characters').text;
   await storeReceived('long', long, 1);
   renderRoom(store, harness.makeService(store), { item: activeEntry() });
-  await settle();
+  await settleRoom();
 
   const folded = drawnText('chat-body-long');
   expect(folded.endsWith('…')).toBe(true);
@@ -107,9 +98,9 @@ test('a 200,000-character message folds; Show more and Show less switch it; Copy
   expect(drawnText('chat-body-long')).toBe(folded);
 
   fireEvent(screen.getByTestId('chat-message-long'), 'longPress');
-  await settle(500);
+  await settleRoom(500);
   fireEvent.press(screen.getByText('Copy text'));
-  await settle(1000);
+  await settleRoom(1000);
   expect(clipboardTesting.copied()).toEqual([long]);
 });
 
@@ -118,7 +109,7 @@ test('a message of thirty short lines is drawn whole, without a fold', async () 
   const lines = Array.from({ length: 30 }, (_, i) => `line ${i + 1}`).join('\n');
   await storeReceived('lines', lines, 1);
   renderRoom(store, harness.makeService(store), { item: activeEntry() });
-  await settle();
+  await settleRoom();
   expect(drawnText('chat-body-lines')).toBe(lines);
   expect(screen.queryByTestId('chat-body-lines-fold', { includeHiddenElements: true })).toBeNull();
   const actions = screen.getByTestId('chat-message-lines').props.accessibilityActions as { name: string }[];
