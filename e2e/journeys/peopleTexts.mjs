@@ -1,10 +1,25 @@
 import assert from 'node:assert/strict';
 
 import { chatRow, dialog, signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, chooseInMenu, composer, field, openChat, readerLabel, room, sendButton } from '../lib/chatRoom.mjs';
+import {
+  ACTIVE_SESSION,
+  chooseInMenu,
+  composer,
+  field,
+  openChat,
+  readerLabel,
+  room,
+  sendButton,
+} from '../lib/chatRoom.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
-import { notificationRow, openNotifications, rowLooksUnread, rowIdByTitle, tab } from '../lib/notifications.mjs';
+import {
+  notificationRow,
+  openNotifications,
+  rowLooksUnread,
+  rowIdByTitle,
+  tab,
+} from '../lib/notifications.mjs';
 import { seedRoomMessages, signedIn } from '../lib/seedRoom.mjs';
 
 const MARKS = '\u0336\u0334\u0321\u0354\u0338\u035a\u0337\u0335\u0353\u0352\u0350';
@@ -37,7 +52,8 @@ async function wideElements(page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found = [];
-    const holdsText = (el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+    const holdsText = (el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
     for (const el of document.querySelectorAll('body *')) {
       const bubble = el.getAttribute('data-testid')?.startsWith('chat-message-');
       if (!bubble && !holdsText(el)) continue;
@@ -122,19 +138,34 @@ export default async function peopleTexts({ newUser, screenshot, baseUrl, dev })
     idOf: (i) => `live-${i}`,
     textOf: (i) => LIVE[i - 1].text,
   });
-  await waitUntil(async () => (await line.textContent()) === 'after the blank', 'the last visible message as the line');
+  await waitUntil(
+    async () => (await line.textContent()) === 'after the blank',
+    'the last visible message as the line',
+  );
   const lineTexts = await page.evaluate(() => window.lineTexts);
-  assert.ok(lineTexts.every((t) => /\S/u.test(t) && !/^[\u200B-\u200D\u2060…]*$/u.test(t)), `lines: ${lineTexts.map((t) => t.slice(0, 20))}`);
+  assert.ok(
+    lineTexts.every((t) => /\S/u.test(t) && !/^[\u200B-\u200D\u2060…]*$/u.test(t)),
+    `lines: ${lineTexts.map((t) => t.slice(0, 20))}`,
+  );
   await fitsTheScreen(page, 'the chat list');
   await screenshot(page, 'chat-list');
 
   await openChat(page, ACTIVE_SESSION);
   const view = room(page);
   await view.getByTestId(`chat-message-${liveIds[1]}`).waitFor({ state: 'attached' });
-  for (const [i, message] of MESSAGES.entries()) await view.getByTestId(`chat-message-${ids[i]}`).waitFor({ state: 'attached' });
+  for (const i of MESSAGES.keys())
+    await view.getByTestId(`chat-message-${ids[i]}`).waitFor({ state: 'attached' });
   // Stored, but no bubble: nothing in it to read.
-  assert.equal(await view.getByTestId(`chat-message-${liveIds[0]}`).count(), 0, 'no bubble for a zero-width message');
-  assert.equal(await view.getByTestId(`chat-msg-row-${liveIds[0]}`).count(), 0, 'no row for a zero-width message');
+  assert.equal(
+    await view.getByTestId(`chat-message-${liveIds[0]}`).count(),
+    0,
+    'no bubble for a zero-width message',
+  );
+  assert.equal(
+    await view.getByTestId(`chat-msg-row-${liveIds[0]}`).count(),
+    0,
+    'no row for a zero-width message',
+  );
   const rtl = view.getByTestId(`chat-body-${ids[3]}`);
   assert.equal(await rtl.textContent(), MESSAGES[3].text);
   const codes = view.getByTestId(`chat-body-${ids[4]}`);
@@ -214,6 +245,11 @@ export default async function peopleTexts({ newUser, screenshot, baseUrl, dev })
   await notificationRow(page, goneId).click();
   await dialog(page).getByText('Record not found.').waitFor({ state: 'visible' });
   await screenshot(page, 'chat-gone');
-  await dialog(page).getByRole('button', { name: text('common.confirm'), exact: true }).click();
-  await waitUntil(async () => !(await rowLooksUnread(notificationRow(page, goneId))), 'the row drawn as read');
+  await dialog(page)
+    .getByRole('button', { name: text('common.confirm'), exact: true })
+    .click();
+  await waitUntil(
+    async () => !(await rowLooksUnread(notificationRow(page, goneId))),
+    'the row drawn as read',
+  );
 }
