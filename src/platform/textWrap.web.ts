@@ -13,6 +13,6 @@ export const installTextWrap: InstallTextWrap = () => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = 'html [dir="auto"] { overflow-wrap: anywhere; word-break: normal; }';
+  style.textContent = 'html [dir="auto"] { overflow-wrap: anywhere; }';
   document.head.appendChild(style);
 };
