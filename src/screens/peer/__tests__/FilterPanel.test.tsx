@@ -117,6 +117,24 @@ describe('FilterPanel', () => {
     expect(screen.queryByRole('checkbox', { name: 'History' })).toBeNull();
   });
 
+  // A filter handed over with majors of a level that is not chosen: the line still counts them.
+  test.each([
+    ['no study level chosen', [], [501, 502], 'Arts (2)', ['History', 'Linguistics']],
+    ['Postgraduate chosen, a hidden Undergraduate major too', [302], [501, 502], 'Arts (2)', ['Linguistics']],
+    ['Postgraduate chosen, only the hidden major', [302], [501], 'Arts (1)', ['Linguistics']],
+    ['Postgraduate chosen, nothing chosen', [302], [], 'Arts', ['Linguistics']],
+  ])('the faculty line counts over all its majors: %s', (_case, studyLevel, major, line, rows) => {
+    renderPanel({ ...emptyFilterSetting(), studyLevel, major });
+    openSection('major');
+    expect(screen.getByRole('checkbox', { name: line })).toBeTruthy();
+    press(`Show the majors of Arts`);
+    const shown = screen
+      .getAllByRole('checkbox')
+      .map((c) => c.props.accessibilityLabel)
+      .filter((name) => ['History', 'Linguistics', 'Physics'].includes(name));
+    expect(shown).toEqual(rows);
+  });
+
   test('a section’s Clear all empties its list at once and leaves the sheet open; Clear all reaches the caller flagged', () => {
     const onFilter = renderPanel({ ...emptyFilterSetting(), listenerTypes: ['STUDENT'] });
     openSection('listenerTypes');
