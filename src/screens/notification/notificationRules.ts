@@ -29,9 +29,18 @@ export function rowTime(record: Pick<NotificationRecord, 'notificationDateTime'>
   return formatMsgTime(record.notificationDateTime, lang);
 }
 
-/** Announcements open the detail screen; every other category opens its chat session. */
+const CHAT_CATEGORIES: readonly string[] = [
+  notificationConstants.CATEGORY__CHAT_SESSION,
+  notificationConstants.CATEGORY__CHAT_MESSAGING,
+];
+
+/**
+ * Chat notifications open their chat session; every other row (announcements,
+ * the health check's test message, any later kind) opens the detail screen,
+ * which marks it read, so no row stays unread for ever.
+ */
 export function opensDetail(record: Pick<NotificationRecord, 'category'>): boolean {
-  return record.category === notificationConstants.CATEGORY__ANNOUNCEMENT;
+  return !CHAT_CATEGORIES.includes(record.category);
 }
 
 export type SettingFlag = keyof NotificationSettings;

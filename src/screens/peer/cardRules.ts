@@ -92,3 +92,11 @@ export function orNoValue(value: string | null | undefined, none: string): strin
 
 /** Reference names joined into one value: "---" when none of them has a name in the current language. */
 export const namesOrNoValue = (value: string, none: string): string => (isBlankValue(value) ? none : value);
+
+/**
+ * The card in front: the one the student moved to, while the result it was
+ * chosen in is still shown (a failed search keeps it); the first after a new one.
+ */
+export function activeCard(front: { index: number; generation: number }, shownGeneration: number): number {
+  return front.generation === shownGeneration ? front.index : 0;
+}

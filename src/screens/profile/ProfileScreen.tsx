@@ -57,7 +57,8 @@ export function ProfileScreen() {
 
   const refresh = useCallback(() => {
     setPulled(true);
-    void dispatch(authActions.getProfile());
+    // The pull ends with its own profile request; later loads (after a save) show no pull indicator.
+    void dispatch(authActions.getProfile()).finally(() => setPulled(false));
     duty.refresh();
   }, [dispatch, duty]);
 
