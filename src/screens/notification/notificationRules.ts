@@ -3,7 +3,11 @@ import { authConstants } from '../../config/constants/auth';
 import { notificationConstants, type NotificationSettingKey } from '../../config/constants/notification';
 import type { Lang } from '../../config/constants/lang';
 import { formatMsgTime } from '../../i18n/commonUtil';
-import type { NotificationRecord, NotificationSettings } from '../../api/records/notification';
+import type {
+  NotificationCategory,
+  NotificationRecord,
+  NotificationSettings,
+} from '../../api/records/notification';
 
 type Id = NotificationRecord['id'];
 
@@ -29,10 +33,7 @@ export function rowTime(record: Pick<NotificationRecord, 'notificationDateTime'>
   return formatMsgTime(record.notificationDateTime, lang);
 }
 
-const CHAT_CATEGORIES: readonly string[] = [
-  notificationConstants.CATEGORY__CHAT_SESSION,
-  notificationConstants.CATEGORY__CHAT_MESSAGING,
-];
+const CHAT_CATEGORIES: readonly NotificationCategory[] = ['CHAT_SESSION', 'CHAT_MESSAGING'];
 
 /**
  * Chat notifications open their chat session; every other row (announcements,

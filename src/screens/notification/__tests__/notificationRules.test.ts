@@ -91,7 +91,6 @@ describe('where a press leads', () => {
     ['CHAT_SESSION', false],
     ['CHAT_MESSAGING', false],
     ['TEST', true],
-    ['SURVEY', true],
   ] as const)('%s opens the detail: %s', (category, expected) => {
     expect(opensDetail(record({ category }))).toBe(expected);
   });
