@@ -1,0 +1,115 @@
+/**
+ * @jest-environment @react-native/jest-preset/jest/react-native-env.js
+ */
+// A listener's profile editor against the local service: what Save writes
+// is read back from the service, and the reference lists come from it too.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DEMO_PASSWORD, dev, resetService } from '../../../../service/testing/client';
+import { authService } from '../../../api/authService';
+import type { OwnProfile } from '../../../api/records/profile';
+import { setRequestStore } from '../../../api/requestStore';
+import { setLanguage } from '../../../i18n/i18n';
+import { cookieStore } from '../../../platform/cookieStore';
+import { secureStoreTesting } from '../../../platform/secureStore';
+import { authActions } from '../../../store/authActions';
+import { openOnTop, settle, until } from '../../chat/__tests__/chatFormHarness';
+import { readyStore } from '../../chat/__tests__/renderWithStore';
+import { EditProfileScreen } from '../EditProfileScreen';
+
+type Store = Awaited<ReturnType<typeof readyStore>>;
+
+beforeAll(resetService);
+beforeEach(async () => {
+  secureStoreTesting.reset();
+  await cookieStore.clear();
+  await setLanguage('en');
+});
+afterEach(() => {
+  setRequestStore(null);
+  jest.useRealTimers();
+});
+
+async function signedIn(username: string): Promise<Store> {
+  const store = await readyStore();
+  setRequestStore(store);
+  await store.dispatch(authActions.login(username, DEMO_PASSWORD, 'listener'));
+  return store;
+}
+
+async function openEditor(store: Store) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const opened = await openOnTop(store, EditProfileScreen, {
+    name: 'EditProfile',
+    neighbours: ['MakeAvatar'],
+  });
+  await until(
+    () => screen.queryByTestId('edit-intro') !== null || screen.queryByTestId('edit-lists-failed') !== null,
+  );
+  return opened;
+}
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('edit-save'));
+  });
+  await until(() => screen.queryByText('Edit profile success') !== null);
+}
+
+const entries = (profile: OwnProfile) =>
+  (profile.expertises ?? []).map((e) => [e.expertise.id, (e.categoryMembers ?? []).map((m) => m.id)]);
+
+// Demo listeners holding categories whole, in part and with members alone.
+test.each(['listener1', 'listener2', 'listener5', 'counsellor1'])(
+  '%s renames only: the expertise entries come back from the service as they were',
+  async (username) => {
+    const store = await signedIn(username);
+    const before = (await authService.getProfile()) as OwnProfile;
+    await openEditor(store);
+    fireEvent.changeText(screen.getByTestId('edit-display-name'), `${before.displayName} B.`);
+    await save();
+    const after = (await authService.getProfile()) as OwnProfile;
+    expect(after.displayName).toBe(`${before.displayName} B.`);
+    expect(entries(after)).toEqual(entries(before));
+    expect(after.languages).toEqual(before.languages);
+    expect(after.academicInfo1).toEqual(before.academicInfo1);
+  },
+);
+
+test('choosing a category marks its members; Save sends the category alone', async () => {
+  // listener1 holds nothing of Career.
+  const store = await signedIn('listener1');
+  await openEditor(store);
+  fireEvent.press(screen.getByRole('button', { name: /^Expertises/ }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Career' }));
+  const checked = (name: string) =>
+    screen.getByRole('checkbox', { name: ` • ${name}` }).props.accessibilityState?.checked === true;
+  expect(['Internships', 'Job hunting'].map(checked)).toEqual([true, true]);
+  // The members were marked by their category, not chosen: they go with it.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Career' }));
+  expect(['Internships', 'Job hunting'].map(checked)).toEqual([false, false]);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Career' }));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' }).at(-1)!);
+  await save();
+  const after = (await authService.getProfile()) as OwnProfile;
+  expect(entries(after)).toContainEqual([604, []]);
+});
+
+test('lists that fail to load say so and offer a retry that brings the fields', async () => {
+  const store = await signedIn('listener4');
+  await dev('POST', '/dev/maintenance', { on: true });
+  try {
+    await openEditor(store);
+    expect(screen.getByText('The choices for your profile could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('edit-intro')).toBeNull();
+  } finally {
+    await dev('POST', '/dev/maintenance', { on: false });
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('edit-lists-retry'));
+  });
+  await until(() => screen.queryByTestId('edit-intro') !== null);
+  await settle();
+  expect(screen.queryByTestId('edit-lists-failed')).toBeNull();
+  expect(screen.getByTestId('edit-save').props.accessibilityState?.disabled).not.toBe(true);
+});
