@@ -3,7 +3,7 @@
  */
 // A listener's profile editor against the local service: what Save writes
 // is read back from the service, and the reference lists come from it too.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEMO_PASSWORD, dev, resetService } from '../../../../service/testing/client';
 import { authService } from '../../../api/authService';
@@ -16,6 +16,7 @@ import { authActions } from '../../../store/authActions';
 import { openOnTop, settle, until } from '../../chat/__tests__/chatFormHarness';
 import { readyStore } from '../../chat/__tests__/renderWithStore';
 import { EditProfileScreen } from '../EditProfileScreen';
+import { ProfileScreen } from '../ProfileScreen';
 
 type Store = Awaited<ReturnType<typeof readyStore>>;
 
@@ -112,4 +113,46 @@ test('lists that fail to load say so and offer a retry that brings the fields', 
   await settle();
   expect(screen.queryByTestId('edit-lists-failed')).toBeNull();
   expect(screen.getByTestId('edit-save').props.accessibilityState?.disabled).not.toBe(true);
+});
+
+test("every figure, entry and menu row of a listener's profile tab has its picture", async () => {
+  const store = await signedIn('listener1');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await openOnTop(store, ProfileScreen, {
+    name: 'Profile',
+    neighbours: [
+      'EditProfile',
+      'Journey',
+      'ChangePassword',
+      'NotificationSetting',
+      'ChangeLanguage',
+      'Privacy',
+      'About',
+    ],
+  });
+  await until(() => screen.queryByTestId('profile-labelCount') !== null);
+  const rows = [
+    'profile-labelCount',
+    'profile-badgeCount',
+    'profile-score',
+    'profile-intro',
+    'profile-expertise',
+    'profile-languages',
+    'profile-nationality',
+    'profile-major',
+    'profile-year',
+    'menu-help',
+    'profile-duty',
+    'menu-password',
+    'menu-notification',
+    'menu-language',
+    'menu-privacy',
+    'menu-about',
+    'menu-logout',
+  ];
+  const missing = rows.filter((row) => {
+    const icon = screen.queryByTestId(`${row}-icon`);
+    return icon === null || !within(screen.getByTestId(row)).queryByTestId(`${row}-icon`);
+  });
+  expect(missing).toEqual([]);
 });
