@@ -14,6 +14,7 @@ import { config } from '../config/config';
 import { colorConstants } from '../config/constants/color';
 import { logger } from '../config/logger';
 import { cleanAttributes, isAllowedLink, isBlockedTag } from './htmlPolicy';
+import { columnWidths } from './tableColumns';
 import { fonts, theme, type HeadingLevel } from './theme';
 
 export interface HtmlViewProps {
@@ -61,8 +62,9 @@ const tagsStyles: MixedStyleRecord = {
   },
   table: { ...tableBorder, backgroundColor: colorConstants.white },
   tr: { backgroundColor: colorConstants.white },
-  th: { ...tableBorder, padding: 6, fontFamily: fonts.robotoBold },
-  td: { ...tableBorder, padding: 6 },
+  // Cells take the width of their column (set when the table is read), not a share of the row.
+  th: { ...tableBorder, padding: 6, flex: 0, fontFamily: fonts.robotoBold },
+  td: { ...tableBorder, padding: 6, flex: 0 },
 };
 
 const classesStyles: MixedStyleRecord = {
@@ -88,10 +90,42 @@ function markHeaderCells(row: Element) {
   }
 }
 
+const isElement = (node: Node): node is Element => isDomElement(node);
+
+function textOf(node: Node): string {
+  if (isDomElement(node)) return node.children.map(textOf).join(node.tagName === 'br' ? ' ' : '');
+  return 'data' in node && typeof node.data === 'string' ? node.data : '';
+}
+
+/** The rows of a table, inside a head, body or foot or not, each as its cells. */
+function rowsOf(table: Element): Element[][] {
+  return table.children.filter(isElement).flatMap((child) => {
+    if (child.tagName === 'tr') return [child.children.filter(isElement).filter(isCell)];
+    if (['thead', 'tbody', 'tfoot'].includes(child.tagName)) return rowsOf(child);
+    return [];
+  });
+}
+
+const isCell = (node: Element) => node.tagName === 'td' || node.tagName === 'th';
+
+/** Gives every cell its column's width, so the columns line up and no word is broken. */
+function sizeColumns(table: Element) {
+  const rows = rowsOf(table);
+  const widths = columnWidths(
+    rows.map((cells) => cells.map(textOf)),
+    paragraph.fontSize,
+  );
+  for (const cells of rows)
+    cells.forEach((cell, column) => {
+      cell.attribs.style = [cell.attribs.style, `width: ${widths[column]}px`].filter(Boolean).join('; ');
+    });
+}
+
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
     element.attribs = cleanAttributes(element.attribs);
     if (element.tagName === 'tr') markHeaderCells(element);
+    if (element.tagName === 'table') sizeColumns(element);
   },
 };
 
