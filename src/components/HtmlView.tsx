@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { Linking, ScrollView, useWindowDimensions } from 'react-native';
+import {
+  Linking,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import RenderHTML, {
   isDomElement,
   type CustomBlockRenderer,
@@ -62,9 +69,8 @@ const tagsStyles: MixedStyleRecord = {
   },
   table: { ...tableBorder, backgroundColor: colorConstants.white },
   tr: { backgroundColor: colorConstants.white },
-  // Cells take the width of their column (set when the table is read), not a share of the row.
-  th: { ...tableBorder, padding: 6, flex: 0, fontFamily: fonts.robotoBold },
-  td: { ...tableBorder, padding: 6, flex: 0 },
+  th: { ...tableBorder, padding: 6, fontFamily: fonts.robotoBold },
+  td: { ...tableBorder, padding: 6 },
 };
 
 const classesStyles: MixedStyleRecord = {
@@ -89,6 +95,9 @@ function markHeaderCells(row: Element) {
     }
   }
 }
+
+/** The attribute that carries a cell's column width from the reading of the table to its drawing. */
+const COLUMN_WIDTH = 'data-column-width';
 
 const isElement = (node: Node): node is Element => isDomElement(node);
 
@@ -117,7 +126,7 @@ function sizeColumns(table: Element) {
   );
   for (const cells of rows)
     cells.forEach((cell, column) => {
-      cell.attribs.style = [cell.attribs.style, `width: ${widths[column]}px`].filter(Boolean).join('; ');
+      cell.attribs[COLUMN_WIDTH] = String(widths[column]);
     });
 }
 
@@ -136,7 +145,21 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
   </ScrollView>
 );
 
-const renderers = { table: TableRenderer };
+const columnBox = (width: number) => ({ width, flexGrow: 0, flexShrink: 0 });
+
+/**
+ * A cell as wide as its column. The renderer's own cell style shares the row
+ * out equally (flex 1), which in a sideways-scrolling table leaves the cells
+ * no room at all; the column's width takes its place.
+ */
+const CellRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
+  const width = Number(props.tnode.attributes[COLUMN_WIDTH]);
+  if (!Number.isFinite(width) || width <= 0) return <TDefaultRenderer style={style} {...props} />;
+  const { flex: _share, flexBasis: _basis, ...own } = StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
+  return <TDefaultRenderer style={[own, columnBox(width)]} {...props} />;
+};
+
+const renderers = { table: TableRenderer, td: CellRenderer, th: CellRenderer };
 
 const renderersProps: Partial<RenderersProps> = {
   a: {

@@ -75,6 +75,8 @@ describe('HtmlView', () => {
       while (node && !([node.props.style].flat(Infinity) as { width?: number }[]).some((st) => st?.width))
         node = node.parent;
       const styles = node ? ([node.props.style].flat(Infinity) as { width?: number; flex?: number }[]) : [];
+      // A share of the row would override the width in a browser's flexbox.
+      expect(styles.some((st) => st?.flex !== undefined)).toBe(false);
       return styles.reduce<number | undefined>((w, st) => st?.width ?? w, undefined);
     };
     const first = ['Award', 'Bronze', 'Gold'].map(cellWidth);

@@ -142,7 +142,8 @@ export function shownGroups(groups: readonly FacultyGroup[], studyLevels: readon
 
 /** Chosen majors of a group, counted over all its majors (hidden ones too). */
 export function groupChosenCount(group: FacultyGroup, chosenMajors: readonly FilterValue[]): number {
-  return group.children.filter((m) => chosenMajors.includes(m.id)).length;
+  // A major taught at several study levels is listed once per level but chosen once.
+  return new Set(group.children.filter((m) => chosenMajors.includes(m.id)).map((m) => m.id)).size;
 }
 
 /** The group line: the faculty name, and " (n)" when n of its majors are chosen. */
