@@ -4,6 +4,7 @@
 // A listener's profile editor against the local service: what Save writes
 // is read back from the service, and the reference lists come from it too.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { DEMO_PASSWORD, dev, resetService } from '../../../../service/testing/client';
 import { authService } from '../../../api/authService';
@@ -155,4 +156,27 @@ test("every figure, entry and menu row of a listener's profile tab has its pictu
     return icon === null || !within(screen.getByTestId(row)).queryByTestId(`${row}-icon`);
   });
   expect(missing).toEqual([]);
+});
+
+test('the pull indicator belongs to its own refresh: a later profile load shows none', async () => {
+  const store = await signedIn('listener2');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await openOnTop(store, ProfileScreen, { name: 'Profile', neighbours: ['EditProfile', 'Journey'] });
+  await until(() => screen.queryByTestId('profile-labelCount') !== null);
+  const pull = () => screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => {
+    pull().props.onRefresh();
+  });
+  expect(pull().props.refreshing).toBe(true);
+  await until(() => pull().props.refreshing === false);
+  // A load started elsewhere (as a saved edit does) while the tab is shown.
+  let later: Promise<void> = Promise.resolve();
+  await act(async () => {
+    later = store.dispatch(authActions.getProfile());
+  });
+  expect(store.getState().authReducer.loading).toBe(true);
+  expect(pull().props.refreshing).toBe(false);
+  await act(async () => {
+    await later;
+  });
 });
