@@ -12,7 +12,7 @@ import { spacing } from './theme';
 
 /** The strip at the top of the screen that the sheet leaves uncovered. */
 export const INFO_SHEET_GAP = 100;
-/** How long the sheet takes to rise (and to go down again). */
+/** How long the sheet takes to rise. */
 export const INFO_SHEET_MS = 200;
 /** The dimmed screen behind the sheet. */
 export const INFO_SHEET_BACKDROP = 'rgba(0,0,0,0.59)';
@@ -26,6 +26,8 @@ export interface InfoSheetProps {
   /** The sheet's name for screen readers: what the button that opened it says. */
   label: string;
   testID?: string;
+  /** The Close button's test id; the sheet's own followed by "-close" when not given. */
+  closeTestID?: string;
 }
 
 /**
@@ -33,33 +35,31 @@ export interface InfoSheetProps {
  * stays where it is while the sheet slides; only Close closes it, neither a
  * swipe nor a press on the dimmed part.
  */
-export function InfoSheet({ isVisible, onClose, content, label, testID }: InfoSheetProps) {
+export function InfoSheet({ isVisible, onClose, content, label, testID, closeTestID }: InfoSheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const sheetHeight = Math.max(height - INFO_SHEET_GAP, 0);
-  // Kept on screen after Close until the sheet has gone down.
-  const [mounted, setMounted] = useState(isVisible);
-  if (isVisible && !mounted) setMounted(true);
-  const [rise] = useState(() => new Animated.Value(isVisible ? 1 : 0));
+  const [rise] = useState(() => new Animated.Value(0));
 
+  // Each opening slides the sheet up from below the screen; Close takes it away at once.
   useEffect(() => {
+    if (!isVisible) return undefined;
+    rise.setValue(0);
     const run = Animated.timing(rise, {
-      toValue: isVisible ? 1 : 0,
+      toValue: 1,
       duration: INFO_SHEET_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
-    run.start(({ finished }) => {
-      if (finished && !isVisible) setMounted(false);
-    });
+    run.start();
     return () => run.stop();
   }, [isVisible, rise]);
 
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
   return (
     <Modal
-      visible={mounted}
+      visible={isVisible}
       transparent
       animationType="none"
       onRequestClose={onClose}
@@ -76,7 +76,7 @@ export function InfoSheet({ isVisible, onClose, content, label, testID }: InfoSh
         >
           <View style={styles.top}>
             <TextButton
-              testID={testID ? `${testID}-close` : undefined}
+              testID={closeTestID ?? (testID ? `${testID}-close` : undefined)}
               title={t('common.close')}
               weight="medium"
               onPress={onClose}
