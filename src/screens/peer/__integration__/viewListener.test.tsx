@@ -5,27 +5,12 @@
 // does not know), opened from the directory or from a chat room.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEMO_PASSWORD, resetService } from '../../../../service/testing/client';
 import type { ChatListEntry } from '../../../api/records/chat';
-import { setRequestStore } from '../../../api/requestStore';
-import { setLanguage } from '../../../i18n/i18n';
-import { cookieStore } from '../../../platform/cookieStore';
-import { secureStoreTesting } from '../../../platform/secureStore';
-import { authActions } from '../../../store/authActions';
 import { openOnTop, until } from '../../chat/__tests__/chatFormHarness';
-import { readyStore } from '../../chat/__tests__/renderWithStore';
+import { signedInAs, eachTestSignedOut } from '../../chat/__tests__/localSession';
 import { ViewListenerScreen } from '../ViewListenerScreen';
 
-beforeAll(resetService);
-beforeEach(async () => {
-  secureStoreTesting.reset();
-  await cookieStore.clear();
-  await setLanguage('en');
-});
-afterEach(() => {
-  setRequestStore(null);
-  jest.useRealTimers();
-});
+eachTestSignedOut();
 
 const GONE_LISTENER = { id: 987654, displayName: 'Gone Listener', avatar: null };
 const ROOM = { id: 'room-of-the-chat', chatSession: { id: 42 } } as unknown as ChatListEntry;
@@ -34,9 +19,7 @@ test.each([
   ['from the directory', undefined, 'Send Chat Invitation', 'ChatRequest'],
   ['from a chat room', ROOM, 'View Chat Detail', 'Chat'],
 ])('a failed profile load %s: the button leads on', async (_case, chatDetail, button, next) => {
-  const store = await readyStore();
-  setRequestStore(store);
-  await store.dispatch(authActions.login('student1', DEMO_PASSWORD, 'student'));
+  const store = await signedInAs('student1', 'student');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { navigation } = await openOnTop(store, ViewListenerScreen, {
     name: 'ViewListener',

@@ -6,38 +6,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DEMO_PASSWORD, dev, resetService } from '../../../../service/testing/client';
+import { dev } from '../../../../service/testing/client';
 import { authService } from '../../../api/authService';
 import type { OwnProfile } from '../../../api/records/profile';
-import { setRequestStore } from '../../../api/requestStore';
-import { setLanguage } from '../../../i18n/i18n';
-import { cookieStore } from '../../../platform/cookieStore';
-import { secureStoreTesting } from '../../../platform/secureStore';
 import { authActions } from '../../../store/authActions';
 import { openOnTop, settle, until } from '../../chat/__tests__/chatFormHarness';
-import { readyStore } from '../../chat/__tests__/renderWithStore';
+import { signedInAs, eachTestSignedOut, type Store } from '../../chat/__tests__/localSession';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { ProfileScreen } from '../ProfileScreen';
 
-type Store = Awaited<ReturnType<typeof readyStore>>;
+eachTestSignedOut();
 
-beforeAll(resetService);
-beforeEach(async () => {
-  secureStoreTesting.reset();
-  await cookieStore.clear();
-  await setLanguage('en');
-});
-afterEach(() => {
-  setRequestStore(null);
-  jest.useRealTimers();
-});
-
-async function signedIn(username: string): Promise<Store> {
-  const store = await readyStore();
-  setRequestStore(store);
-  await store.dispatch(authActions.login(username, DEMO_PASSWORD, 'listener'));
-  return store;
-}
+const signedIn = (username: string) => signedInAs(username, 'listener');
 
 async function openEditor(store: Store) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
