@@ -15,19 +15,14 @@ import { signedIn } from '../lib/seedRoom.mjs';
 
 // The channel switches; the device's privacy switches below them are counted apart.
 const switches = (page) =>
-  page
-    .getByTestId(/^notification-switch-/)
-    .getByRole('switch')
-    .filter({ visible: true });
+  page.getByTestId(/^notification-switch-/).getByRole('switch').filter({ visible: true });
 const healthStatus = (page) => page.getByTestId('notification-health-status').filter({ visible: true });
 const testRow = (page) => page.getByTestId('notification-send-test').filter({ visible: true });
 
 /** Opens the settings from the profile tab and waits until the health check has answered. */
 async function openSettings(page) {
   await openProfileEntry(page, 'profile.setting.notification');
-  await page
-    .getByRole('heading', { name: text('notification.setting.healthCheck.title'), exact: true })
-    .waitFor();
+  await page.getByRole('heading', { name: text('notification.setting.healthCheck.title'), exact: true }).waitFor();
   await healthStatus(page).waitFor({ state: 'visible' });
 }
 
@@ -65,18 +60,12 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   const adaCall = await signedIn(baseUrl, 'student', ADA.username);
   const fresh = await adaCall('GET', '/notification/settings');
   const studentFlags = [fresh.chatMessagingEnabled, fresh.chatSessionUpdateEnabled, fresh.appMessageEnabled];
-  await waitUntil(
-    async () => JSON.stringify(await switchStates(student)) === JSON.stringify(studentFlags),
-    'the switches as loaded',
-  );
+  await waitUntil(async () => JSON.stringify(await switchStates(student)) === JSON.stringify(studentFlags), 'the switches as loaded');
   await screenshot(student, 'student-settings');
 
   const appMessages = student.getByRole('switch', { name: text('notification.setting.appMsg'), exact: true });
   await appMessages.click();
-  await waitUntil(
-    async () => (await adaCall('GET', '/notification/settings')).appMessageEnabled === false,
-    'the change reaching the service',
-  );
+  await waitUntil(async () => (await adaCall('GET', '/notification/settings')).appMessageEnabled === false, 'the change reaching the service');
   await goBack(student);
   await openSettings(student);
   await waitUntil(async () => !(await appMessages.isChecked()), 'the switch off after a fresh load');
@@ -93,8 +82,7 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   await screenshot(listener, 'listener-settings');
 
   const danaCall = await signedIn(baseUrl, 'listener', DANA.username);
-  const tests = async () =>
-    (await danaCall('GET', '/notification')).filter((n) => n.category === 'TEST').length;
+  const tests = async () => (await danaCall('GET', '/notification')).filter((n) => n.category === 'TEST').length;
   assert.equal(await tests(), 0);
   const box = await testRow(listener).boundingBox();
   await listener.mouse.click(box.x + 20, box.y + box.height / 2);
@@ -105,18 +93,12 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   assert.equal(await tests(), 1, 'two quick presses send one test message');
 
   let shown = [];
-  await waitUntil(
-    async () => {
-      shown = await listener.evaluate(() => window.shownNotifications);
-      return shown.length > 0;
-    },
-    'the test message as a browser notification',
-    { timeoutMs: 40_000 },
-  );
+  await waitUntil(async () => {
+    shown = await listener.evaluate(() => window.shownNotifications);
+    return shown.length > 0;
+  }, 'the test message as a browser notification', { timeoutMs: 40_000 });
   // Previews are off by default: the browser notification names neither sender nor text.
-  assert.deepEqual(shown, [
-    { title: text('privacy.notificationTitle'), body: text('privacy.notificationBody') },
-  ]);
+  assert.deepEqual(shown, [{ title: text('privacy.notificationTitle'), body: text('privacy.notificationBody') }]);
   await goBack(listener);
 
   // The test message's row opens its detail and is read from then on: the badge clears it.
@@ -133,10 +115,7 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   await screenshot(listener, 'test-message-detail');
   await goBack(listener);
   await waitForBadge(listener, 'Notification', before > 1 ? before - 1 : null);
-  await waitUntil(
-    async () => !(await rowLooksUnread(notificationRow(listener, testId))),
-    'the test row turning white',
-  );
+  await waitUntil(async () => !(await rowLooksUnread(notificationRow(listener, testId))), 'the test row turning white');
   await waitUntil(async () => (await unread()) === before - 1, 'the service counting it read');
   await listener.reload();
   await openNotifications(listener);

@@ -81,8 +81,7 @@ export interface FeedbackLabelsProps {
 export function FeedbackLabels({ records, subtotal, expanded, onToggle, lang }: FeedbackLabelsProps) {
   const { t } = useTranslation();
   const shown = visibleLabels(records, expanded);
-  const toggleText =
-    shown.toggle === 'collapse' ? t('profile.journey.collapseRecord') : t('profile.journey.expandRecord');
+  const toggleText = shown.toggle === 'collapse' ? t('profile.journey.collapseRecord') : t('profile.journey.expandRecord');
   return (
     <View testID="journey-labels">
       <TitleRow picture={<FeedbackPicture />} title={t('profile.journey.feebackLabel')} subtotal={subtotal} />
@@ -171,12 +170,7 @@ const styles = StyleSheet.create({
   pillText: { marginLeft: spacing.xs + spacing.xxs },
   count: { marginLeft: spacing.sm },
   score: { color: colorConstants.text, marginRight: spacing.xs },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.md,
-  },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
   toggleText: { marginRight: spacing.xs + spacing.xxs },
   arrowDown: { transform: [{ rotate: '90deg' }] },
   arrowUp: { transform: [{ rotate: '-90deg' }] },

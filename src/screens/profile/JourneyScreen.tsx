@@ -68,7 +68,10 @@ export function JourneyScreen() {
           />
         }
       />
-      <ScrollView testID="journey" refreshControl={pullRefresh(snap.refreshing, () => void state.refresh())}>
+      <ScrollView
+        testID="journey"
+        refreshControl={pullRefresh(snap.refreshing, () => void state.refresh())}
+      >
         <JourneyBand
           profile={profile}
           level={snap.detail?.currentCertificateLevel ?? null}
@@ -91,11 +94,7 @@ export function JourneyScreen() {
               }}
               lang={lang}
             />
-            <MissionBadges
-              badges={snap.detail.earnedBadges ?? []}
-              subtotal={snap.badgeSubtotal}
-              lang={lang}
-            />
+            <MissionBadges badges={snap.detail.earnedBadges ?? []} subtotal={snap.badgeSubtotal} lang={lang} />
           </View>
         ) : null}
       </ScrollView>
@@ -113,9 +112,5 @@ export function JourneyScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorConstants.yellow },
   headline: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.md },
-  section: {
-    backgroundColor: colorConstants.white,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.lg,
-  },
+  section: { backgroundColor: colorConstants.white, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
 });

@@ -14,10 +14,7 @@ export const labelSubtotal = (detail: Pick<BadgeDetail, 'feedbackLabelRecords'>)
 export const badgeSubtotal = (detail: Pick<BadgeDetail, 'earnedBadges'>) => sumOfScores(detail.earnedBadges);
 
 /** The score the next award needs; an answer without a next level leaves the figure as it was. */
-export function requiredScoreAfter(
-  previous: number,
-  detail: Pick<BadgeDetail, 'nextCertificateLevel'>,
-): number {
+export function requiredScoreAfter(previous: number, detail: Pick<BadgeDetail, 'nextCertificateLevel'>): number {
   const next = detail.nextCertificateLevel;
   return next && typeof next.requiredScore === 'number' ? next.requiredScore : previous;
 }
@@ -52,8 +49,7 @@ export function labelColours(colorCode: string | null | undefined): { pill: stri
 }
 
 /** A badge without a name shows the selected-state picture and no name line. */
-export const badgeHasName = (badge: Pick<BadgeRecord, 'name'>) =>
-  badge.name !== null && badge.name !== undefined;
+export const badgeHasName = (badge: Pick<BadgeRecord, 'name'>) => badge.name !== null && badge.name !== undefined;
 
 /** Horizontal room the band leaves the bar. */
 export const BAR_INSET = 129;
@@ -71,11 +67,7 @@ export interface ProgressGeometry {
  * wide, or null when there is no required score. A total beyond the required
  * score fills the bar and no more.
  */
-export function progressGeometry(
-  screenWidth: number,
-  total: number,
-  required: number,
-): ProgressGeometry | null {
+export function progressGeometry(screenWidth: number, total: number, required: number): ProgressGeometry | null {
   if (!(required > 0)) return null;
   const width = Math.max(0, screenWidth - BAR_INSET);
   const share = Math.min(1, Math.max(0, total / required));
