@@ -1,4 +1,4 @@
-import type { FeedbackLabelRecord, FilterSetting } from '../../../api/records/listener';
+import type { FeedbackLabelRecord, FilterSetting, ListenerProfile } from '../../../api/records/listener';
 import type { AcademicInfoEntry } from '../../../api/records/reference';
 import { emptyFilterSetting } from '../../../api/peerSearchBody';
 import { colorConstants } from '../../../config/constants/color';
@@ -304,7 +304,9 @@ describe('card values blank in the current language', () => {
     id,
     i18nNames: { 'en-US': en, 'zh-HK': '', 'zh-CN': ' ' },
   });
-  const profile = {
+  type Names = Pick<ListenerProfile, 'expertises' | 'languages' | 'nationality'>;
+  const none: Names = { expertises: [], languages: [], nationality: null };
+  const profile: Names = {
     expertises: [
       {
         expertise: englishOnly(1, 'Stress'),
@@ -324,14 +326,14 @@ describe('card values blank in the current language', () => {
     ['nationality', 'zh', nationalityText, '---'],
     ['nationality', 'sc', nationalityText, '---'],
   ] as const)('%s in %s', (_what, lang, text, shown) => {
-    expect(namesOrNoValue(text(profile as never, lang), '---')).toBe(shown);
+    expect(namesOrNoValue(text(profile, lang), '---')).toBe(shown);
   });
 
   test.each([
-    ['no expertise at all', { expertises: [] }, expertiseText],
-    ['no languages at all', { languages: [] }, languagesText],
-    ['no nationality', { nationality: null }, nationalityText],
-  ] as const)('%s shows ---', (_what, p, text) => {
-    expect(namesOrNoValue(text(p as never, 'en'), '---')).toBe('---');
+    ['no expertise at all', expertiseText],
+    ['no languages at all', languagesText],
+    ['no nationality', nationalityText],
+  ] as const)('%s shows ---', (_what, text) => {
+    expect(namesOrNoValue(text(none, 'en'), '---')).toBe('---');
   });
 });
