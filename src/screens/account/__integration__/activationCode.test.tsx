@@ -2,7 +2,7 @@
  * @jest-environment @react-native/jest-preset/jest/react-native-env.js
  */
 // The activation code typed key by key, as a phone's keyboard reports it,
-// against codes the local service has really issued.
+// against codes the local service has really sent out.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dev, resetService } from '../../../../service/testing/client';
@@ -36,7 +36,7 @@ interface CodeCase {
   userType: UserType;
   refId: string;
   /** Asks the service for a fresh code, as the step before does. */
-  issue: () => Promise<unknown>;
+  requestCode: () => Promise<unknown>;
   next: 'CreateAccount' | 'ResetPassword';
 }
 
@@ -47,7 +47,7 @@ const CASES: [string, CodeCase][] = [
       mode: 'signup',
       userType: 'student',
       refId: '20260010',
-      issue: () => authService.activate('20260010', 'en-US', 'student'),
+      requestCode: () => authService.activate('20260010', 'en-US', 'student'),
       next: 'CreateAccount',
     },
   ],
@@ -57,7 +57,7 @@ const CASES: [string, CodeCase][] = [
       mode: 'signup',
       userType: 'listener',
       refId: 'L-1099',
-      issue: async () => undefined,
+      requestCode: async () => undefined,
       next: 'CreateAccount',
     },
   ],
@@ -67,14 +67,14 @@ const CASES: [string, CodeCase][] = [
       mode: 'forgot',
       userType: 'student',
       refId: '20260001',
-      issue: () => authService.forgotPassword('20260001', 'student'),
+      requestCode: () => authService.forgotPassword('20260001', 'student'),
       next: 'ResetPassword',
     },
   ],
 ];
 
 test.each(CASES)('%s: the code shown, in capitals, is the code every later step carries', async (_case, c) => {
-  await c.issue();
+  await c.requestCode();
   const { code } = (await dev<{ code: string }>('GET', `/dev/code/${encodeURIComponent(c.refId)}`)).body;
   const { navigation } = await openOnTop(await readyStore(), ActivationScreen, {
     name: 'Activation',
