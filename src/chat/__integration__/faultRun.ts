@@ -5,7 +5,7 @@ import type { ChatListEntry } from '../../api/records/chat';
 import { dev } from '../../../service/testing/client';
 import { xmppConstants } from '../../config/constants/xmpp';
 import { chatActions } from '../../store/chatActions';
-import { createChatRoomController, type ChatRoomController } from '../../screens/chat/chatRoomController';
+import { createChatRoomController, type ChatRoomController } from '../room/chatRoomController';
 import { isInvitationId, showsRetry } from '../../screens/chat/messageView/displayMessage';
 import { waitFor, type Device } from './devices';
 

@@ -3,7 +3,7 @@
 // only into the session they were written in.
 import { resetService } from '../../../service/testing/client';
 import type { ChatListEntry } from '../../api/records/chat';
-import { createChatRoomController } from '../../screens/chat/chatRoomController';
+import { createChatRoomController } from '../room/chatRoomController';
 import type { ChatRoomService } from '../../screens/chat/chatRoomService';
 import { makeDevice, waitFor, type Device } from './devices';
 

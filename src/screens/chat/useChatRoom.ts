@@ -12,7 +12,7 @@ import { errorText, logFailure, logger } from '../../config/logger';
 import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NO_DIALOG, type RoomDialog } from './ChatDialogs';
-import { createChatRoomController } from './chatRoomController';
+import { createChatRoomController } from '../../chat/room/chatRoomController';
 import { followsEveryListChange, roomEntryMark } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import type { DisplayMessage } from './messageView/displayMessage';

@@ -4,7 +4,7 @@
 import { resetService } from '../../../../service/testing/client';
 import type { ChatListEntry } from '../../../api/records/chat';
 import { makeDevice, waitFor, type Device } from '../../../chat/__integration__/devices';
-import { createChatRoomController, type ChatRoomController } from '../chatRoomController';
+import { createChatRoomController, type ChatRoomController } from '../../../chat/room/chatRoomController';
 import type { ChatRoomService } from '../chatRoomService';
 import type { DisplayMessage } from '../messageView/displayMessage';
 

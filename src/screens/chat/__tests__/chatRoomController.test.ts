@@ -9,7 +9,7 @@ import { createEventBus } from '../../../chat/eventBus';
 import { createMessageProtocol } from '../../../chat/messageProtocol';
 import { randomUuid } from '../../../chat/uuid';
 import { xmppConstants } from '../../../config/constants/xmpp';
-import { createChatRoomController, type ChatRoomController } from '../chatRoomController';
+import { createChatRoomController, type ChatRoomController } from '../../../chat/room/chatRoomController';
 import type { ChatRoomService } from '../chatRoomService';
 import { showsRetry, showsWaiting, type DisplayMessage } from '../messageView/displayMessage';
 import { sessionRecord, STUDENT, LISTENER } from './chatRoomHarness';

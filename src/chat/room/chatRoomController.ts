@@ -5,9 +5,9 @@
  */
 import { afterNextPaint } from '../../app/afterNextPaint';
 import type { ChatListEntry, ChatSessionRecord, StickerRecord, UserSummary } from '../../api/records/chat';
-import type { DeliveryEvent } from '../../chat/delivery';
-import type { ChatMessageEvent } from '../../chat/messageProtocol';
-import { participantTag } from '../../chat/participantTag';
+import type { DeliveryEvent } from '../delivery';
+import type { ChatMessageEvent } from '../messageProtocol';
+import { participantTag } from '../participantTag';
 import type { UserType } from '../../config/constants/auth';
 import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
 import { xmppConstants } from '../../config/constants/xmpp';
@@ -18,23 +18,23 @@ import {
   otherUserType,
   readRoomSession,
   type RoomSessionReading,
-} from './chatRoomRules';
-import type { ChatRoomService } from './chatRoomService';
+} from '../../screens/chat/chatRoomRules';
+import type { ChatRoomService } from '../../screens/chat/chatRoomService';
 import {
   toDisplayMessage,
   type ConvertContext,
   type DisplayMessage,
   type StoredFields,
-} from './messageView/displayMessage';
-import { lastMessageAsDisplay } from './messageView/lastMessage';
+} from '../../screens/chat/messageView/displayMessage';
+import { lastMessageAsDisplay } from '../../screens/chat/messageView/lastMessage';
 import {
   emptyMessageList,
   messageListReducer,
   type MessageListAction,
   type MessageListState,
-} from './messageView/messageListState';
-import { convertRecord, PAGE_SIZE, readPage } from './messageView/messagePages';
-import type { ReplyTarget } from './messageView/replyTarget';
+} from '../../screens/chat/messageView/messageListState';
+import { convertRecord, PAGE_SIZE, readPage } from '../../screens/chat/messageView/messagePages';
+import type { ReplyTarget } from '../../screens/chat/messageView/replyTarget';
 
 export interface ChatRoomSnapshot {
   target: UserSummary | null;
