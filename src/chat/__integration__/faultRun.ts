@@ -6,7 +6,7 @@ import { dev } from '../../../service/testing/client';
 import { xmppConstants } from '../../config/constants/xmpp';
 import { chatActions } from '../../store/chatActions';
 import { createChatRoomController, type ChatRoomController } from '../room/chatRoomController';
-import { isInvitationId, showsRetry } from '../../screens/chat/messageView/displayMessage';
+import { isInvitationId, showsRetry } from '../room/displayMessage';
 import { waitFor, type Device } from './devices';
 
 /** A small seeded random source, so that a failing run can be repeated. */

@@ -4,7 +4,7 @@
 import { resetService } from '../../../service/testing/client';
 import type { ChatListEntry } from '../../api/records/chat';
 import { createChatRoomController } from '../room/chatRoomController';
-import type { ChatRoomService } from '../../screens/chat/chatRoomService';
+import type { ChatRoomService } from '../room/chatRoomService';
 import { makeDevice, waitFor, type Device } from './devices';
 
 let student: Device;

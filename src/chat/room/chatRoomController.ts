@@ -18,23 +18,23 @@ import {
   otherUserType,
   readRoomSession,
   type RoomSessionReading,
-} from '../../screens/chat/chatRoomRules';
-import type { ChatRoomService } from '../../screens/chat/chatRoomService';
+} from './roomSessionRules';
+import type { ChatRoomService } from './chatRoomService';
 import {
   toDisplayMessage,
   type ConvertContext,
   type DisplayMessage,
   type StoredFields,
-} from '../../screens/chat/messageView/displayMessage';
-import { lastMessageAsDisplay } from '../../screens/chat/messageView/lastMessage';
+} from './displayMessage';
+import { lastMessageAsDisplay } from './lastMessage';
 import {
   emptyMessageList,
   messageListReducer,
   type MessageListAction,
   type MessageListState,
-} from '../../screens/chat/messageView/messageListState';
-import { convertRecord, PAGE_SIZE, readPage } from '../../screens/chat/messageView/messagePages';
-import type { ReplyTarget } from '../../screens/chat/messageView/replyTarget';
+} from './messageListState';
+import { convertRecord, PAGE_SIZE, readPage } from './messagePages';
+import type { ReplyTarget } from './replyTarget';
 
 export interface ChatRoomSnapshot {
   target: UserSummary | null;

@@ -30,8 +30,8 @@ import {
   type MenuAction,
   type RoomAction,
 } from './chatRoomRules';
-import { useChatRoomService } from './chatRoomService';
-import type { DisplayMessage } from './messageView/displayMessage';
+import { useChatRoomService } from './chatRoomServiceContext';
+import type { DisplayMessage } from '../../chat/room/displayMessage';
 import { MessageView, type MessageViewHandle } from './messageView/MessageView';
 import { useKnownRoutes } from './useKnownRoutes';
 import { useChatRoom } from './useChatRoom';

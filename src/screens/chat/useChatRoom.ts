@@ -14,8 +14,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NO_DIALOG, type RoomDialog } from './ChatDialogs';
 import { createChatRoomController } from '../../chat/room/chatRoomController';
 import { followsEveryListChange, roomEntryMark } from './chatRoomRules';
-import type { ChatRoomService } from './chatRoomService';
-import type { DisplayMessage } from './messageView/displayMessage';
+import type { ChatRoomService } from '../../chat/room/chatRoomService';
+import type { DisplayMessage } from '../../chat/room/displayMessage';
 
 /** The room's route params, as the navigation map has them. */
 export type ChatRouteParams = ChatParams;

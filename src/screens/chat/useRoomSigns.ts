@@ -3,16 +3,11 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAppInView } from '../../app/deviceServices';
 import { useStableCallback } from '../../components/useStableCallback';
-import type { RoomSigns, RoomSignsView } from '../../chat/signs/roomSigns';
+import type { RoomSignsService } from '../../chat/room/chatRoomService';
+import type { RoomSignsView } from '../../chat/signs/roomSigns';
 import { toMark, type SeenCandidate, type SeenMark } from '../../chat/signs/seenRules';
 import { sharesSigns } from '../../chat/signs/shareSigns';
 import { useAppSelector } from '../../store/hooks';
-
-/** What the room uses of the typing and reading signs. */
-export type RoomSignsService = Pick<
-  RoomSigns,
-  'subscribe' | 'view' | 'typed' | 'stopped' | 'displayed' | 'markedIn'
->;
 
 const NOTHING: RoomSignsView = { typing: false, seen: null };
 const noSubscription = () => () => undefined;

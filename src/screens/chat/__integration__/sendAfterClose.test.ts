@@ -5,8 +5,8 @@ import { resetService } from '../../../../service/testing/client';
 import type { ChatListEntry } from '../../../api/records/chat';
 import { makeDevice, waitFor, type Device } from '../../../chat/__integration__/devices';
 import { createChatRoomController, type ChatRoomController } from '../../../chat/room/chatRoomController';
-import type { ChatRoomService } from '../chatRoomService';
-import type { DisplayMessage } from '../messageView/displayMessage';
+import type { ChatRoomService } from '../../../chat/room/chatRoomService';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 
 const opened: Device[] = [];
 const controllers: ChatRoomController[] = [];

@@ -10,10 +10,10 @@ import { createMessageProtocol } from '../../../chat/messageProtocol';
 import { randomUuid } from '../../../chat/uuid';
 import { xmppConstants } from '../../../config/constants/xmpp';
 import { createChatRoomController, type ChatRoomController } from '../../../chat/room/chatRoomController';
-import type { ChatRoomService } from '../chatRoomService';
-import { showsRetry, showsWaiting, type DisplayMessage } from '../messageView/displayMessage';
+import type { ChatRoomService } from '../../../chat/room/chatRoomService';
+import { showsRetry, showsWaiting, type DisplayMessage } from '../../../chat/room/displayMessage';
 import { sessionRecord, STUDENT, LISTENER } from './chatRoomHarness';
-import { openTestMessageDb, type TestMessageDb } from './testMessageDb';
+import { openTestMessageDb, type TestMessageDb } from '../../../chat/__tests__/testMessageDb';
 
 const ROOM = 'room5';
 const ME = 'student11';

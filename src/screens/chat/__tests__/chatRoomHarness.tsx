@@ -15,10 +15,11 @@ import { randomUuid } from '../../../chat/uuid';
 import { authConstants, type UserType } from '../../../config/constants/auth';
 import type { ChatSessionStatus } from '../../../config/constants/chat';
 import { ChatScreen } from '../ChatScreen';
-import { ChatRoomServiceContext, type ChatRoomService } from '../chatRoomService';
+import type { ChatRoomService } from '../../../chat/room/chatRoomService';
+import { ChatRoomServiceContext } from '../chatRoomServiceContext';
 import type { ChatRouteParams } from '../useChatRoom';
 import { AppProviders, RouteProbe, readyStore } from './renderWithStore';
-import { openTestMessageDb } from './testMessageDb';
+import { openTestMessageDb } from '../../../chat/__tests__/testMessageDb';
 
 export const STUDENT: UserSummary = { id: 11, displayName: 'Sam Student' };
 export const LISTENER: UserSummary = { id: 22, displayName: 'Lee Listener', listenerType: 'STUDENT' };

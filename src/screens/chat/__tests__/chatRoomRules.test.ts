@@ -1,12 +1,11 @@
 import type { ChatSessionRecord } from '../../../api/records/chat';
 import type { ChatSessionStatus } from '../../../config/constants/chat';
 import { colorConstants } from '../../../config/constants/color';
+import { mergeSessionEnds, readRoomSession } from '../../../chat/room/roomSessionRules';
 import {
   actionButtons,
   closeDestination,
   menuActions,
-  mergeSessionEnds,
-  readRoomSession,
   roomEntryMark,
   showsConnectingBanner,
   showsMenuButton,

@@ -1,5 +1,5 @@
 import { i18n, setLanguage } from '../../../i18n/i18n';
-import type { DisplayMessage } from '../messageView/displayMessage';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 import {
   messageActions,
   messageLabel,

@@ -1,8 +1,8 @@
 // Paging against the real encrypted message store: each page is its own query.
 import type { MessageDbUtil, MessagePageRequest } from '../../../chat/messageDb/types';
-import { emptyMessageList, messageListReducer, type MessageListState } from '../messageView/messageListState';
-import { PAGE_SIZE, readPage, type MessageReads } from '../messageView/messagePages';
-import { openTestMessageDb, type TestMessageDb } from './testMessageDb';
+import { emptyMessageList, messageListReducer, type MessageListState } from '../../../chat/room/messageListState';
+import { PAGE_SIZE, readPage, type MessageReads } from '../../../chat/room/messagePages';
+import { openTestMessageDb, type TestMessageDb } from '../../../chat/__tests__/testMessageDb';
 
 const ctx = { ownTag: 'student1', youName: 'You', targetName: 'Amy' };
 let store: TestMessageDb;

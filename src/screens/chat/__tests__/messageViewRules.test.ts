@@ -2,16 +2,17 @@ import type { MessageRecord } from '../../../chat/messageDb/types';
 import { colorConstants } from '../../../config/constants/color';
 import { bubbleColour, stickerSize } from '../messageView/bubbleStyle';
 import { canPressSend, showsStickerButton } from '../messageView/composerRules';
-import { dayLabel, messageDay, showsDaySeparator } from '../messageView/daySeparator';
+import { messageDay } from '../../../chat/room/messageTime';
+import { dayLabel, showsDaySeparator } from '../messageView/daySeparator';
 import {
   showsRetry,
   showsWaiting,
   toDisplayMessage,
   type DisplayMessage,
-} from '../messageView/displayMessage';
+} from '../../../chat/room/displayMessage';
 import { isOpenableAddress, splitLinks } from '../messageView/linkify';
 import { longPressChoices } from '../messageView/longPressChoices';
-import { replyTargetOf } from '../messageView/replyTarget';
+import { replyTargetOf } from '../../../chat/room/replyTarget';
 
 const ctx = { ownTag: 'student1', youName: 'You', targetName: 'Amy' };
 

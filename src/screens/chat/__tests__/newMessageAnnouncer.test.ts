@@ -1,4 +1,4 @@
-import type { DisplayMessage } from '../messageView/displayMessage';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 import { announcedMessage } from '../messageView/newMessageAnnouncer';
 
 const message = (id: string, side: 1 | 2, extra: Partial<DisplayMessage> = {}): DisplayMessage => ({

@@ -11,7 +11,7 @@ import { formatTime } from '@/i18n/commonUtil';
 import { charsPerLine, foldedText } from '@/text/foldRule';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour } from './bubbleStyle';
-import type { DisplayMessage } from './displayMessage';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 import { FoldableText, foldTextKey } from './FoldableText';
 import { openAddress } from './LinkedText';
 import { splitLinks } from './linkify';

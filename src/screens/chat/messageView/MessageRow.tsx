@@ -7,7 +7,7 @@ import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { dayLabel } from './daySeparator';
-import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
+import { showsRetry, showsWaiting, type DisplayMessage } from '../../../chat/room/displayMessage';
 import { MessageBubble } from './MessageBubble';
 import type { Translate } from './messageA11y';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { DisplayMessage } from './displayMessage';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 import { spokenText } from './messageA11y';
 import { announcedMessage } from './newMessageAnnouncer';
 

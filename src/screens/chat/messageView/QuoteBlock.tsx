@@ -6,7 +6,7 @@ import { AppText } from '@/components/AppText';
 import { radii, spacing, touchTarget } from '@/components/theme';
 import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
-import type { QuotedMessage } from './displayMessage';
+import type { QuotedMessage } from '../../../chat/room/displayMessage';
 import { QuoteLines } from './QuoteLines';
 
 /** The quoted message at the top of a reply, with a purple line on its left. */

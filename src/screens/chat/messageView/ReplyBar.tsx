@@ -7,7 +7,7 @@ import { radii, spacing } from '@/components/theme';
 import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { QuoteLines } from './QuoteLines';
-import type { ReplyTarget } from './replyTarget';
+import type { ReplyTarget } from '../../../chat/room/replyTarget';
 
 /** Above the composer while replying: who and what is answered, and a button to stop. */
 export function ReplyBar({ target, onClose }: { target: ReplyTarget; onClose: () => void }) {

@@ -1,6 +1,6 @@
 import { isStickerMessage } from '@/chat/sticker';
 import { hasVisibleText } from '@/text/visibleText';
-import type { DisplayMessage } from './displayMessage';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 
 /**
  * Whether a message has a row in the list. A text with nothing visible in it

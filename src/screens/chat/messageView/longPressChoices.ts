@@ -1,4 +1,4 @@
-import { isInvitationId } from './displayMessage';
+import { isInvitationId } from '../../../chat/room/displayMessage';
 
 export type LongPressChoice = 'copy' | 'reply' | 'deleteEveryone' | 'deleteSelf' | 'cancel';
 

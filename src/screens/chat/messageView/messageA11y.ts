@@ -1,6 +1,6 @@
 import { isStickerMessage } from '@/chat/sticker';
 import { splitLinks } from './linkify';
-import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
+import { showsRetry, showsWaiting, type DisplayMessage } from '../../../chat/room/displayMessage';
 
 /** Where a message stands, as a screen reader tells it. */
 export type MessageState = 'received' | 'sent' | 'waiting' | 'notDelivered' | 'resending' | 'deleted';

@@ -1,4 +1,4 @@
-import type { DisplayMessage } from './displayMessage';
+import type { DisplayMessage } from '../../../chat/room/displayMessage';
 
 /**
  * The message a screen reader is told of: the newest one, when it came from

@@ -1,4 +1,4 @@
-import type { MessageRecord } from '../../../chat/messageDb/types';
+import type { MessageRecord } from '../messageDb/types';
 import type { DisplayMessage } from './displayMessage';
 import { newestFirst } from './displayMessage';
 

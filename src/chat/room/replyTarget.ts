@@ -1,4 +1,4 @@
-import { isStickerMessage } from '../../../chat/sticker';
+import { isStickerMessage } from '../sticker';
 import type { DisplayMessage } from './displayMessage';
 
 /** The message being answered, as the reply bar and the sent reply show it. */

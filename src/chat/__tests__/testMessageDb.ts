@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createMessageDbUtil } from '../../../chat/messageDb/createMessageDbUtil';
-import type { MessageDbUtil } from '../../../chat/messageDb/types';
-import { secureRandomBytes } from '../../../platform/random';
-import { secureStore, secureStoreTesting } from '../../../platform/secureStore';
-import { sha256 } from '../../../platform/sha256';
-import { sqliteDriver } from '../../../platform/sqlite';
+import { createMessageDbUtil } from '../messageDb/createMessageDbUtil';
+import type { MessageDbUtil } from '../messageDb/types';
+import { secureRandomBytes } from '../../platform/random';
+import { secureStore, secureStoreTesting } from '../../platform/secureStore';
+import { sha256 } from '../../platform/sha256';
+import { sqliteDriver } from '../../platform/sqlite';
 
 export interface TestMessageDb {
   db: MessageDbUtil;

@@ -1,5 +1,5 @@
-import { xmppConstants } from '../../../config/constants/xmpp';
-import type { MessageRecord } from '../../../chat/messageDb/types';
+import { xmppConstants } from '../../config/constants/xmpp';
+import type { MessageRecord } from '../messageDb/types';
 
 /** 1: the signed-in user, 2: the other party. */
 export type SideId = 1 | 2;

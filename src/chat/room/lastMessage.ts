@@ -1,6 +1,6 @@
-import type { ChatListEntry } from '../../../api/records/chat';
-import { invitationRecordId } from '../../../chat/messageDb/invitationRecord';
-import { messageDay } from './daySeparator';
+import type { ChatListEntry } from '../../api/records/chat';
+import { invitationRecordId } from '../messageDb/invitationRecord';
+import { messageDay } from './messageTime';
 import type { DisplayMessage } from './displayMessage';
 
 /** A session without a room shows only its last message, the one the chat list has. */

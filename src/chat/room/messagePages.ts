@@ -1,5 +1,5 @@
-import { chatConstants } from '../../../config/constants/chat';
-import type { MessagePage, MessagePageRequest, MessageRecord } from '../../../chat/messageDb/types';
+import { chatConstants } from '../../config/constants/chat';
+import type { MessagePage, MessagePageRequest, MessageRecord } from '../messageDb/types';
 import {
   toDisplayMessage,
   type ConvertContext,

@@ -3,16 +3,16 @@ import { xml, type XmppClient } from '@xmpp/client';
 
 import type { ChatListEntry } from '../../api/records/chat';
 import { authConstants, chatConstants } from '../../config/constants';
-import { openTestMessageDb, type TestMessageDb } from '../../screens/chat/__tests__/testMessageDb';
+import { openTestMessageDb, type TestMessageDb } from '../../chat/__tests__/testMessageDb';
 import { xmppConstants } from '../../config/constants/xmpp';
 import { i18n, setLanguage } from '../../i18n/i18n';
 import { rowSubtitle } from '../../screens/chat/chatRowRules';
 import { createAppStore } from '../../store/store';
-import { createListUpkeep } from '../chatListState';
-import { createEventBus } from '../eventBus';
-import { createMessageProtocol } from '../messageProtocol';
-import { randomUuid } from '../uuid';
-import { restoreLastMessages, withRestoredText } from '../restoreLastMessages';
+import { createListUpkeep } from '../../chat/chatListState';
+import { createEventBus } from '../../chat/eventBus';
+import { createMessageProtocol } from '../../chat/messageProtocol';
+import { randomUuid } from '../../chat/uuid';
+import { restoreLastMessages, withRestoredText } from '../../chat/restoreLastMessages';
 
 function waitForRestore(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
   return new Promise((resolve) => {
