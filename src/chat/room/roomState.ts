@@ -1,0 +1,46 @@
+import type { StickerRecord, UserSummary } from '../../api/records/chat';
+import type { ChatSessionStatus } from '../../config/constants/chat';
+import type { DisplayMessage } from './displayMessage';
+import type { ReplyTarget } from './replyTarget';
+
+export interface ChatRoomSnapshot {
+  target: UserSummary | null;
+  roomId: string | null;
+  status: ChatSessionStatus;
+  sessionId: number;
+  sessionEnds: string[];
+  canInviteAgain: boolean;
+  expirationDays: string;
+  stickers: StickerRecord[];
+  replyTarget: ReplyTarget | null;
+  accepting: boolean;
+  /** Newest first. */
+  messages: DisplayMessage[];
+  earlierOffered: boolean;
+}
+
+/** The room's snapshot and who listens to it; every change is a new snapshot. */
+export interface RoomState {
+  get(): ChatRoomSnapshot;
+  set(changes: Partial<ChatRoomSnapshot>): void;
+  subscribe(listener: () => void): () => void;
+  /** The room closed: nobody hears of it any more. */
+  clear(): void;
+}
+
+export function createRoomState(initial: ChatRoomSnapshot): RoomState {
+  let snapshot = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => snapshot,
+    set(changes) {
+      snapshot = { ...snapshot, ...changes };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    clear: () => listeners.clear(),
+  };
+}
