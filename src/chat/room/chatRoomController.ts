@@ -3,7 +3,7 @@
  * their pages, and the event subscriptions that keep them current. The screen
  * reads it with useSyncExternalStore; dialogs and timers stay in the screen.
  */
-import { afterNextPaint } from '../../app/afterNextPaint';
+import { afterNextPaint } from './afterNextPaint';
 import type { ChatListEntry, ChatSessionRecord } from '../../api/records/chat';
 import type { DeliveryEvent } from '../delivery';
 import type { ChatMessageEvent } from '../messageProtocol';
