@@ -9,7 +9,8 @@ import type { MessageDbUtil } from '../messageDb/types';
 import type { IncomingChat } from '../stanzaParser';
 import type { RoomJoins } from './roomJoins';
 import type { Sending } from './sending';
-import type { ChatMessageEvent, ListUpkeep } from './types';
+import { sentMessageEvent } from './messageEvent';
+import type { ListUpkeep } from './types';
 
 export interface IncomingChatsDeps {
   db: Pick<MessageDbUtil, 'storeMessages' | 'storeMessage' | 'getMessageById'>;
@@ -47,15 +48,7 @@ export function createIncomingChats(deps: IncomingChatsDeps) {
   function announceNew(message: IncomingChat, time: number): void {
     // The entry is updated before the event, so an open room clears an increment that is there.
     list.updateUnread(message.room, message.fromTag, message.body, time, false, message.id);
-    const event: ChatMessageEvent = {
-      _id: message.id,
-      chatroomId: message.room,
-      lastUpdate: time,
-      from: message.fromTag,
-      body: message.body,
-      status: xmppConstants.STATUS__SENT,
-      replyId: message.replyId,
-    };
+    const event = sentMessageEvent({ ...message, from: message.fromTag }, time);
     bus.emit(xmppConstants.XMPP_MSG_LITSENER, event);
   }
 

@@ -10,10 +10,10 @@ import type { DeliveryTracker } from '../delivery';
 import type { EventBus } from '../eventBus';
 import type { MessageDbUtil, MessageRecord } from '../messageDb/types';
 import { buildChatMessage } from '../stanzaBuilders';
+import { sentMessageEvent } from './messageEvent';
 import type { RoomJoins } from './roomJoins';
 import type {
   Announce,
-  ChatMessageEvent,
   ListUpkeep,
   MessageDelivery,
   OnlineClient,
@@ -135,15 +135,7 @@ export function createSending(deps: SendingDeps) {
     }
     const now = deps.now();
     list.updateUnread(record.chatRoomId, record.from, record.body, now, false, record._id);
-    const event: ChatMessageEvent = {
-      _id: record._id,
-      chatroomId: record.chatRoomId,
-      lastUpdate: now,
-      from: record.from,
-      body: record.body,
-      status: xmppConstants.STATUS__SENT,
-      replyId: record.replyId,
-    };
+    const event = sentMessageEvent({ ...record, id: record._id, room: record.chatRoomId }, now);
     bus.emit(xmppConstants.XMPP_RESEND_LISTENER, event);
   }
 
