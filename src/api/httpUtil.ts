@@ -1,4 +1,3 @@
-import { authConstants } from '../config/constants/auth';
 import { deviceConstants } from '../config/constants/device';
 import { currentLanguage, translate } from '../i18n/i18n';
 import { getLocaleByLang } from '../i18n/locale';
@@ -9,7 +8,7 @@ import { errorMessageFromBody, fallbackErrorText } from './errorMessage';
 import { HttpError } from './HttpError';
 import { isJson, parseJsonContainer } from './json';
 import { hasUnfilledPlaceholder, placeUserType } from './requestAddress';
-import { requestStore } from './requestStore';
+import { reportSessionLost, requestStore } from './requestStore';
 import { isMaintenanceNotice, isSessionLoss, isSuccess } from './statusRules';
 import { startDeadline, timeLimitFor, type Deadline } from './timeLimit';
 
@@ -49,8 +48,7 @@ async function failure(
   answer: RawAnswer,
   deadline: Deadline,
 ): Promise<HttpError> {
-  const store = requestStore();
-  if (isSessionLoss(url, answer.status)) store.dispatch({ type: authConstants.SESSION_TIMEOUT });
+  if (isSessionLoss(url, answer.status)) reportSessionLost();
   if (isMaintenanceNotice(callerUrl, answer.status)) raiseMaintenance();
   const fallback = fallbackErrorText(answer.status, answer.statusText, translate('error.internalServer'));
   const bodyText = await deadline.within(answer.text()).catch(() => '');

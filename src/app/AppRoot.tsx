@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { appEventBus } from '../chat/appEventBus';
 import { notificationService } from '../api/notificationService';
+import { setSessionLossHandler } from '../api/requestStore';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xmppSessions } from '../chat/xmppSession';
@@ -26,6 +27,7 @@ import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
 import { StudentStack } from './navigation/StudentStack';
 import { startReconnectReactions } from './reconnectReactions';
+import { createSessionLossHandler } from './sessionLoss';
 import {
   createPushHandlers,
   refreshUnreadCount,
@@ -51,6 +53,7 @@ export function AppRoot() {
 
   // First appearance.
   useEffect(() => {
+    setSessionLossHandler(createSessionLossHandler(store));
     void setLanguage(store.getState().deviceReducer.langague);
     const databaseOpened = messageDbUtil
       .openMessageDb()
@@ -71,6 +74,7 @@ export function AppRoot() {
     const offPush = push.install(createPushHandlers(store, deviceInfo.platform === 'android'));
     push.register();
     return () => {
+      setSessionLossHandler(null);
       stopReconnects();
       offPush();
       stopHeartbeat();
