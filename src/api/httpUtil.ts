@@ -8,6 +8,7 @@ import { errorMessageFromBody, fallbackErrorText } from './errorMessage';
 import { HttpError } from './HttpError';
 import { isJson, parseJsonContainer } from './json';
 import { hasUnfilledPlaceholder, placeUserType } from './requestAddress';
+import { reachability } from './reachability';
 import { reportSessionLost, requestStore } from './requestStore';
 import { isMaintenanceNotice, isSessionLoss, isSuccess } from './statusRules';
 import { startDeadline, timeLimitFor, type Deadline } from './timeLimit';
@@ -54,6 +55,11 @@ async function failure(
   const bodyText = await deadline.within(answer.text()).catch(() => '');
   const message = errorMessageFromBody(bodyText, getLocaleByLang(currentLanguage()), fallback);
   return new HttpError(answer.status, message);
+}
+
+/** No answer came; an abort from elsewhere than the time limit says nothing about the network. */
+function signalAbortedByCaller(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
 }
 
 /** A raw answer whose body read, whenever the caller starts it, still ends at the request's time limit. */
@@ -129,8 +135,10 @@ export async function httpRequset(
     );
   } catch (error) {
     deadline.end();
+    if (!signalAbortedByCaller(error)) reachability.noAnswer();
     throw error;
   }
+  reachability.answered();
 
   if (!isSuccess(answer.status)) {
     const error = await failure(address, url, answer, deadline);

@@ -56,7 +56,7 @@ beforeAll(resetService);
 beforeEach(async () => {
   store = createStore();
   setRequestStore(store);
-  setSessionLossHandler(createSessionLossHandler(store));
+  setSessionLossHandler(createSessionLossHandler({ dispatch: run, getState: store.getState }));
   secureStoreTesting.reset();
   await cookieStore.clear();
   await setLanguage('en');

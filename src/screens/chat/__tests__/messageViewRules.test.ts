@@ -195,12 +195,12 @@ test('stickers are a third of the screen less the margins', () => {
 });
 
 test.each([
-  ['', true, false, true],
-  ['   ', true, false, false],
-  ['hi', true, true, false],
-  ['hi', false, false, false],
-])('composer %j online=%s: send %s, sticker button %s', (value, online, send, sticker) => {
-  expect(canPressSend(value, online)).toBe(send);
+  ['', false, true],
+  ['   ', false, false],
+  ['hi', true, false],
+  [' hi ', true, false],
+])('composer %j: send %s, sticker button %s', (value, send, sticker) => {
+  expect(canPressSend(value)).toBe(send);
   expect(showsStickerButton(value)).toBe(sticker);
 });
 

@@ -255,7 +255,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       {sessionActive ? (
         <>
           {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
-          <Composer online={props.online} onSend={send} onOpenStickers={openStickers} />
+          <Composer onSend={send} onOpenStickers={openStickers} />
           {stickersDrawn ? (
             <StickerPanel
               isVisible={stickersOpen}
