@@ -19,6 +19,7 @@ import { QUICK_EXIT_URL } from '../../config/buildSettings';
 import { quickExit } from '../../platform/quickExit';
 import { baseSections } from '../peer/filterSections';
 import { ChatActionArea } from './ChatActionArea';
+import { useOffline } from '../../app/useOffline';
 import { ConnectingBanner, StatusBannerBar } from './ChatBanners';
 import { ChatDialogs, NO_DIALOG } from './ChatDialogs';
 import { ChatHeader } from './ChatHeader';
@@ -61,6 +62,8 @@ export function ChatScreen() {
   const params = useRoute<SignedInScreenProps<'Chat'>['route']>().params;
   const service = useChatRoomService();
   const room = useChatRoom(service, params);
+  // Offline, the app's own bar says so; a second bar saying "Connecting..." would only repeat it.
+  const offline = useOffline();
   const knows = useKnownRoutes();
   const view = useRef<MessageViewHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -178,7 +181,7 @@ export function ChatScreen() {
         onMenu={showsMenuButton(room.status) ? openMenu : undefined}
         onViewProfile={knows('ViewListener') ? viewProfile : undefined}
       />
-      {showsConnectingBanner(room.status, room.xmppStatus) ? <ConnectingBanner /> : null}
+      {showsConnectingBanner(room.status, room.xmppStatus) && !offline ? <ConnectingBanner /> : null}
       <StatusBannerBar userType={room.userType} status={room.status} expirationDays={room.expirationDays} />
       {notice ? (
         <WaitingNotice
