@@ -72,7 +72,7 @@ const version = hash.digest('hex').slice(0, 16);
 const worker = fs
   .readFileSync(path.join(root, 'scripts/web-shell/sw.js'), 'utf8')
   .replace('__VERSION__', version)
-  .replace('__PRECACHE__', JSON.stringify([...new Set(urls)].sort()));
+  .replace('[/* __PRECACHE__ */]', JSON.stringify([...new Set(urls)].sort()));
 fs.writeFileSync(path.join(out, 'sw.js'), worker);
 const bytes = files.reduce((sum, f) => sum + fs.statSync(path.join(out, f)).size, 0);
 console.log(`web shell: ${urls.length} files kept offline (${(bytes / 1048576).toFixed(1)} MiB), version ${version}`);

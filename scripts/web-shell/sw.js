@@ -5,7 +5,7 @@
 // go to the network. A new build installs beside the running one and takes
 // over at the next start of the app.
 const VERSION = '__VERSION__';
-const PRECACHE = __PRECACHE__;
+const PRECACHE = [/* __PRECACHE__ */];
 const CACHE = `veskel-app-${VERSION}`;
 const SERVICE_PATHS = ['/server/', '/xmpp/', '/dev/', '/internal/'];
 
