@@ -4,7 +4,8 @@
 // server is down. Prints how the reconnect tries spread over the seconds, how
 // long until every client was online again, and how many of the messages the
 // student never received (which must be none: the only failing outcome).
-// Run: npx tsx bench/reconnect.ts   (BENCH_CLIENTS=300, BENCH_OUTAGE_S=20)
+// Run: npx tsx bench/reconnect.ts   (BENCH_CLIENTS=300, BENCH_OUTAGE_S=20; BENCH_BACKOFF=fixed for the
+// library's own one-second reconnect)
 import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
@@ -17,6 +18,8 @@ const OUTAGE_MS = Number(process.env.BENCH_OUTAGE_S ?? 20) * 1000;
 /** How long the run waits for every client, and then for every message, before it reports what it has. */
 const BACK_LIMIT_MS = 120_000;
 const SIGN_IN_BATCH = 25;
+/** BENCH_BACKOFF=fixed: the library's own reconnect (one try a second after each drop), for comparison. */
+const FIXED = process.env.BENCH_BACKOFF === 'fixed';
 
 if (typeof globalThis.WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
@@ -91,6 +94,14 @@ async function main(): Promise<void> {
     const watched: Watched[] = devices.map((device) => {
       const w: Watched = { device, tries: [], backAt: null };
       const client = device.core.xmppSessions.currentClient();
+      const reconnect = client?.reconnect;
+      if (FIXED && reconnect) {
+        const own = Object.getPrototypeOf(reconnect).scheduleReconnect as () => void;
+        reconnect.scheduleReconnect = () => {
+          reconnect.delay = 1000;
+          own.call(reconnect);
+        };
+      }
       client?.on('status', (status) => {
         if (stopAt === 0) return;
         const t = performance.now() - stopAt;
@@ -139,7 +150,7 @@ async function main(): Promise<void> {
     const peakAny = Math.max(0, ...during.values());
     const clients = watched.length;
     console.log(
-      `reconnect after an XMPP outage of ${(OUTAGE_MS / 1000).toFixed(0)} s, ${clients} clients (${CLIENTS} listeners + 1 student)`,
+      `reconnect after an XMPP outage of ${(OUTAGE_MS / 1000).toFixed(0)} s, ${clients} clients (${CLIENTS} listeners + 1 student)${FIXED ? ', fixed 1 s delay' : ''}`,
     );
     console.log(`  tries per second from the stop (second: tries): ${[...during.entries()].sort((a, b) => a[0] - b[0]).map(([s, n]) => `${s}:${n}`).join(' ')}`);
     console.log(

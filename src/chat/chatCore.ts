@@ -100,6 +100,8 @@ export function createChatCore(deps: ChatCoreDeps) {
     updateUnread: listUpkeep.updateUnread,
     clearUnread: listUpkeep.clearUnread,
     refreshLastMessage: listUpkeep.refreshLastMessage,
+    /** A user is waiting on the chat (a send, a room opened): a reconnect in back-off tries now. */
+    reconnectNow: () => xmppSessions.hurry(),
   });
 
   return { chatService, xmppSessions, getList };

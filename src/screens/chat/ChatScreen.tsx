@@ -164,9 +164,14 @@ export function ChatScreen() {
   const loadEarlier = useStableCallback(() => void room.loadEarlier());
   const stickerUrl = useStableCallback((id: string) => service.getStickerById(id));
   const cancelReply = useStableCallback(() => room.setReplyTarget(null));
-  const sendMessage = useStableCallback((message: DisplayMessage) =>
-    room.send(message, () => view.current?.scrollToNewest()),
-  );
+  const sendMessage = useStableCallback((message: DisplayMessage) => {
+    // The user is waiting: a chat connection sitting out its back-off tries now.
+    service.reconnectNow?.();
+    return room.send(message, () => view.current?.scrollToNewest());
+  });
+  useEffect(() => {
+    service.reconnectNow?.();
+  }, [service]);
 
   const sessionActive = room.status === 'ACTIVE';
   // The composer stays above the keyboard: phones pad the screen by what it covers, the browser likewise.

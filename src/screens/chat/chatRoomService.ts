@@ -24,7 +24,7 @@ export type ChatRoomService = Pick<
   | 'getSavedMessagePage'
   | 'getMessageById'
   | 'deliveryOf'
-> & { bus: Pick<EventBus, 'on'> };
+> & { bus: Pick<EventBus, 'on'>; reconnectNow?: ChatService['reconnectNow'] };
 
 const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };
 
