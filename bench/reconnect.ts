@@ -86,7 +86,9 @@ async function main(): Promise<void> {
       listeners.push(...made);
       devices.push(...made);
     }
-    console.log(`${CLIENTS} listeners and one student online in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    console.log(
+      `${CLIENTS} listeners and one student online in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
     // Their first list refresh joins the rooms; let the joins settle.
     await sleep(1500);
 
@@ -152,11 +154,18 @@ async function main(): Promise<void> {
     console.log(
       `reconnect after an XMPP outage of ${(OUTAGE_MS / 1000).toFixed(0)} s, ${clients} clients (${CLIENTS} listeners + 1 student)${FIXED ? ', fixed 1 s delay' : ''}`,
     );
-    console.log(`  tries per second from the stop (second: tries): ${[...during.entries()].sort((a, b) => a[0] - b[0]).map(([s, n]) => `${s}:${n}`).join(' ')}`);
+    console.log(
+      `  tries per second from the stop (second: tries): ${[...during.entries()]
+        .sort((a, b) => a[0] - b[0])
+        .map(([s, n]) => `${s}:${n}`)
+        .join(' ')}`,
+    );
     console.log(
       `  peak second after the restart: ${peakAfter} tries (${((100 * peakAfter) / clients).toFixed(1)} % of the clients; goal <= 20 %)`,
     );
-    console.log(`  peak second of the whole run: ${peakAny} tries (${((100 * peakAny) / clients).toFixed(1)} %)`);
+    console.log(
+      `  peak second of the whole run: ${peakAny} tries (${((100 * peakAny) / clients).toFixed(1)} %)`,
+    );
     console.log(`  tries per client: ${(tries.length / clients).toFixed(1)}`);
     console.log(
       allBack

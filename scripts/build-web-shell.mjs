@@ -75,4 +75,6 @@ const worker = fs
   .replace('[/* __PRECACHE__ */]', JSON.stringify([...new Set(urls)].sort()));
 fs.writeFileSync(path.join(out, 'sw.js'), worker);
 const bytes = files.reduce((sum, f) => sum + fs.statSync(path.join(out, f)).size, 0);
-console.log(`web shell: ${urls.length} files kept offline (${(bytes / 1048576).toFixed(1)} MiB), version ${version}`);
+console.log(
+  `web shell: ${urls.length} files kept offline (${(bytes / 1048576).toFixed(1)} MiB), version ${version}`,
+);

@@ -36,7 +36,13 @@ export default async function appUpdate({ newUser, screenshot }) {
         return `${icon.sizes} ${answer.headers.get('content-type')} ${picture.width}x${picture.height}`;
       }),
     );
-    return { name: manifest.name, display: manifest.display, theme: manifest.theme_color, background: manifest.background_color, icons };
+    return {
+      name: manifest.name,
+      display: manifest.display,
+      theme: manifest.theme_color,
+      background: manifest.background_color,
+      icons,
+    };
   });
   assert.deepEqual(installable, {
     name: 'Veskel',
@@ -58,7 +64,11 @@ export default async function appUpdate({ newUser, screenshot }) {
     await confirmPopup(page);
     await notice.waitFor({ state: 'detached' });
     const kept = await keptBuilds(page);
-    assert.deepEqual(kept.sort(), [running, `${running}next`].sort(), 'the new build installed beside the old one');
+    assert.deepEqual(
+      kept.sort(),
+      [running, `${running}next`].sort(),
+      'the new build installed beside the old one',
+    );
 
     // A reload keeps the running build and does not tell again.
     await page.reload();
@@ -81,7 +91,11 @@ export default async function appUpdate({ newUser, screenshot }) {
     );
     assert.ok(await isControlled(next), 'the new build runs the app');
     await next.waitForTimeout(1000);
-    assert.equal(await next.getByText(text('common.updateReady'), { exact: true }).count(), 0, 'not told again');
+    assert.equal(
+      await next.getByText(text('common.updateReady'), { exact: true }).count(),
+      0,
+      'not told again',
+    );
     assert.deepEqual(next.dialogs, [], 'no browser dialog');
   } finally {
     writeFileSync(WORKER_FILE, original);

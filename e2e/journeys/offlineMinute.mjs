@@ -70,7 +70,10 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
   await seesOnce(listener, 'Before the network went.');
   await leaveChat(student);
   // The service worker has kept the app's files once it controls the page.
-  await waitUntil(() => student.evaluate(() => navigator.serviceWorker?.controller !== null), 'the app kept for offline use');
+  await waitUntil(
+    () => student.evaluate(() => navigator.serviceWorker?.controller !== null),
+    'the app kept for offline use',
+  );
 
   const banner = student.getByTestId('offline-banner');
   const lostAt = Date.now();
@@ -93,7 +96,13 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
     await bubbles(student, body).first().waitFor({ state: 'visible' });
   }
   assert.ok(await inOrder(student, TYPED), 'the three messages stand in the order written');
-  assert.equal(await room(student).getByTestId(/^chat-retry-/).count(), TYPED.length, 'all three wait to be sent');
+  assert.equal(
+    await room(student)
+      .getByTestId(/^chat-retry-/)
+      .count(),
+    TYPED.length,
+    'all three wait to be sent',
+  );
   await screenshot(student, 'offline-room-three-waiting');
   await leaveChat(student);
 
@@ -106,7 +115,14 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
   await openChat(student, ACTIVE_SESSION);
   for (const body of TYPED) await bubbles(student, body).first().waitFor({ state: 'visible' });
   assert.ok(await inOrder(student, TYPED), 'after the reload the three stand in order');
-  assert.equal(await listener.getByTestId(/^chat-message-/).filter({ hasText: TYPED[0] }).count(), 0, 'nothing left the device');
+  assert.equal(
+    await listener
+      .getByTestId(/^chat-message-/)
+      .filter({ hasText: TYPED[0] })
+      .count(),
+    0,
+    'nothing left the device',
+  );
 
   await student.waitForTimeout(Math.max(0, OFFLINE_MS - (Date.now() - lostAt)));
   const backAt = Date.now();
@@ -116,9 +132,16 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
 
   for (const body of TYPED) await seesOnce(listener, body);
   await waitUntil(() => inOrder(listener, TYPED), 'the listener has the three in the order written');
-  await waitUntil(async () => (await room(student).getByTestId(/^chat-retry-/).count()) === 0, 'nothing waits any more', {
-    timeoutMs: 30_000,
-  });
+  await waitUntil(
+    async () =>
+      (await room(student)
+        .getByTestId(/^chat-retry-/)
+        .count()) === 0,
+    'nothing waits any more',
+    {
+      timeoutMs: 30_000,
+    },
+  );
   await listener.waitForTimeout(1000);
   for (const body of TYPED) assert.equal(await bubbles(listener, body).count(), 1, `"${body}" arrived once`);
   await screenshot(listener, 'listener-has-the-three');
@@ -133,6 +156,10 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
     const shown = seen.filter((n) => n.load === load && n.kind === 'banner' && n.shown);
     assert.ok(shown.length <= 1, `at most one offline bar per page load: ${JSON.stringify(seen)}`);
   }
-  assert.equal(seen.filter((n) => n.kind === 'popup' && n.shown).length, 0, `no dialog: ${JSON.stringify(seen)}`);
+  assert.equal(
+    seen.filter((n) => n.kind === 'popup' && n.shown).length,
+    0,
+    `no dialog: ${JSON.stringify(seen)}`,
+  );
   assert.deepEqual(student.dialogs, [], 'no browser dialog');
 }

@@ -10,14 +10,22 @@ const CACHE = `veskel-app-${VERSION}`;
 const SERVICE_PATHS = ['/server/', '/xmpp/', '/dev/', '/internal/'];
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE.map((url) => new Request(url, { cache: 'reload' })))));
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(PRECACHE.map((url) => new Request(url, { cache: 'reload' })))),
+  );
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((n) => n.startsWith('veskel-app-') && n !== CACHE).map((n) => caches.delete(n))))
+      .then((names) =>
+        Promise.all(
+          names.filter((n) => n.startsWith('veskel-app-') && n !== CACHE).map((n) => caches.delete(n)),
+        ),
+      )
       // The first install also looks after the page that installed it.
       .then(() => self.clients.claim()),
   );
@@ -37,8 +45,15 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   event.respondWith(
-    caches.open(CACHE).then((cache) =>
-      cache.match(request).then((kept) => kept ?? cache.match(request, { ignoreSearch: true }).then((any) => any ?? fetch(request))),
-    ),
+    caches
+      .open(CACHE)
+      .then((cache) =>
+        cache
+          .match(request)
+          .then(
+            (kept) =>
+              kept ?? cache.match(request, { ignoreSearch: true }).then((any) => any ?? fetch(request)),
+          ),
+      ),
   );
 });

@@ -8,7 +8,10 @@ import { reachability } from './reachability';
  * already says so (a popup per failed read would repeat it on every screen).
  * A refusal or an error answer of the service is shown as before.
  */
-export function readFailureText(error: unknown, offline: () => boolean = reachability.isOffline): string | null {
+export function readFailureText(
+  error: unknown,
+  offline: () => boolean = reachability.isOffline,
+): string | null {
   if (error instanceof HttpError || !offline()) return errorText(error);
   return null;
 }

@@ -25,7 +25,11 @@ export function backoffBound(attempt: number, policy: BackoffPolicy): number {
 }
 
 /** The wait before try `attempt`: uniform in [0, bound). `random` gives [0, 1). */
-export function backoffDelay(attempt: number, policy: BackoffPolicy, random: () => number = Math.random): number {
+export function backoffDelay(
+  attempt: number,
+  policy: BackoffPolicy,
+  random: () => number = Math.random,
+): number {
   return Math.floor(random() * backoffBound(attempt, policy));
 }
 

@@ -82,7 +82,10 @@ test.each([
   expect(relay.fallSilent()).toBeGreaterThan(0);
   const ids = [newId(), newId(), newId()];
   for (const [i, id] of ids.entries()) {
-    await listener.core.chatService.sendMessage(room, listener.tag, student.tag, { _id: id, text: `while quiet ${i}` });
+    await listener.core.chatService.sendMessage(room, listener.tag, student.tag, {
+      _id: id,
+      text: `while quiet ${i}`,
+    });
   }
   // Nothing got through, and the student's client still counts itself online.
   await new Promise((r) => setTimeout(r, 300));

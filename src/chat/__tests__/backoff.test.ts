@@ -25,7 +25,8 @@ describe('back-off with full jitter', () => {
     // 300 devices at their sixth try with an even spread of random draws.
     const delays = Array.from({ length: 300 }, (_, i) => backoffDelay(5, RECONNECT_BACKOFF, () => i / 300));
     const perSecond = new Map<number, number>();
-    for (const d of delays) perSecond.set(Math.floor(d / 1000), (perSecond.get(Math.floor(d / 1000)) ?? 0) + 1);
+    for (const d of delays)
+      perSecond.set(Math.floor(d / 1000), (perSecond.get(Math.floor(d / 1000)) ?? 0) + 1);
     expect(perSecond.size).toBe(20);
     expect(Math.max(...perSecond.values())).toBe(15);
   });
