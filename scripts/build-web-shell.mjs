@@ -69,8 +69,11 @@ const hash = createHash('sha256');
 for (const f of files.sort()) hash.update(f).update(fs.readFileSync(path.join(out, f)));
 const version = hash.digest('hex').slice(0, 16);
 
-const worker = fs
-  .readFileSync(path.join(root, 'scripts/web-shell/sw.js'), 'utf8')
+const template = fs.readFileSync(path.join(root, 'scripts/web-shell/sw.js'), 'utf8');
+if (!template.includes('[/* __PRECACHE__ */]') || !template.includes("'__VERSION__'")) {
+  throw new Error('scripts/web-shell/sw.js lost its placeholders: the worker would keep nothing');
+}
+const worker = template
   .replace('__VERSION__', version)
   .replace('[/* __PRECACHE__ */]', JSON.stringify([...new Set(urls)].sort()));
 fs.writeFileSync(path.join(out, 'sw.js'), worker);
