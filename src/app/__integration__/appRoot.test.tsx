@@ -195,9 +195,13 @@ test('network lost while online: the stream closes and the app says it is offlin
   mount();
   await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
   const first = xmppSessions.currentSession()!.xmppClient;
+  const statuses: string[] = [];
+  const offStatuses = store.subscribe(() => statuses.push(store.getState().chatReducer.status));
   act(() => connectivityTesting.set(false));
   expect(reachability.isOffline()).toBe(true);
-  await waitFor(() => expect(store.getState().chatReducer.status).not.toBe('online'), { timeout: 10000 });
+  // The device here still has its network, so the client may be back at once: look at what it went through.
+  await waitFor(() => expect(statuses).toContain('disconnect'), { timeout: 10000 });
+  offStatuses();
   requests = [];
   act(() => connectivityTesting.set(true));
   expect(reachability.isOffline()).toBe(false);
