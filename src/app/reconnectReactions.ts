@@ -111,6 +111,8 @@ export function startReconnectReactions(store: Store, options: ReconnectOptions)
 
   let retrying = store.getState().chatReducer.retryStatus;
   const offStore = store.subscribe(() => {
+    // A chat connection that came up proves the service answers again.
+    if (store.getState().chatReducer.status === xmppConstants.XMPP_STATUS_ONLINE) reachability.answered();
     const next = store.getState().chatReducer.retryStatus;
     const raised = next && !retrying;
     retrying = next;

@@ -112,7 +112,9 @@ export function onAppStateChange(store: Store, nextState: string, isLoading: boo
   const client = xmppSessions.currentSession()?.xmppClient;
   // Back after a long time away: a socket that still looks open may carry nothing.
   if (client && isLoggedIn && client.status === xmppConstants.XMPP_STATUS_ONLINE) void xmppSessions.probe();
-  if (
+  // Between two reconnect tries the user should not sit out the rest of the wait.
+  else if (client && isLoggedIn && client.status === 'disconnect') xmppSessions.hurry();
+  else if (
     client &&
     isLoggedIn &&
     client.status !== xmppConstants.XMPP_STATUS_ONLINE &&
