@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
+import { chatListTitle, chatRow, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
 import {
   ACTIVE_SESSION,
   bubbles,
@@ -13,7 +13,7 @@ import {
   seesOnce,
   sendText,
 } from '../lib/chatRoom.mjs';
-import { ADA, DANA } from '../lib/demo.mjs';
+import { ADA, DANA, ELSA } from '../lib/demo.mjs';
 
 const OFFLINE_MS = 60_000;
 const TYPED = ['Offline first.', 'Offline second.', 'Offline third.'];
@@ -89,6 +89,11 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
   }
   await screenshot(student, 'offline-back-on-list');
   await chatListTitle(student).waitFor({ state: 'visible' });
+  // Another room, whose reads fail: it opens from what the device has.
+  await chatRow(student, ELSA.displayName).click();
+  await room(student).waitFor({ state: 'visible' });
+  await screenshot(student, 'offline-other-room');
+  await leaveChat(student);
 
   await openChat(student, ACTIVE_SESSION);
   for (const body of TYPED) {
