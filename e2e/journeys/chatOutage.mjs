@@ -45,20 +45,13 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await connecting.waitFor({ state: 'visible' });
     await composer(student).fill('Typed while offline.');
     // Send still works: a message written now waits and goes out once the room is back.
-    assert.notEqual(
-      await sendButton(student).getAttribute('aria-disabled'),
-      'true',
-      'Send works while offline',
-    );
+    assert.notEqual(await sendButton(student).getAttribute('aria-disabled'), 'true', 'Send works while offline');
     await screenshot(student, 'offline-send-ready');
     await composer(student).fill('');
 
     await room(student).getByTestId('chat-sticker-button').click();
     const panel = student.getByTestId('chat-sticker-panel');
-    await panel
-      .getByTestId(/^chat-sticker-/)
-      .first()
-      .click();
+    await panel.getByTestId(/^chat-sticker-/).first().click();
     await panel.waitFor({ state: 'hidden' });
     const retry = room(student).getByTestId(/^chat-retry-/);
     await retry.waitFor({ state: 'visible' });
@@ -66,10 +59,7 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     const id = (await retry.getAttribute('data-testid')).slice('chat-retry-'.length);
     const own = room(student).getByTestId(`chat-message-${id}`);
     // A screen reader reads the sticker, its time and that it did not go out, as one element.
-    assert.equal(
-      await readerLabel(own),
-      await stickerLabel(own, text('chat.you'), 'a11y.messageNotDelivered'),
-    );
+    assert.equal(await readerLabel(own), await stickerLabel(own, text('chat.you'), 'a11y.messageNotDelivered'));
     await screenshot(student, 'offline-retry');
 
     await dev.xmppStart();
@@ -80,16 +70,8 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await delivered.waitFor({ state: 'visible' });
     await listener.waitForTimeout(1000);
     assert.equal(await delivered.count(), 1, 'the waiting message arrives once');
-    assert.equal(
-      await room(student).getByTestId(`chat-message-${id}`).count(),
-      1,
-      'the sender keeps one copy',
-    );
-    assert.equal(
-      await room(student).getByTestId(`chat-waiting-${id}`).count(),
-      0,
-      'sent, so no waiting clock',
-    );
+    assert.equal(await room(student).getByTestId(`chat-message-${id}`).count(), 1, 'the sender keeps one copy');
+    assert.equal(await room(student).getByTestId(`chat-waiting-${id}`).count(), 0, 'sent, so no waiting clock');
     assert.equal(await readerLabel(own), await stickerLabel(own, text('chat.you'), 'a11y.messageSent'));
     assert.equal(await readerLabel(delivered), await stickerLabel(delivered, ADA.displayName, null));
     await screenshot(student, 'student-after-resend');
@@ -97,19 +79,10 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await sendText(student, 'After the outage.');
     await seesOnce(listener, 'After the outage.');
     await waitUntil(
-      async () =>
-        (await room(student)
-          .getByTestId(/^chat-waiting-/)
-          .count()) === 0,
+      async () => (await room(student).getByTestId(/^chat-waiting-/).count()) === 0,
       'no message of the student waiting any more',
     );
-    assert.equal(
-      await room(student)
-        .getByTestId(/^chat-retry-/)
-        .count(),
-      0,
-      'nothing shows Retry',
-    );
+    assert.equal(await room(student).getByTestId(/^chat-retry-/).count(), 0, 'nothing shows Retry');
     // A fresh load of the listener's room holds the resent message once.
     await listener.reload();
     await openApp(listener);

@@ -58,9 +58,7 @@ export function AppRoot() {
   // First appearance.
   useEffect(() => {
     setSessionLossHandler(createSessionLossHandler(store));
-    appUpdates.start(() =>
-      showAlert(translate('common.updateReady'), '', [{ text: translate('common.confirm') }]),
-    );
+    appUpdates.start(() => showAlert(translate('common.updateReady'), '', [{ text: translate('common.confirm') }]));
     void setLanguage(store.getState().deviceReducer.langague);
     const databaseOpened = messageDbUtil
       .openMessageDb()

@@ -52,12 +52,9 @@ export function onConnectivityRegained(
   if (isClientOnline()) void xmppSessions.probe();
   else if (isClientReconnecting()) xmppSessions.restartBackoff();
   else
-    schedule(
-      () => {
-        if (store.getState().authReducer.isLoggedIn && !isClientOnline()) startConnectXmpp(store);
-      },
-      backoffDelay(0, RECONNECT_BACKOFF, random),
-    );
+    schedule(() => {
+      if (store.getState().authReducer.isLoggedIn && !isClientOnline()) startConnectXmpp(store);
+    }, backoffDelay(0, RECONNECT_BACKOFF, random));
   startStudentHeartbeat(store);
 }
 

@@ -33,10 +33,7 @@ type Store = Pick<AppStore, 'dispatch' | 'getState'>;
  * rather than a session time-out at the first request.
  */
 export async function restoreSession(store: Store): Promise<void> {
-  if (
-    (await secureStore.exists(commonConstants.STORED_SESSION)) &&
-    (await cookieStore.holdsSession()) !== false
-  ) {
+  if ((await secureStore.exists(commonConstants.STORED_SESSION)) && (await cookieStore.holdsSession()) !== false) {
     const cookie = await secureStore.get(commonConstants.STORED_SESSION);
     if (cookie) await cookieStore.restore(cookie, config.domain);
     return;

@@ -43,11 +43,7 @@ declare module '@xmpp/client' {
   }
 
   export interface SaslAuthenticate {
-    (
-      credentials: { username: string; password: string },
-      mechanism: string,
-      userAgent?: unknown,
-    ): Promise<void>;
+    (credentials: { username: string; password: string }, mechanism: string, userAgent?: unknown): Promise<void>;
   }
 
   /** The library's reconnect step: waits `delay` ms after a drop, then connects again. */

@@ -1,10 +1,4 @@
-import {
-  client as createXmppClient,
-  xml,
-  type ClientOptions,
-  type XmlElement,
-  type XmppClient,
-} from '@xmpp/client';
+import { client as createXmppClient, xml, type ClientOptions, type XmlElement, type XmppClient } from '@xmpp/client';
 
 import { chatConstants } from '../config/constants/chat';
 import { xmppConstants, type XmppStatus } from '../config/constants/xmpp';
@@ -75,6 +69,7 @@ function userAgentFallback(): XmlElement | undefined {
   const id = `${Date.now().toString(16)}-${Math.floor(Math.random() * 0xffffffff).toString(16)}`;
   return xml('user-agent', { id });
 }
+
 
 interface Attached {
   client: XmppClient;

@@ -32,12 +32,7 @@ export function startSession(
  * again, as it does for the session itself.
  */
 function setSessionCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
-  const options = {
-    path: '/',
-    sameSite: 'lax' as const,
-    secure: request.protocol === 'https',
-    maxAge: SESSION_IDLE_SECONDS,
-  };
+  const options = { path: '/', sameSite: 'lax' as const, secure: request.protocol === 'https', maxAge: SESSION_IDLE_SECONDS };
   reply.setCookie(SESSION_COOKIE, token, { ...options, httpOnly: true });
   reply.setCookie(SIGNED_IN_MARKER_COOKIE, '1', options);
 }

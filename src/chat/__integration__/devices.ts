@@ -25,11 +25,7 @@ export type UserType = 'student' | 'listener';
 
 let deviceCount = 0;
 
-export async function waitFor<T>(
-  check: () => T | Promise<T>,
-  what: string,
-  timeoutMs = 10000,
-): Promise<NonNullable<T>> {
+export async function waitFor<T>(check: () => T | Promise<T>, what: string, timeoutMs = 10000): Promise<NonNullable<T>> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const value = await check();
@@ -45,11 +41,7 @@ export function restOf(client: TestClient, type: UserType, fail?: (path: string)
   return async (url, _withCredentials, isPost, body) => {
     const pathPart = url.slice(base.length).replace('{type}', type);
     if (fail?.(pathPart)) throw new Error('injected transport failure');
-    const answer = await client.request(
-      isPost ? 'POST' : 'GET',
-      pathPart,
-      body ? JSON.parse(body) : undefined,
-    );
+    const answer = await client.request(isPost ? 'POST' : 'GET', pathPart, body ? JSON.parse(body) : undefined);
     if (answer.status < 200 || answer.status > 299) {
       throw Object.assign(new Error(`HTTP ${answer.status}`), { status: answer.status });
     }
@@ -89,11 +81,7 @@ export interface DeviceOptions {
   pingIntervalMs?: number;
 }
 
-export async function makeDevice(
-  type: UserType,
-  username: string,
-  options: DeviceOptions = {},
-): Promise<Device> {
+export async function makeDevice(type: UserType, username: string, options: DeviceOptions = {}): Promise<Device> {
   const n = ++deviceCount;
   const rest = new TestClient();
   const login = await rest.login(type, username);
@@ -132,11 +120,7 @@ export async function makeDevice(
     },
   };
   const bus = createEventBus();
-  const events = {
-    message: [] as ChatMessageEvent[],
-    resend: [] as ChatMessageEvent[],
-    deleted: [] as string[],
-  };
+  const events = { message: [] as ChatMessageEvent[], resend: [] as ChatMessageEvent[], deleted: [] as string[] };
   bus.on<ChatMessageEvent>(xmppConstants.XMPP_MSG_LITSENER, (e) => events.message.push(e));
   bus.on<ChatMessageEvent>(xmppConstants.XMPP_RESEND_LISTENER, (e) => events.resend.push(e));
   bus.on<string>(xmppConstants.XMPP_DELETE_LISTENER, (id) => events.deleted.push(id));
@@ -150,10 +134,7 @@ export async function makeDevice(
     request: restOf(rest, type, (p) => [...failPaths].some((f) => p.includes(f))),
     apiDomain: `${serviceUrl()}${API}`,
     connection: { service: `ws://${options.xmppHost ?? url.host}/xmpp/ws`, domain: url.hostname },
-    logger: {
-      error: (...args: unknown[]) =>
-        process.env.VESKEL_CHAT_LOG ? console.error(username, ...args) : undefined,
-    },
+    logger: { error: (...args: unknown[]) => (process.env.VESKEL_CHAT_LOG ? console.error(username, ...args) : undefined) },
     pingIntervalMs: options.pingIntervalMs ?? 60000,
     uuid: randomUuid,
     reflectionTimeoutMs: options.reflectionTimeoutMs,
@@ -198,8 +179,7 @@ export async function makeDevice(
               // The join of the current connection: a reconnect with fresh
               // credentials binds a new resource and must join again.
               s.attrs.to === core.xmppSessions.currentClient()?.jid?.toString() &&
-              s.getChild('x', 'http://jabber.org/protocol/muc#user')?.getChild('status')?.attrs.code ===
-                '110',
+              s.getChild('x', 'http://jabber.org/protocol/muc#user')?.getChild('status')?.attrs.code === '110',
           ),
         `${username} to join ${room}`,
       );
@@ -218,10 +198,7 @@ export async function makeDevice(
     const retry = store.getState().chatReducer.retryStatus;
     if (retry && !previousRetry && !closed) {
       reconnects += 1;
-      void core.xmppSessions
-        .currentClient()
-        ?.stop()
-        .catch(() => {});
+      void core.xmppSessions.currentClient()?.stop().catch(() => {});
       setTimeout(() => {
         if (!closed) device.connect().catch(() => {});
       }, 500);

@@ -52,9 +52,7 @@ function useListenerProfile(item: ListenerItem) {
     peerService
       .getListenerProfile(item.profile.id)
       .then((entry) => live && setState({ loading: false, entry: entry ?? item, error: null }))
-      .catch(
-        (error: unknown) => live && setState({ loading: false, entry: item, error: readFailureText(error) }),
-      );
+      .catch((error: unknown) => live && setState({ loading: false, entry: item, error: readFailureText(error) }));
     return () => {
       live = false;
     };
