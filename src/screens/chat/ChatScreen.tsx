@@ -207,7 +207,6 @@ export function ChatScreen() {
           sessionActive={sessionActive}
           userType={room.userType}
           targetName={room.targetName}
-          online={room.xmppOnline}
           stickers={room.stickers}
           stickerUrl={stickerUrl}
           replyTarget={room.replyTarget}

@@ -57,7 +57,6 @@ export interface MessageViewProps {
   userType: UserType;
   /** The other party's name, or the deleted-user text. */
   targetName: string;
-  online: boolean;
   stickers: readonly StickerRecord[];
   stickerUrl: (id: string) => string;
   replyTarget: ReplyTarget | null;
