@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, chatRow, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
+import { chatListTitle, chatRow, waitForChatRows, waitUntil } from '../lib/app.mjs';
 import {
   ACTIVE_SESSION,
+  bothInActiveChat,
   bubbles,
   composer,
   inOrder,
@@ -13,7 +14,7 @@ import {
   seesOnce,
   sendText,
 } from '../lib/chatRoom.mjs';
-import { ADA, DANA, ELSA } from '../lib/demo.mjs';
+import { ELSA } from '../lib/demo.mjs';
 
 const OFFLINE_MS = 60_000;
 const TYPED = ['Offline first.', 'Offline second.', 'Offline third.'];
@@ -58,14 +59,10 @@ async function pressTab(page, name) {
  * three messages reach the listener once each, in the order written.
  */
 export default async function offlineMinute({ newUser, screenshot, note }) {
-  const studentUser = await newUser('student');
-  const student = studentUser.page;
-  const listener = (await newUser('listener')).page;
+  const { student, listener } = await bothInActiveChat(newUser);
+  // This page and every later load of it (the reload below).
   await student.addInitScript(recordNotices);
-  await signIn(student, ADA);
-  await signIn(listener, DANA);
-  await openChat(listener, ACTIVE_SESSION);
-  await openChat(student, ACTIVE_SESSION);
+  await student.evaluate(recordNotices);
   await sendText(student, 'Before the network went.');
   await seesOnce(listener, 'Before the network went.');
   await leaveChat(student);
@@ -77,7 +74,7 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
 
   const banner = student.getByTestId('offline-banner');
   const lostAt = Date.now();
-  await studentUser.context.setOffline(true);
+  await student.context().setOffline(true);
   await banner.waitFor({ state: 'visible', timeout: 2_000 });
   note(`offline bar shown ${Date.now() - lostAt} ms after the loss`);
   await screenshot(student, 'offline-list');
@@ -131,7 +128,7 @@ export default async function offlineMinute({ newUser, screenshot, note }) {
 
   await student.waitForTimeout(Math.max(0, OFFLINE_MS - (Date.now() - lostAt)));
   const backAt = Date.now();
-  await studentUser.context.setOffline(false);
+  await student.context().setOffline(false);
   await banner.waitFor({ state: 'detached', timeout: 5_000 });
   note(`offline bar gone ${Date.now() - backAt} ms after the return`);
 
