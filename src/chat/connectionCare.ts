@@ -26,7 +26,7 @@ export interface ConnectionCare {
   restart(): void;
   /** Closes a stream that cannot work (no network); the reconnect step follows. */
   drop(): void;
-  /** The current try count of this outage (for tests and the benchmark). */
+  /** The current try count of this outage. */
   attempts(): number;
   detach(): void;
 }
@@ -34,8 +34,6 @@ export interface ConnectionCare {
 export interface CareOptions {
   policy?: BackoffPolicy;
   random?: () => number;
-  /** Told of every reconnect try the client makes (benchmark). */
-  onAttempt?: () => void;
 }
 
 function isTimeout(error: unknown): boolean {
@@ -52,8 +50,6 @@ export function careForConnection(client: XmppClient, options: CareOptions = {})
       originalSchedule.call(reconnect);
     };
   }
-  const onReconnecting = () => options.onAttempt?.();
-  reconnect?.on('reconnecting', onReconnecting);
   const onOnline = () => backoff.reset();
   client.on('online', onOnline);
   client.streamManagement?.on('resumed', onOnline);
@@ -92,7 +88,6 @@ export function careForConnection(client: XmppClient, options: CareOptions = {})
     attempts: () => backoff.attempts(),
     detach() {
       if (reconnect && originalSchedule) reconnect.scheduleReconnect = originalSchedule;
-      reconnect?.removeListener('reconnecting', onReconnecting);
       client.removeListener('online', onOnline);
       client.streamManagement?.removeListener('resumed', onOnline);
     },

@@ -50,8 +50,6 @@ declare module '@xmpp/client' {
   export interface Reconnect {
     delay: number;
     scheduleReconnect(): void;
-    on(event: 'reconnecting' | 'reconnected', listener: () => void): void;
-    removeListener(event: 'reconnecting' | 'reconnected', listener: () => void): void;
   }
 
   export interface IqCaller {

@@ -40,7 +40,7 @@ export interface SessionManagerDeps {
   };
   createClient?: (options: ClientOptions) => XmppClient;
   gateGraceMs?: number;
-  /** The reconnect back-off and the liveness probe (benchmarks count the tries). */
+  /** The reconnect back-off's bounds and random source (the default: `RECONNECT_BACKOFF`, Math.random). */
   care?: CareOptions;
 }
 
