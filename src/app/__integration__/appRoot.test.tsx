@@ -185,7 +185,8 @@ test('connectivity back while the client is not online: a new session with fresh
   });
   requests = [];
   act(() => connectivityTesting.set(true));
-  await waitFor(() => expect(xmppSessions.currentSession()?.xmppClient).not.toBe(first));
+  // The new session starts after a short random wait (under a second), as every device's does.
+  await waitFor(() => expect(xmppSessions.currentSession()?.xmppClient).not.toBe(first), { timeout: 5000 });
   await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
   expect(requests.filter((r) => r.includes('credential'))).toHaveLength(1);
 });
