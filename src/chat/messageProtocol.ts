@@ -205,7 +205,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     room: string,
     fromTag: string,
     toTag: string,
-    message: { _id: string; text: string; sessionId?: number | null },
+    message: { _id: string; text: string; sessionId?: number | null; hold?: boolean },
     replyId: string | null = null,
     resend = false,
   ): Promise<SendResult & Record<string, unknown>> {
@@ -228,7 +228,9 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       sessionId,
     };
     await db.storeMessages([input], () => {
-      out = deliver(record, false);
+      // Held: nobody could say whether its session still runs, so it stays unsent (Retry)
+      // until a rejoin's check or a Retry reads the session as ACTIVE again.
+      if (!message.hold) out = deliver(record, false);
     });
     list.updateUnread(room, fromTag, message.text, now, false, message._id);
     return { ...message, pending: true, waiting: await out };

@@ -5,6 +5,7 @@
  */
 import { afterNextPaint } from '../../app/afterNextPaint';
 import type { ChatListEntry, ChatSessionRecord, StickerRecord, UserSummary } from '../../api/records/chat';
+import { gaveNoAnswer } from '../../api/readFailure';
 import type { DeliveryEvent } from '../../chat/delivery';
 import type { ChatMessageEvent } from '../../chat/messageProtocol';
 import { participantTag } from '../../chat/participantTag';
@@ -366,29 +367,34 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
      * stanza leaves only after the service, asked after the press, still names
      * an ACTIVE session: the other side may have closed the chat a moment ago,
      * and a message must never reach someone who has left the conversation.
-     * Without an answer nothing is sent.
+     * Without an answer (offline, the service unreachable) nothing is sent
+     * either: the message is kept, unsent, in the session the room last knew,
+     * and goes once a rejoin's check or a Retry reads that session as ACTIVE.
      */
     async send(message: DisplayMessage): Promise<SendOutcome> {
       if (!canSendIn(snapshot.status)) return 'closed';
       const room = snapshot.roomId;
       if (!room) return 'skipped';
+      let unanswered = false;
       const reading = await readSession().catch((error: unknown) => {
         logFailure('reading the chat room before sending failed')(error);
+        unanswered = gaveNoAnswer(error);
         return null;
       });
-      if (!reading || snapshot.roomId !== room) return 'skipped';
-      if (!canSendIn(reading.status)) {
+      if (snapshot.roomId !== room || (!reading && !unanswered)) return 'skipped';
+      if (reading && !canSendIn(reading.status)) {
         deps.refreshList();
         return 'closed';
       }
+      const sessionId = reading ? reading.sessionId : snapshot.sessionId;
       const other = snapshot.target;
-      if (!other || !deps.ownTag) return 'skipped';
+      if (!other || !deps.ownTag || typeof sessionId !== 'number') return 'skipped';
       const reply = snapshot.replyTarget;
       const result = await service.sendMessage(
         room,
         deps.ownTag,
         participantTag(otherUserType(deps.userType), other.id),
-        { _id: message._id, text: message.text, sessionId: reading.sessionId },
+        { _id: message._id, text: message.text, sessionId, hold: reading === null },
         reply ? reply.id : null,
       );
       const sent: DisplayMessage = withDelivery({

@@ -29,6 +29,7 @@ export type ChatRoomService = Pick<
   bus: Pick<EventBus, 'on'>;
   /** Typing and reading signs; a room without them shows neither. */
   signs?: RoomSignsService;
+  reconnectNow?: ChatService['reconnectNow'];
 };
 
 const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };
