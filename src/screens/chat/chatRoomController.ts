@@ -425,7 +425,8 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
         return 'closed';
       }
       const [record] = await service.getMessageById(message._id).catch(() => []);
-      if (record && typeof record.sessionId === 'number' && record.sessionId !== reading.sessionId) return 'closed';
+      if (record && typeof record.sessionId === 'number' && record.sessionId !== reading.sessionId)
+        return 'closed';
       await service.resendMessage(message._id).catch(logFailure('resending failed'));
       return 'sent';
     },
