@@ -16,4 +16,6 @@ CI=1 npx expo export --platform web --clear --output-dir "$out" >/dev/null
 for bundle in "$out"/_expo/static/js/web/*.js; do
   sed -i '1i //# allFunctionsCalledOnLoad' "$bundle"
 done
+# Installable and usable offline: manifest, icons and the service worker.
+node scripts/build-web-shell.mjs "$out"
 echo "web build in $out"

@@ -36,6 +36,9 @@ step "integration tests (local service, Prosody, encrypted SQLite)"
 # service stopped; the run must not hang on it.
 npx jest --selectProjects integration --ci --runInBand --forceExit
 
+step "reconnect after an XMPP outage (short run: 50 clients; prints figures, fails only on lost messages)"
+BENCH_CLIENTS=50 BENCH_OUTAGE_S=10 npx tsx bench/reconnect.ts
+
 step "web export"
 bash scripts/build-web.sh dist
 step "android export (native JS bundle)"

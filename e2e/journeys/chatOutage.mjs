@@ -44,8 +44,9 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     await dev.xmppStop();
     await connecting.waitFor({ state: 'visible' });
     await composer(student).fill('Typed while offline.');
-    assert.equal(await sendButton(student).getAttribute('aria-disabled'), 'true', 'Send is dimmed while offline');
-    await screenshot(student, 'offline-send-dimmed');
+    // Send still works: a message written now waits and goes out once the room is back.
+    assert.notEqual(await sendButton(student).getAttribute('aria-disabled'), 'true', 'Send works while offline');
+    await screenshot(student, 'offline-send-ready');
     await composer(student).fill('');
 
     await room(student).getByTestId('chat-sticker-button').click();

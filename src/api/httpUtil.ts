@@ -1,4 +1,3 @@
-import { authConstants } from '../config/constants/auth';
 import { deviceConstants } from '../config/constants/device';
 import { currentLanguage, translate } from '../i18n/i18n';
 import { getLocaleByLang } from '../i18n/locale';
@@ -9,7 +8,8 @@ import { errorMessageFromBody, fallbackErrorText } from './errorMessage';
 import { HttpError } from './HttpError';
 import { isJson, parseJsonContainer } from './json';
 import { hasUnfilledPlaceholder, placeUserType } from './requestAddress';
-import { requestStore } from './requestStore';
+import { reachability } from './reachability';
+import { reportSessionLost, requestStore } from './requestStore';
 import { isMaintenanceNotice, isSessionLoss, isSuccess } from './statusRules';
 import { startDeadline, timeLimitFor, type Deadline } from './timeLimit';
 
@@ -49,13 +49,17 @@ async function failure(
   answer: RawAnswer,
   deadline: Deadline,
 ): Promise<HttpError> {
-  const store = requestStore();
-  if (isSessionLoss(url, answer.status)) store.dispatch({ type: authConstants.SESSION_TIMEOUT });
+  if (isSessionLoss(url, answer.status)) reportSessionLost();
   if (isMaintenanceNotice(callerUrl, answer.status)) raiseMaintenance();
   const fallback = fallbackErrorText(answer.status, answer.statusText, translate('error.internalServer'));
   const bodyText = await deadline.within(answer.text()).catch(() => '');
   const message = errorMessageFromBody(bodyText, getLocaleByLang(currentLanguage()), fallback);
   return new HttpError(answer.status, message);
+}
+
+/** No answer came; an abort from elsewhere than the time limit says nothing about the network. */
+function signalAbortedByCaller(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
 }
 
 /** A raw answer whose body read, whenever the caller starts it, still ends at the request's time limit. */
@@ -131,8 +135,10 @@ export async function httpRequset(
     );
   } catch (error) {
     deadline.end();
+    if (!signalAbortedByCaller(error)) reachability.noAnswer();
     throw error;
   }
+  reachability.answered();
 
   if (!isSuccess(answer.status)) {
     const error = await failure(address, url, answer, deadline);

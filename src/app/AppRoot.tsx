@@ -1,8 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { appEventBus } from '../chat/appEventBus';
 import { notificationService } from '../api/notificationService';
+import { setSessionLossHandler } from '../api/requestStore';
 import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xmppSessions } from '../chat/xmppSession';
@@ -10,12 +12,15 @@ import { authConstants } from '../config/constants';
 import { logFailure, logger } from '../config/logger';
 import { setLanguage, translate } from '../i18n/i18n';
 import { deviceInfo } from '../platform/deviceInfo';
+import { appUpdates } from '../platform/appUpdates';
+import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { screenCapture } from '../platform/screenCapture';
 import { deviceActions } from '../store/deviceActions';
 import { useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
 import { foregroundPoller } from './foregroundPoller';
+import { OfflineBanner } from './OfflineBanner';
 import { PrivacyCover } from './PrivacyCover';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
@@ -26,6 +31,7 @@ import { ListenerStack } from './navigation/ListenerStack';
 import { LoadingStack } from './navigation/LoadingStack';
 import { StudentStack } from './navigation/StudentStack';
 import { startReconnectReactions } from './reconnectReactions';
+import { createSessionLossHandler } from './sessionLoss';
 import {
   createPushHandlers,
   refreshUnreadCount,
@@ -51,6 +57,8 @@ export function AppRoot() {
 
   // First appearance.
   useEffect(() => {
+    setSessionLossHandler(createSessionLossHandler(store));
+    appUpdates.start(() => showAlert(translate('common.updateReady'), '', [{ text: translate('common.confirm') }]));
     void setLanguage(store.getState().deviceReducer.langague);
     const databaseOpened = messageDbUtil
       .openMessageDb()
@@ -71,6 +79,7 @@ export function AppRoot() {
     const offPush = push.install(createPushHandlers(store, deviceInfo.platform === 'android'));
     push.register();
     return () => {
+      setSessionLossHandler(null);
       stopReconnects();
       offPush();
       stopHeartbeat();
@@ -137,8 +146,15 @@ export function AppRoot() {
   const phase = isLoading ? 'loading' : isLoggedIn ? 'signedIn' : 'signedOut';
   return (
     <>
-      <AppNavigationContainer phase={phase}>{stack}</AppNavigationContainer>
+      {phase === 'signedIn' ? <OfflineBanner /> : null}
+      <View style={styles.screens}>
+        <AppNavigationContainer phase={phase}>{stack}</AppNavigationContainer>
+      </View>
       <PrivacyCover />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

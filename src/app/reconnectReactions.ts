@@ -4,6 +4,8 @@
  * by the XMPP session (refused credentials). A plain module: AppRoot starts it
  * once and stops it when it goes away, which also says goodbye to the server.
  */
+import { reachability } from '../api/reachability';
+import { backoffDelay, RECONNECT_BACKOFF } from '../chat/backoff';
 import { buildUnavailablePresence } from '../chat/stanzaBuilders';
 import { xmppSessions } from '../chat/xmppSession';
 import { xmppConstants } from '../config/constants';
@@ -27,11 +29,38 @@ function isClientOnline(): boolean {
   return xmppSessions.currentSession()?.xmppClient.status === xmppConstants.XMPP_STATUS_ONLINE;
 }
 
-/** Connectivity is back: a client that is not online is replaced by a new session. */
-export function onConnectivityRegained(store: Store, isLoading: boolean): void {
+/** A client that is between its reconnect tries (or making one). */
+function isClientReconnecting(): boolean {
+  const status = xmppSessions.currentSession()?.xmppClient.status;
+  return status !== undefined && status !== 'offline' && status !== xmppConstants.XMPP_STATUS_ONLINE;
+}
+
+/**
+ * Connectivity is back. Every device on the network hears it at the same
+ * moment, so none goes at once: a client in its reconnect loop starts its
+ * back-off over (the first try comes within a second), one that is not
+ * connecting at all is replaced by a new session after the same short random
+ * wait, and one that believes it is online is asked whether its socket survived.
+ */
+export function onConnectivityRegained(
+  store: Store,
+  isLoading: boolean,
+  schedule: (run: () => void, ms: number) => void = setTimeout,
+  random: () => number = Math.random,
+): void {
   if (!store.getState().authReducer.isLoggedIn || isLoading) return;
-  if (!isClientOnline()) startConnectXmpp(store);
+  if (isClientOnline()) void xmppSessions.probe();
+  else if (isClientReconnecting()) xmppSessions.restartBackoff();
+  else
+    schedule(() => {
+      if (store.getState().authReducer.isLoggedIn && !isClientOnline()) startConnectXmpp(store);
+    }, backoffDelay(0, RECONNECT_BACKOFF, random));
   startStudentHeartbeat(store);
+}
+
+/** Connectivity is gone: the stream cannot carry anything, so it is closed and waits for the network. */
+export function onConnectivityLost(): void {
+  xmppSessions.networkLost();
 }
 
 /** A reconnect request: stop the client, and connect afresh a little later. */
@@ -70,12 +99,17 @@ export function startReconnectReactions(store: Store, options: ReconnectOptions)
   let connected: boolean | null = null;
   const offConnectivity = connectivity.subscribe((now) => {
     const regained = connected === false && now;
+    const lost = connected !== false && !now;
     connected = now;
-    if (regained) onConnectivityRegained(store, options.isLoading());
+    reachability.deviceReported(now);
+    if (regained) onConnectivityRegained(store, options.isLoading(), schedule);
+    if (lost) onConnectivityLost();
   });
 
   let retrying = store.getState().chatReducer.retryStatus;
   const offStore = store.subscribe(() => {
+    // A chat connection that came up proves the service answers again.
+    if (store.getState().chatReducer.status === xmppConstants.XMPP_STATUS_ONLINE) reachability.answered();
     const next = store.getState().chatReducer.retryStatus;
     const raised = next && !retrying;
     retrying = next;

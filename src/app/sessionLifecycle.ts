@@ -5,6 +5,8 @@
  * current sign-in state.
  */
 import { commonService } from '../api/commonService';
+import { createReadRetry, isTransientFailure } from '../api/readRetry';
+import { READ_RETRY_BACKOFF } from '../chat/backoff';
 import { notificationService } from '../api/notificationService';
 import { chatService } from '../chat/chatService';
 import { XmppSession, xmppSessions } from '../chat/xmppSession';
@@ -54,9 +56,24 @@ export async function connectXmpp(store: Store): Promise<void> {
   }
 }
 
-/** connectXmpp for the background reactions: failures are logged, never shown. */
+/** The credential fetch that failed while the network or the service was away. */
+const connectRetry = createReadRetry(READ_RETRY_BACKOFF);
+
+/**
+ * connectXmpp for the background reactions: failures are logged, never shown;
+ * one that came from a network or service away is tried again after a back-off wait.
+ */
 export function startConnectXmpp(store: Store): void {
-  connectXmpp(store).catch((error) => logger.error('connecting XMPP failed', error));
+  connectXmpp(store).then(
+    () => connectRetry.succeeded(),
+    (error: unknown) => {
+      logger.error('connecting XMPP failed', error);
+      if (!isTransientFailure(error) || !store.getState().authReducer.isLoggedIn) return;
+      connectRetry.later(() => {
+        if (store.getState().authReducer.isLoggedIn && !xmppSessions.isOnline()) startConnectXmpp(store);
+      });
+    },
+  );
 }
 
 export function startStudentHeartbeat(store: Store): void {
@@ -90,7 +107,11 @@ export function onAppStateChange(store: Store, nextState: string, isLoading: boo
   const { isLoggedIn } = store.getState().authReducer;
   if (isLoggedIn && !isLoading) refreshChatList(store);
   const client = xmppSessions.currentSession()?.xmppClient;
-  if (
+  // Back after a long time away: a socket that still looks open may carry nothing.
+  if (client && isLoggedIn && client.status === xmppConstants.XMPP_STATUS_ONLINE) void xmppSessions.probe();
+  // Between two reconnect tries the user should not sit out the rest of the wait.
+  else if (client && isLoggedIn && client.status === 'disconnect') xmppSessions.hurry();
+  else if (
     client &&
     isLoggedIn &&
     client.status !== xmppConstants.XMPP_STATUS_ONLINE &&

@@ -121,6 +121,8 @@ export function createChatCore(deps: ChatCoreDeps) {
     clearUnread: listUpkeep.clearUnread,
     refreshLastMessage: listUpkeep.refreshLastMessage,
     signs,
+    /** A user is waiting on the chat (a send, a room opened): a reconnect in back-off tries now. */
+    reconnectNow: () => xmppSessions.hurry(),
   });
 
   return { chatService, xmppSessions, getList };

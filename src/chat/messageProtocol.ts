@@ -51,7 +51,18 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     replayTimeoutMs: deps.replayTimeoutMs,
     logger,
   });
-  const sending = createSending({ db, bus, list, tracker, announce, rooms, online, send, now: deps.now, logger });
+  const sending = createSending({
+    db,
+    bus,
+    list,
+    tracker,
+    announce,
+    rooms,
+    online,
+    send,
+    now: deps.now,
+    logger,
+  });
   const rejoin = createRejoinCheck({
     db,
     tracker,
@@ -64,7 +75,16 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     roomSession: deps.roomSession,
     logger,
   });
-  const hides = createHideNotices({ db, bus, list, online, send, uuid: deps.uuid, sleep: deps.sleep, logger });
+  const hides = createHideNotices({
+    db,
+    bus,
+    list,
+    online,
+    send,
+    uuid: deps.uuid,
+    sleep: deps.sleep,
+    logger,
+  });
   const incoming = createIncomingChats({ db, bus, list, rooms, sending, now: deps.now, logger });
   const queue = createIncomingQueue({
     hearSigns: deps.hearSigns,

@@ -46,8 +46,23 @@ declare module '@xmpp/client' {
     (credentials: { username: string; password: string }, mechanism: string, userAgent?: unknown): Promise<void>;
   }
 
+  /** The library's reconnect step: waits `delay` ms after a drop, then connects again. */
+  export interface Reconnect {
+    delay: number;
+    scheduleReconnect(): void;
+  }
+
+  export interface IqCaller {
+    /** Resolves with the result, rejects with the error answer or a TimeoutError. */
+    request(stanza: XmlElement, timeoutMs?: number): Promise<XmlElement>;
+  }
+
   export interface XmppClient {
     status: string;
+    reconnect?: Reconnect;
+    iqCaller?: IqCaller;
+    /** Closes stream and socket without going offline: the reconnect step follows. */
+    disconnect(): Promise<unknown>;
     jid: Jid | null;
     streamManagement: StreamManagement;
     start(): Promise<Jid>;

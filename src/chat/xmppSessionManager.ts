@@ -4,6 +4,7 @@ import { chatConstants } from '../config/constants/chat';
 import { xmppConstants, type XmppStatus } from '../config/constants/xmpp';
 import { errorText, type Logger } from '../config/logger';
 import type { ChatStoreAccess } from './chatListState';
+import { careForConnection, type CareOptions, type ConnectionCare } from './connectionCare';
 import { dropDataAfterStreamClose } from './lateDataGuard';
 import { createStreamGate, type StreamGate } from './streamGate';
 
@@ -39,6 +40,8 @@ export interface SessionManagerDeps {
   };
   createClient?: (options: ClientOptions) => XmppClient;
   gateGraceMs?: number;
+  /** The reconnect back-off's bounds and random source (the default: `RECONNECT_BACKOFF`, Math.random). */
+  care?: CareOptions;
 }
 
 export function mentionsNotAuthorized(error: unknown): boolean {
@@ -71,6 +74,9 @@ function userAgentFallback(): XmlElement | undefined {
 interface Attached {
   client: XmppClient;
   gate: StreamGate;
+  care: ConnectionCare;
+  /** Something came from the server since the last ping tick. */
+  heard: boolean;
   detach(): void;
 }
 
@@ -93,12 +99,16 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
   function startPing() {
     if (pingTimer) return;
     pingTimer = setInterval(() => {
+      // The last ping got no answer in a whole period: the socket may carry nothing any more.
+      if (attached && !attached.heard) void attached.care.probe();
+      if (attached) attached.heard = false;
       deps.ping().catch((error: unknown) => logger.error('ping failed', errorText(error)));
     }, deps.pingIntervalMs);
   }
 
   function attach(client: XmppClient): Attached {
     const gate = createStreamGate(client, { graceMs: deps.gateGraceMs });
+    const care = careForConnection(client, deps.care);
     const onStatus = (status: string) => {
       if (status === 'disconnect' || status === 'offline') deps.link?.lost(false);
       store.dispatch({ type: chatConstants.STATUS__CHANGE, status: status as XmppStatus });
@@ -110,6 +120,9 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     };
     const onOffline = () => stopPing();
     const onStanza = (stanza: XmlElement) => deps.onStanza(stanza);
+    const onElement = () => {
+      if (attached?.client === client) attached.heard = true;
+    };
     const onOnline = () => {
       deps.link?.lost(true);
       const { userType } = store.getState().authReducer;
@@ -127,6 +140,7 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     client.on('error', onError);
     client.on('offline', onOffline);
     client.on('stanza', onStanza);
+    client.on('element', onElement);
     client.on('online', onOnline);
     client.streamManagement?.on('resumed', onResumed);
     const onFail = (stanza: XmlElement) => deps.link?.stanzaFailed(stanza);
@@ -135,8 +149,12 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     return {
       client,
       gate,
+      care,
+      heard: true,
       detach() {
         gate.detach();
+        care.detach();
+        client.removeListener('element', onElement as (...args: never[]) => void);
         client.removeListener('status', onStatus as (...args: never[]) => void);
         client.removeListener('error', onError as (...args: never[]) => void);
         client.removeListener('offline', onOffline);
@@ -192,6 +210,18 @@ export function createXmppSessionManager(deps: SessionManagerDeps) {
     currentClient: () => attached?.client ?? null,
     isOnline: () => attached?.client.status === xmppConstants.XMPP_STATUS_ONLINE,
     isPingRunning: () => pingTimer !== null,
+    /**
+     * Asks the server whether the stream still carries anything (the page came
+     * back after a long time hidden, the network changed); a silent socket is
+     * replaced. Resolves false when it was.
+     */
+    probe: (timeoutMs?: number): Promise<boolean> => attached?.care.probe(timeoutMs) ?? Promise.resolve(true),
+    /** A user is waiting (send, opening a room): a reconnect in back-off tries at once. */
+    hurry: () => attached?.care.hurry(),
+    /** The network came back: the back-off starts over, with a quick first try. */
+    restartBackoff: () => attached?.care.restart(),
+    /** The device lost its network: the stream cannot carry anything; the reconnect step takes over. */
+    networkLost: () => attached?.care.drop(),
     /** Stops the client and the ping timer and forgets the session (sign-out, tests). */
     async close(): Promise<void> {
       const current = attached;

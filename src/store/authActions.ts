@@ -1,6 +1,8 @@
 import { authService } from '../api/authService';
 import { notificationService } from '../api/notificationService';
+import { createReadRetry, isTransientFailure } from '../api/readRetry';
 import type { OwnProfile } from '../api/records/profile';
+import { READ_RETRY_BACKOFF } from '../chat/backoff';
 import { authConstants, type UserType } from '../config/constants/auth';
 import { chatConstants } from '../config/constants/chat';
 import { commonConstants } from '../config/constants/common';
@@ -31,9 +33,17 @@ function login(username: string, password: string, type: UserType): AppThunk<Pro
   };
 }
 
-/** Signs out; the push token is unregistered unless `keepToken` (account deletion) is set. */
-function logout(keepToken = false): AppThunk<Promise<void>> {
+/** The profile read that failed while the network or the service was away, tried again later. */
+const profileRetry = createReadRetry(READ_RETRY_BACKOFF);
+
+/**
+ * Signs out; the push token is unregistered unless `keepToken` (account
+ * deletion) is set. `sessionLost`: the service ended the session; every step
+ * runs the same, and the sign-in screen then says the session timed out.
+ */
+function logout(keepToken = false, sessionLost = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    profileRetry.cancel();
     dispatch({ type: authConstants.REQUEST_LOGOUT });
     if (!keepToken && (await secureStore.exists(commonConstants.STORED_DEVICE_TOKEN))) {
       try {
@@ -43,24 +53,38 @@ function logout(keepToken = false): AppThunk<Promise<void>> {
         logger.error('push token removal failed', error);
       }
     }
-    if (await secureStore.exists(commonConstants.STORED_SESSION)) {
-      await secureStore.remove(commonConstants.STORED_SESSION);
+    try {
+      if (await secureStore.exists(commonConstants.STORED_SESSION)) {
+        await secureStore.remove(commonConstants.STORED_SESSION);
+      }
+    } finally {
+      dispatch({ type: sessionLost ? authConstants.SESSION_TIMEOUT : authConstants.REQUEST_LOGOUT_SUCCESS });
     }
-    dispatch({ type: authConstants.REQUEST_LOGOUT_SUCCESS });
     dispatch({ type: chatConstants.FLUSH__CHAT_REDUCER });
   };
 }
 
-/** Reloads the own profile; a failure signs the user out. */
+/**
+ * Reloads the own profile. A failure keeps the user signed in with the
+ * profile they had: a lost session has already signed them out in the request
+ * layer, and a read that failed for a passing reason (no network, time-out,
+ * 5xx) is tried again later.
+ */
 function getProfile(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch({ type: authConstants.REQUEST_PROFILE });
     try {
       const profile = await authService.getProfile();
+      profileRetry.succeeded();
       dispatch({ type: authConstants.REQUEST_PROFILE_SUCCESS, profile });
     } catch (error) {
       logger.error('profile fetch failed', error);
       dispatch({ type: authConstants.REQUEST_PROFILE_FAILURE });
+      if (isTransientFailure(error) && getState().authReducer.isLoggedIn) {
+        profileRetry.later(() => {
+          if (getState().authReducer.isLoggedIn) void dispatch(getProfile());
+        });
+      }
     }
   };
 }

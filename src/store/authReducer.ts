@@ -71,6 +71,8 @@ export function authReducer(state: AuthState = authInitialState, incoming: Unkno
     case authConstants.SESSION_TIMEOUT:
       return { ...authInitialState, timeoutError: true };
     case authConstants.REQUEST_PROFILE_FAILURE:
+      // The profile shown stays; only a lost session signs out (SESSION_TIMEOUT).
+      return { ...state, loading: false };
     case authConstants.REQUEST_LOGOUT_SUCCESS:
       return authInitialState;
     default:

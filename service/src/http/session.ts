@@ -88,6 +88,18 @@ export function sessionTypeOf(apiPath: string): UserType | null {
   return PUBLIC_PATHS.some((p) => p.test(apiPath)) ? null : (match[1] as UserType);
 }
 
+/**
+ * Ends every session of the user. A push token registered under one of them
+ * goes with it: the device can no longer ask for its removal, and it must not
+ * keep receiving the pushes of a user it shows as signed out.
+ */
 export function endSessionsOf(ctx: ServiceContext, userId: number): void {
-  ctx.db.prepare(`DELETE FROM sessions WHERE user_id = ?`).run(userId);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `DELETE FROM devices WHERE user_id = ? AND session_hash IN (SELECT token_hash FROM sessions WHERE user_id = ?)`,
+      )
+      .run(userId, userId);
+    ctx.db.prepare(`DELETE FROM sessions WHERE user_id = ?`).run(userId);
+  })();
 }

@@ -8,6 +8,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { resetService } from '../../../service/testing/client';
+import { reachability } from '../../api/reachability';
 import { xmppSessions } from '../../chat/xmppSession';
 import { commonConstants } from '../../config/constants/common';
 import { appStateTesting } from '../../platform/appState';
@@ -184,9 +185,31 @@ test('connectivity back while the client is not online: a new session with fresh
   });
   requests = [];
   act(() => connectivityTesting.set(true));
-  await waitFor(() => expect(xmppSessions.currentSession()?.xmppClient).not.toBe(first));
+  // The new session starts after a short random wait (under a second), as every device's does.
+  await waitFor(() => expect(xmppSessions.currentSession()?.xmppClient).not.toBe(first), { timeout: 5000 });
   await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
   expect(requests.filter((r) => r.includes('credential'))).toHaveLength(1);
+});
+
+test('network lost while online: the stream closes and the app says it is offline; back, the same client comes online again', async () => {
+  await signedInThenRestarted('student1', 'student');
+  mount();
+  await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
+  const first = xmppSessions.currentSession()!.xmppClient;
+  const statuses: string[] = [];
+  const offStatuses = store.subscribe(() => statuses.push(store.getState().chatReducer.status));
+  act(() => connectivityTesting.set(false));
+  expect(reachability.isOffline()).toBe(true);
+  // The device here still has its network, so the client may be back at once: look at what it went through.
+  await waitFor(() => expect(statuses).toContain('disconnect'), { timeout: 10000 });
+  offStatuses();
+  requests = [];
+  act(() => connectivityTesting.set(true));
+  expect(reachability.isOffline()).toBe(false);
+  await waitFor(() => expect(store.getState().chatReducer.status).toBe('online'), { timeout: 10000 });
+  // Its own reconnect, started over with a short wait: no new session, no new credentials.
+  expect(xmppSessions.currentSession()?.xmppClient).toBe(first);
+  expect(requests.filter((r) => r.includes('credential'))).toEqual([]);
 });
 
 test('a reconnect request stops the client and connects afresh 500 ms later, once', async () => {

@@ -76,6 +76,9 @@ export interface Device {
 
 export interface DeviceOptions {
   reflectionTimeoutMs?: number;
+  /** host:port the chat socket goes to instead of the service (a proxy that can fall silent). */
+  xmppHost?: string;
+  pingIntervalMs?: number;
 }
 
 export async function makeDevice(type: UserType, username: string, options: DeviceOptions = {}): Promise<Device> {
@@ -130,9 +133,9 @@ export async function makeDevice(type: UserType, username: string, options: Devi
     bus,
     request: restOf(rest, type, (p) => [...failPaths].some((f) => p.includes(f))),
     apiDomain: `${serviceUrl()}${API}`,
-    connection: { service: `ws://${url.host}/xmpp/ws`, domain: url.hostname },
+    connection: { service: `ws://${options.xmppHost ?? url.host}/xmpp/ws`, domain: url.hostname },
     logger: { error: (...args: unknown[]) => (process.env.VESKEL_CHAT_LOG ? console.error(username, ...args) : undefined) },
-    pingIntervalMs: 60000,
+    pingIntervalMs: options.pingIntervalMs ?? 60000,
     uuid: randomUuid,
     reflectionTimeoutMs: options.reflectionTimeoutMs,
   });

@@ -35,7 +35,10 @@ export function createHideNotices(deps: HideNoticesDeps) {
     const online = deps.online();
     if (!online) return false;
     try {
-      await deps.send(online.client, buildHideNotice(room, online.me, await deps.uuid(), hiddenId, timestampText));
+      await deps.send(
+        online.client,
+        buildHideNotice(room, online.me, await deps.uuid(), hiddenId, timestampText),
+      );
       return true;
     } catch (error) {
       logger.error('sending a hide notice failed', errorText(error));

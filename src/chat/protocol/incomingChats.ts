@@ -57,7 +57,8 @@ export function createIncomingChats(deps: IncomingChatsDeps) {
     const [stored] = await db.getMessageById(message.id);
     // The room reflects (or its history holds) a message that waits here: now it is sent.
     if (stored?.status === xmppConstants.STATUS__INIT) await sending.confirm(stored);
-    if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true, message.id);
+    if (stored && stored.status > 0)
+      list.updateUnread(message.room, message.fromTag, message.body, time, true, message.id);
   }
 
   /**

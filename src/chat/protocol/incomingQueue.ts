@@ -70,7 +70,9 @@ export function createIncomingQueue(deps: IncomingQueueDeps) {
     queue = queue.then(async () => {
       while (waiting.length > 0) {
         const { items, single, chats } = takeRun();
-        await handleRun(single, chats).catch((error: unknown) => logger.error('an incoming stanza was dropped', errorText(error)));
+        await handleRun(single, chats).catch((error: unknown) =>
+          logger.error('an incoming stanza was dropped', errorText(error)),
+        );
         for (const item of items) item.done();
       }
       draining = false;

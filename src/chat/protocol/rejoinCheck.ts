@@ -56,7 +56,9 @@ export function createRejoinCheck(deps: RejoinCheckDeps) {
     const own = ownTag ? await db.ownMessagesToRecheck(room, ownTag, recheckSentFromMs(seen)) : [];
     const lacking = toResendAfterRejoin(own, seen, (id) => tracker.isHanded(id) || autoResent.has(id));
     // Asked only when something would go again: the session may have ended since it was written.
-    const missing = lacking.some((r) => typeof r.sessionId === 'number') ? resendableIn(lacking, await currentSession(room)) : [];
+    const missing = lacking.some((r) => typeof r.sessionId === 'number')
+      ? resendableIn(lacking, await currentSession(room))
+      : [];
     const held = new Set(tracker.heldIn(room));
     const online = deps.online();
     for (const record of missing) {
@@ -68,11 +70,21 @@ export function createRejoinCheck(deps: RejoinCheckDeps) {
       // Confirmed here already: receivers that have it drop the repeat.
       else
         await deps
-          .send(online.client, buildChatMessage(room, online.me, { id: full._id, text: full.body, fromTag: full.from, toTag: full.to, replyId: full.replyId }))
+          .send(
+            online.client,
+            buildChatMessage(room, online.me, {
+              id: full._id,
+              text: full.body,
+              fromTag: full.from,
+              toTag: full.to,
+              replyId: full.replyId,
+            }),
+          )
           .catch((error: unknown) => logger.error('sending a chat message again failed', errorText(error)));
     }
     // Held ones the check did not pick (the room holds them): their reflection is in the replay.
-    for (const id of held) if (tracker.settle(id, false) !== null) announce({ _id: id, chatroomId: room, state: 'failed' });
+    for (const id of held)
+      if (tracker.settle(id, false) !== null) announce({ _id: id, chatroomId: room, state: 'failed' });
   }
 
   return {

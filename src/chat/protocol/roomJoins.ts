@@ -6,12 +6,7 @@
 import type { XmlElement, XmppClient } from '@xmpp/client';
 
 import { errorText, type Logger } from '../../config/logger';
-import {
-  joinHistorySeconds,
-  REPLAY_TIMEOUT_MS,
-  type DeliveryTracker,
-  type ReplaySeen,
-} from '../delivery';
+import { joinHistorySeconds, REPLAY_TIMEOUT_MS, type DeliveryTracker, type ReplaySeen } from '../delivery';
 import type { MessageDbUtil } from '../messageDb/types';
 import { buildJoinPresence } from '../stanzaBuilders';
 import type { IncomingChat, RoomSignal } from '../stanzaParser';
@@ -37,7 +32,10 @@ export function createRoomJoins(deps: RoomJoinsDeps) {
   /** Rooms the current connection has joined. */
   const joined = new Set<string>();
   /** Rooms whose history replay is under way, with what it has shown so far. */
-  const replays = new Map<string, { seen: ReplaySeen & { ids: Set<string> }; timer: ReturnType<typeof setTimeout> }>();
+  const replays = new Map<
+    string,
+    { seen: ReplaySeen & { ids: Set<string> }; timer: ReturnType<typeof setTimeout> }
+  >();
   /** Rooms joined before a drop, in case the stream is resumed and they still hold us. */
   let joinedBeforeDrop: string[] = [];
 
@@ -71,7 +69,8 @@ export function createRoomJoins(deps: RoomJoinsDeps) {
     const replay = replays.get(message.room);
     if (!replay) return;
     replay.seen.ids.add(message.id);
-    if (message.delayedAt && (replay.seen.oldestMs === null || time < replay.seen.oldestMs)) replay.seen.oldestMs = time;
+    if (message.delayedAt && (replay.seen.oldestMs === null || time < replay.seen.oldestMs))
+      replay.seen.oldestMs = time;
   }
 
   async function onRoomSignal(signal: RoomSignal): Promise<void> {
@@ -94,9 +93,9 @@ export function createRoomJoins(deps: RoomJoinsDeps) {
         clearTimeout(replay.timer);
         joined.add(signal.room);
         // Not awaited: the stanzas behind this one need not wait for the resends.
-        deps.afterReplay(signal.room, replay.seen).catch((error: unknown) =>
-          logger.error('checking the room after a join failed', errorText(error)),
-        );
+        deps
+          .afterReplay(signal.room, replay.seen)
+          .catch((error: unknown) => logger.error('checking the room after a join failed', errorText(error)));
         return;
       }
     }

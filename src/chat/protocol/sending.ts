@@ -51,7 +51,10 @@ export function createSending(deps: SendingDeps) {
     if (!rooms.isJoined(room)) {
       tracker.start(record._id, room, resend, false);
       announce({ _id: record._id, chatroomId: room, state: 'waiting' });
-      if (!rooms.isReplaying(room)) rooms.joinGroupchat(room).catch((error: unknown) => logger.error('joining the room failed', errorText(error)));
+      if (!rooms.isReplaying(room))
+        rooms
+          .joinGroupchat(room)
+          .catch((error: unknown) => logger.error('joining the room failed', errorText(error)));
       return true;
     }
     return handOut(online, record, resend);
@@ -73,7 +76,8 @@ export function createSending(deps: SendingDeps) {
       return true;
     } catch (error) {
       logger.error('sending a chat message failed', errorText(error));
-      if (tracker.settle(record._id, false) !== null) announce({ _id: record._id, chatroomId: room, state: 'failed' });
+      if (tracker.settle(record._id, false) !== null)
+        announce({ _id: record._id, chatroomId: room, state: 'failed' });
       return false;
     }
   }
@@ -82,13 +86,20 @@ export function createSending(deps: SendingDeps) {
     room: string,
     fromTag: string,
     toTag: string,
-    message: { _id: string; text: string; sessionId?: number | null },
+    message: { _id: string; text: string; sessionId?: number | null; hold?: boolean },
     replyId: string | null = null,
     resend = false,
   ): Promise<SendResult & Record<string, unknown>> {
     const now = deps.now();
     const sessionId = typeof message.sessionId === 'number' ? message.sessionId : null;
-    const record = { _id: message._id, chatRoomId: room, from: fromTag, to: toTag, body: message.text, replyId };
+    const record = {
+      _id: message._id,
+      chatRoomId: room,
+      from: fromTag,
+      to: toTag,
+      body: message.text,
+      replyId,
+    };
     if (resend) return { ...message, pending: true, waiting: await deliver(record, true) };
     // Waiting until the room reflects it, online or not. The stanza leaves once the
     // record is written in the open transaction; the send ends with its commit.
@@ -105,7 +116,9 @@ export function createSending(deps: SendingDeps) {
       sessionId,
     };
     await db.storeMessages([input], () => {
-      out = deliver(record, false);
+      // Held: nobody could say whether its session still runs, so it stays unsent (Retry)
+      // until a rejoin's check or a Retry reads the session as ACTIVE again.
+      if (!message.hold) out = deliver(record, false);
     });
     list.updateUnread(room, fromTag, message.text, now, false, message._id);
     return { ...message, pending: true, waiting: await out };
@@ -115,7 +128,8 @@ export function createSending(deps: SendingDeps) {
     if (!deps.online()) return { _id: id, pending: true };
     const [record] = await db.getMessageById(id);
     if (!record) return { _id: id, pending: true };
-    if (record.status !== xmppConstants.STATUS__INIT) return { _id: id, pending: record.status !== xmppConstants.STATUS__SENT };
+    if (record.status !== xmppConstants.STATUS__INIT)
+      return { _id: id, pending: record.status !== xmppConstants.STATUS__SENT };
     // Pressed again while its stanza is out: wait for that one.
     if (!tracker.isInFlight(id) && !(await deliver(record, true))) return { _id: id, pending: true };
     const sent = await tracker.outcome(id);

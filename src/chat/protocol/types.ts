@@ -40,7 +40,14 @@ export interface ResendResult {
 /** The chat-list upkeep the protocol drives. */
 export interface ListUpkeep {
   /** `messageId` names the message the entry's line then shows (restored by it after a restart). */
-  updateUnread(room: string, senderTag: string, text: string, time: number, known?: boolean, messageId?: string): void;
+  updateUnread(
+    room: string,
+    senderTag: string,
+    text: string,
+    time: number,
+    known?: boolean,
+    messageId?: string,
+  ): void;
   refreshLastMessage(room: string): Promise<void>;
 }
 

@@ -53,7 +53,14 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     earlierOffered: emptyMessageList.earlierOffered,
   });
   const messages = createRoomMessages({ service, state, ownTag: deps.ownTag, names: deps.names, logFailure });
-  const session = createRoomSession({ service, state, item, messages, now: deps.now ?? Date.now, logFailure });
+  const session = createRoomSession({
+    service,
+    state,
+    item,
+    messages,
+    now: deps.now ?? Date.now,
+    logFailure,
+  });
   const sending = createRoomSending({
     service,
     state,

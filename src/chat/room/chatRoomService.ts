@@ -32,4 +32,5 @@ export type ChatRoomService = Pick<
   bus: Pick<EventBus, 'on'>;
   /** Typing and reading signs; a room without them shows neither. */
   signs?: RoomSignsService;
+  reconnectNow?: ChatService['reconnectNow'];
 };

@@ -2,8 +2,12 @@
  * Sending from an open room. A message leaves only after the service, asked
  * after the press, still names an ACTIVE session: the other side may have
  * closed the chat a moment ago, and a message must never reach someone who has
- * left the conversation. Without an answer nothing is sent.
+ * left the conversation. Without an answer (offline, the service unreachable)
+ * nothing is sent either: the message is kept, unsent, in the session the room
+ * last knew, and goes once a rejoin's check or a Retry reads that session as
+ * ACTIVE.
  */
+import { gaveNoAnswer } from '../../api/readFailure';
 import type { UserType } from '../../config/constants/auth';
 import { participantTag } from '../participantTag';
 import type { ChatRoomService } from './chatRoomService';
@@ -37,23 +41,26 @@ export function createRoomSending(deps: RoomSendingDeps) {
     if (!canSendIn(state.get().status)) return 'closed';
     const room = state.get().roomId;
     if (!room) return 'skipped';
+    let unanswered = false;
     const reading = await session.readSession().catch((error: unknown) => {
       logFailure('reading the chat room before sending failed')(error);
+      unanswered = gaveNoAnswer(error);
       return null;
     });
-    if (!reading || state.get().roomId !== room) return 'skipped';
-    if (!canSendIn(reading.status)) {
+    if (state.get().roomId !== room || (!reading && !unanswered)) return 'skipped';
+    if (reading && !canSendIn(reading.status)) {
       deps.refreshList();
       return 'closed';
     }
+    const sessionId = reading ? reading.sessionId : state.get().sessionId;
     const other = state.get().target;
-    if (!other || !deps.ownTag) return 'skipped';
+    if (!other || !deps.ownTag || typeof sessionId !== 'number') return 'skipped';
     const reply = state.get().replyTarget;
     const result = await service.sendMessage(
       room,
       deps.ownTag,
       participantTag(otherUserType(deps.userType), other.id),
-      { _id: message._id, text: message.text, sessionId: reading.sessionId },
+      { _id: message._id, text: message.text, sessionId, hold: reading === null },
       reply ? reply.id : null,
     );
     const sent: DisplayMessage = messages.withDelivery({
@@ -84,7 +91,8 @@ export function createRoomSending(deps: RoomSendingDeps) {
       return 'closed';
     }
     const [record] = await service.getMessageById(message._id).catch(() => []);
-    if (record && typeof record.sessionId === 'number' && record.sessionId !== reading.sessionId) return 'closed';
+    if (record && typeof record.sessionId === 'number' && record.sessionId !== reading.sessionId)
+      return 'closed';
     await service.resendMessage(message._id).catch(logFailure('resending failed'));
     return 'sent';
   }

@@ -18,6 +18,7 @@ import { peerConstants } from '../../config/constants/peer';
 import { QUICK_EXIT_URL } from '../../config/buildSettings';
 import { baseSections } from '../peer/filterSections';
 import { ChatActionArea } from './ChatActionArea';
+import { useOffline } from '../../app/useOffline';
 import { ConnectingBanner, StatusBannerBar } from './ChatBanners';
 import { ChatDialogs, NO_DIALOG } from './ChatDialogs';
 import { ChatHeader } from './ChatHeader';
@@ -61,6 +62,8 @@ export function ChatScreen() {
   const params = useRoute<SignedInScreenProps<'Chat'>['route']>().params;
   const service = useChatRoomService();
   const room = useChatRoom(service, params);
+  // Offline, the app's own bar says so; a second bar saying "Connecting..." would only repeat it.
+  const offline = useOffline();
   const knows = useKnownRoutes();
   const view = useRef<MessageViewHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -161,10 +164,16 @@ export function ChatScreen() {
   const loadEarlier = useStableCallback(() => void room.loadEarlier());
   const stickerUrl = useStableCallback((id: string) => service.getStickerById(id));
   const cancelReply = useStableCallback(() => room.setReplyTarget(null));
+  useEffect(() => {
+    service.reconnectNow?.();
+  }, [service]);
+
   const sessionActive = room.status === 'ACTIVE';
   const signs = useRoomSigns(service.signs, room.roomId, sessionActive);
   const sendMessage = useStableCallback((message: DisplayMessage) => {
     signs.onSent();
+    // The user is waiting: a chat connection sitting out its back-off tries now.
+    service.reconnectNow?.();
     return room.send(message, () => view.current?.scrollToNewest());
   });
 
@@ -180,7 +189,7 @@ export function ChatScreen() {
         onMenu={showsMenuButton(room.status) ? openMenu : undefined}
         onViewProfile={knows('ViewListener') ? viewProfile : undefined}
       />
-      {showsConnectingBanner(room.status, room.xmppStatus) ? <ConnectingBanner /> : null}
+      {showsConnectingBanner(room.status, room.xmppStatus) && !offline ? <ConnectingBanner /> : null}
       <StatusBannerBar userType={room.userType} status={room.status} expirationDays={room.expirationDays} />
       {notice ? (
         <WaitingNotice
@@ -201,7 +210,6 @@ export function ChatScreen() {
           sessionActive={sessionActive}
           userType={room.userType}
           targetName={room.targetName}
-          online={room.xmppOnline}
           stickers={room.stickers}
           stickerUrl={stickerUrl}
           replyTarget={room.replyTarget}

@@ -25,7 +25,7 @@ import { calculateYear } from '../../i18n/studyYear';
 import { NO_VALUE } from '../../i18n/noValue';
 import { useAppSelector } from '../../store/hooks';
 import { pageStyles } from './pageStyles';
-import { errorText } from '../../config/logger';
+import { readFailureText } from '../../api/readFailure';
 import { countOf } from './achievementRules';
 import { namesOrNoValue, orNoValue, profileButton } from './cardRules';
 import { AvailabilityLine, DetailLine, StudyOrKind } from './ListenerLines';
@@ -52,7 +52,7 @@ function useListenerProfile(item: ListenerItem) {
     peerService
       .getListenerProfile(item.profile.id)
       .then((entry) => live && setState({ loading: false, entry: entry ?? item, error: null }))
-      .catch((error: unknown) => live && setState({ loading: false, entry: item, error: errorText(error) }));
+      .catch((error: unknown) => live && setState({ loading: false, entry: item, error: readFailureText(error) }));
     return () => {
       live = false;
     };

@@ -1,6 +1,6 @@
 import { emptyFilterSetting } from '../../api/peerSearchBody';
 import type { FilterSetting, ListenerEntry, ListenerSearchPage } from '../../api/records/listener';
-import { errorText } from '../../config/logger';
+import { readFailureText } from '../../api/readFailure';
 import { filterCount } from './filterRules';
 
 export interface DirectoryService {
@@ -94,7 +94,7 @@ export function createDirectorySearch(
         generation: state.generation + 1,
       });
     } catch (error) {
-      set({ error: errorText(error) });
+      set({ error: readFailureText(error) });
     } finally {
       running--;
       set(running === 0 ? { firstLoad: false, loading: false, refreshing: false } : { firstLoad: false });
@@ -114,7 +114,7 @@ export function createDirectorySearch(
         nextPageVector: page?.nextPageVector ?? null,
       });
     } catch (error) {
-      set({ error: errorText(error) });
+      set({ error: readFailureText(error) });
     } finally {
       set({ pageLoading: false });
     }

@@ -68,10 +68,10 @@ describe('authReducer', () => {
       { ...authInitialState, timeoutError: true },
     ],
     [
-      'profile failure signs out',
-      signedIn,
+      'profile failure keeps the user signed in with the profile they had',
+      { ...signedIn, loading: true },
       { type: authConstants.REQUEST_PROFILE_FAILURE },
-      authInitialState,
+      { loading: false },
     ],
     ['logout success', signedIn, { type: authConstants.REQUEST_LOGOUT_SUCCESS }, authInitialState],
   ])('%s', (_name, before, action, expected) => {

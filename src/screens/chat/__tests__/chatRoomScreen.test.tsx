@@ -85,7 +85,7 @@ test('without the deny screen in the app, Deny is not offered', async () => {
   expect(screen.queryByTestId('chat-action-deny')).toBeNull();
 });
 
-test('offline: Connecting... shows, send is dimmed with text typed, and a sticker sent waits with Retry', async () => {
+test('offline: Connecting... shows; a text and a sticker sent meanwhile are kept as waiting, with Retry', async () => {
   const store = await signedInStore('student');
   store.dispatch({ type: chatConstants.STATUS__CHANGE, status: xmppConstants.XMPP_STATUS_CONNECTING });
   renderRoom(store, harness.makeService(store), { item: entry('ACTIVE', { target: LISTENER }) });
@@ -93,22 +93,29 @@ test('offline: Connecting... shows, send is dimmed with text typed, and a sticke
   await settle(50);
   expect(screen.getByText('Connecting...')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('chat-composer'), 'hello');
-  expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: false });
   expect(screen.queryByTestId('chat-sticker-button')).toBeNull();
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
 
-  fireEvent.changeText(screen.getByTestId('chat-composer'), '');
   fireEvent.press(screen.getByTestId('chat-sticker-button'));
   fireEvent.press(screen.getByTestId('chat-sticker-2'));
   await settle();
-  const [stored] = await harness.db.getSavedMessage('room5');
+  const saved = await harness.db.getSavedMessage('room5');
+  const text = saved.find((m) => m.body === 'hello');
+  const stored = saved.find((m) => m.body === '###STICKER2###');
+  expect(text).toMatchObject({ status: xmppConstants.STATUS__INIT, from: 'student11', to: 'listener22' });
   expect(stored).toMatchObject({
     body: '###STICKER2###',
     status: xmppConstants.STATUS__INIT,
     from: 'student11',
     to: 'listener22',
   });
+  if (!stored || !text) throw new Error('both messages are stored');
+  expect(text.lastUpdate.getTime()).toBeLessThanOrEqual(stored.lastUpdate.getTime());
   // Retry is drawn beside the message; a screen reader reaches it as the message's action.
   expect(screen.getByTestId(`chat-retry-${stored._id}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId(`chat-retry-${text._id}`, { includeHiddenElements: true })).toBeTruthy();
   const bubble = screen.getByTestId(`chat-message-${stored._id}`);
   expect(bubble.props.accessibilityLabel).toBe(
     `You: Sticker, ${formatTime(stored.lastUpdate)}, Not delivered, Retry`,

@@ -13,7 +13,7 @@ function handOver() {
         sends.push({ text, settle: resolve });
       }),
   );
-  render(<Composer online onSend={onSend} onOpenStickers={() => undefined} />);
+  render(<Composer onSend={onSend} onOpenStickers={() => undefined} />);
   return { sends, onSend };
 }
 

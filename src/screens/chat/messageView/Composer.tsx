@@ -14,7 +14,6 @@ import { canPressSend, showsStickerButton, typedText } from './composerRules';
 export const EMPTY_AT_LATEST_MS = 150;
 
 export interface ComposerProps {
-  online: boolean;
   /** Settles once the message is on its way (or refused). */
   onSend: (text: string) => Promise<unknown>;
   onOpenStickers: () => void;
@@ -23,12 +22,12 @@ export interface ComposerProps {
 }
 
 /** The input toolbar: the text field, the sticker button while it is empty, and send. Messages coming in leave it as it is. */
-export const Composer = memo(function Composer({ online, onSend, onOpenStickers, onTyping }: ComposerProps) {
+export const Composer = memo(function Composer({ onSend, onOpenStickers, onTyping }: ComposerProps) {
   const { t } = useTranslation();
   const [value, setValue] = useState('');
   // A press of Send whose message is still being handed over: a second press sends nothing.
   const handing = useRef(false);
-  const sendable = canPressSend(value, online);
+  const sendable = canPressSend(value);
 
   const send = () => {
     if (!sendable || handing.current) return;

@@ -62,7 +62,6 @@ export interface MessageViewProps {
   userType: UserType;
   /** The other party's name, or the deleted-user text. */
   targetName: string;
-  online: boolean;
   stickers: readonly StickerRecord[];
   stickerUrl: (id: string) => string;
   replyTarget: ReplyTarget | null;
@@ -285,12 +284,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         <>
           <TypingLine name={targetName} typing={props.typing === true} />
           {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
-          <Composer
-            online={props.online}
-            onSend={send}
-            onOpenStickers={openStickers}
-            onTyping={props.onTyping}
-          />
+          <Composer onSend={send} onOpenStickers={openStickers} onTyping={props.onTyping} />
           {stickersDrawn ? (
             <StickerPanel
               isVisible={stickersOpen}

@@ -1,0 +1,2 @@
+// Phones install new builds through their store.
+export { appUpdates } from './appUpdates';
