@@ -12,7 +12,7 @@
 //    profile folders of their own and once with fresh contexts of one browser.
 // Every figure is min / median / max over REPS runs.
 // Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists;
-// BENCH_ONLY=list|burst|latency runs one part; BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
+// BENCH_ONLY=list|burst|join|latency runs one part; BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +34,7 @@ const REPS = Number(process.env.BENCH_REPS ?? 5);
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 30);
 const BURST = Number(process.env.BENCH_BURST ?? 200);
 const SEEDED = 200;
+const HISTORY = 200;
 const SEEDED_ACTIVE = 20;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const API = '/server/api/v3';
@@ -132,16 +133,24 @@ function probes() {
     }
     send(data) {
       if (typeof data === 'string' && data.includes('bench ')) log.push({ t: stamp(), kind: 'wsOut', data });
+      else if (typeof data === 'string' && data.startsWith('<presence') && data.includes('http://jabber.org/protocol/muc'))
+        log.push({ t: stamp(), kind: 'join', data });
       return super.send(data);
     }
   };
   const NativeWorker = window.Worker;
+  const opens = new Set();
   window.Worker = class extends NativeWorker {
     constructor(...args) {
       super(...args);
-      this.addEventListener('message', (event) => log.push({ t: stamp(), kind: 'dbIn', id: event.data?.id }));
+      window.__probe.worker = this;
+      this.addEventListener('message', (event) => {
+        log.push({ t: stamp(), kind: 'dbIn', id: event.data?.id });
+        if (opens.has(event.data?.id)) window.__probe.db = event.data.result;
+      });
     }
     postMessage(message, ...rest) {
+      if (message?.op === 'open') opens.add(message.id);
       const text = message?.sql ? `${message.sql.slice(0, 40)} ${JSON.stringify(message.params ?? []).slice(0, 300)}` : message?.op;
       log.push({ t: stamp(), kind: 'dbOut', id: message?.id, text });
       return super.postMessage(message, ...rest);
@@ -393,6 +402,133 @@ async function burst(browser, baseUrl) {
   console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
 }
 
+/**
+ * In the page: the app's own store worker runs one transaction of `count` inserts
+ * shaped as the app's records into a scratch table of the same file, one statement
+ * a trip, as the app's store does; the baseline of the history write. Returns ms.
+ */
+async function rawWorkerTransaction(page, count) {
+  return page.evaluate(async (n) => {
+    const { worker, db } = window.__probe;
+    let next = 2_000_000_000;
+    const call = (request) =>
+      new Promise((resolve, reject) => {
+        const id = next++;
+        const on = (event) => {
+          if (event.data?.id !== id) return;
+          worker.removeEventListener('message', on);
+          if (event.data.ok) resolve(event.data.result);
+          else reject(new Error(event.data.error.message));
+        };
+        worker.addEventListener('message', on);
+        worker.postMessage({ ...request, id });
+      });
+    await call({
+      op: 'exec',
+      db,
+      sql: 'CREATE TABLE IF NOT EXISTS bench_raw (_id TEXT PRIMARY KEY, chatRoomId TEXT, "to" TEXT, "from" TEXT, body TEXT, status INTEGER, env TEXT, createTime INTEGER, lastUpdate INTEGER, replyId TEXT)',
+    });
+    const run = Math.random().toString(36).slice(2);
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) {
+      await call({
+        op: 'run',
+        db,
+        begin: i === 0,
+        sql: 'INSERT INTO bench_raw VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING',
+        params: [`raw-${run}-${i}`, 'room', 'listener1', 'student1', `raw text ${i}`, 3, 'bench', Date.now(), Date.now(), null],
+      });
+    }
+    await call({ op: 'exec', db, sql: 'COMMIT' });
+    return performance.now() - t0;
+  }, count);
+}
+
+/**
+ * What a join's history replay cost the page, from its log: the join presence of
+ * `room` out, to the reply to the last store statement that names a message of
+ * `run` (or the commit after it); and the store statements meanwhile, by kind.
+ */
+function replayCost(log, room, run) {
+  const join = log.find((e) => e.kind === 'join' && e.data.includes(`to="${room}/`));
+  if (!join) return null;
+  const asks = log.filter((e) => e.kind === 'dbOut' && e.t >= join.t);
+  const naming = asks.filter((e) => e.text?.includes(run));
+  const last = naming[naming.length - 1];
+  if (!last) return null;
+  const commit = asks.find((e) => e.t >= last.t && /^COMMIT/.test(e.text ?? ''));
+  const end = log.find((e) => e.kind === 'dbIn' && e.id === (commit ?? last).id);
+  const kinds = {};
+  for (const e of naming) {
+    const kind = (e.text ?? '').split(' ').slice(0, 2).join(' ');
+    kinds[kind] = (kinds[kind] ?? 0) + 1;
+  }
+  return { ms: end ? end.t - join.t : null, statements: kinds };
+}
+
+/**
+ * 200 messages of the room's history written on a join: a bare XMPP client of the
+ * student posts HISTORY messages into the active room, then the listener signs in on
+ * a fresh profile folder, whose join replays them (all new to this device); the page
+ * is then loaded again, whose join replays the same messages once more (all stored
+ * already). Timed in the page from the join presence out to the last store reply for
+ * those messages, beside a raw transaction of as many inserts through the same worker.
+ */
+async function joinHistory(baseUrl) {
+  const fresh = [];
+  const again = [];
+  const raw = [];
+  const statements = { fresh: [], again: [] };
+  for (let rep = 0; rep < REPS; rep++) {
+    const sender = await bareInRoom(baseUrl, 'student', ADA);
+    const to = `listener${sender.session.listener.id}`;
+    const run = `bench-${Date.now().toString(36)}${rep}`;
+    let reflected = 0;
+    const all = new Promise((resolve) =>
+      sender.x.on('stanza', (st) => {
+        if (st.is('message') && st.attrs.id?.startsWith(run) && ++reflected === HISTORY) resolve();
+      }),
+    );
+    for (let i = 0; i < HISTORY; i++) {
+      void sender.x.send(
+        xml('message', { to: sender.room, type: 'groupchat', id: `${run}-${i}` }, xml('body', {}, `bench ${run} ${i}`), xml('fromId', { value: sender.tag }), xml('toId', { value: to })),
+      );
+    }
+    await all;
+    await sender.x.stop().catch(() => {});
+    const l = await phoneOnProfile(baseUrl);
+    await l.addInitScript(probes);
+    const page = await l.newPage();
+    const settled = async () => {
+      // Every replayed message in, then the store left idle for a while.
+      await page.waitForFunction(
+        ({ r, n }) => window.__probe.log.filter((e) => e.kind === 'wsIn' && e.data.includes(`bench ${r} `)).length >= n,
+        { r: run, n: HISTORY },
+        { timeout: 60_000, polling: 100 },
+      );
+      await page.waitForTimeout(1500);
+      return replayCost(await page.evaluate(() => window.__probe.log), sender.room, run);
+    };
+    await signIn(page, DANA);
+    const first = await settled();
+    await page.reload();
+    await waitForChatRows(page);
+    const second = await settled();
+    raw.push(await rawWorkerTransaction(page, HISTORY));
+    if (first?.ms != null) fresh.push(first.ms);
+    if (second?.ms != null) again.push(second.ms);
+    statements.fresh.push(first?.statements);
+    statements.again.push(second?.statements);
+    await l.close();
+  }
+  console.log(`${HISTORY} history messages on a join (${REPS} fresh profile folders; min / median / max)`);
+  console.log(`  join out to the last one stored, all new (ms)            ${spread(fresh)}`);
+  console.log(`  join out to the last one handled, all stored already (ms) ${spread(again)}`);
+  console.log(`  raw worker transaction of ${HISTORY} inserts, same pages (ms)  ${spread(raw)}`);
+  console.log(`  store statements naming them, all new: ${JSON.stringify(statements.fresh[0])}`);
+  console.log(`  store statements naming them, stored already: ${JSON.stringify(statements.again[0])}`);
+}
+
 async function main() {
   const outDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist-e2e');
   const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
@@ -404,6 +540,7 @@ async function main() {
     console.log(`web build in headless ${browser.version()}, local service at ${service.url}`);
     if (!ONLY || ONLY === 'list') await firstLists(browser, service.url);
     if (!ONLY || ONLY === 'burst') await burst(browser, service.url);
+    if (!ONLY || ONLY === 'join') await joinHistory(service.url);
     if (ONLY && ONLY !== 'latency') return;
     const kinds = [
       ['browser -> browser (profiles)', true],

@@ -61,6 +61,35 @@ export const SELECT_ROOM_PAGE_BEFORE = `SELECT ${COLUMNS} FROM Message
 export const INSERT_IF_ABSENT = `INSERT INTO Message (${COLUMNS})
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
 
+/**
+ * Rows per statement of a batch write or look-up: 50 rows of 10 values stay under
+ * the 999 bound parameters that every engine here accepts.
+ */
+export const ROWS_PER_STATEMENT = 50;
+
+const placeholders = (count: number, width: number) => {
+  const row = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  return Array.from({ length: count }, () => row).join(', ');
+};
+
+/**
+ * INSERT_IF_ABSENT for `count` rows in one statement (rowids in the order given),
+ * answering the ids it created; a row whose id is stored already, or came earlier
+ * in the same statement, is skipped and not answered.
+ * params: the 10 values of each row, row after row
+ */
+export function insertManyIfAbsent(count: number): string {
+  return `INSERT INTO Message (${COLUMNS}) VALUES ${placeholders(count, 10)} ON CONFLICT(_id) DO NOTHING RETURNING _id`;
+}
+
+/** Ids per look-up by id: one value each, under the same bound of 999. */
+export const IDS_PER_LOOKUP = 500;
+
+/** The records of `count` ids. params: env, then the ids */
+export function selectByIds(count: number): string {
+  return `SELECT ${COLUMNS} FROM Message WHERE env = ? AND _id IN (${Array.from({ length: count }, () => '?').join(', ')})`;
+}
+
 /** params: status, lastUpdate, id, env */
 export const UPDATE_STATUS_AND_TIME =
   'UPDATE Message SET status = ?, lastUpdate = ? WHERE _id = ? AND env = ?';
