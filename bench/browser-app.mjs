@@ -24,7 +24,7 @@ import WebSocket from 'ws';
 import { chatListTitle, fillSignIn, openApp, signIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
 import { launchBrowser, launchPersistentPhone } from '../e2e/lib/browser.mjs';
 import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
-import { ADA, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
+import { ADA, CLEO, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
 import { startServiceProcess } from '../e2e/lib/service.mjs';
 import { prepareWebBuild } from '../e2e/lib/webBuild.mjs';
 
@@ -35,6 +35,9 @@ const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 30);
 const BURST = Number(process.env.BENCH_BURST ?? 200);
 const SEEDED = 200;
 const HISTORY = 200;
+const SESSION_READS = 30;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 100);
 const SEEDED_ACTIVE = 20;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const API = '/server/api/v3';
@@ -51,11 +54,29 @@ function percentile(samples, p) {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-async function firstList(browser, baseUrl, account, label, profiles) {
+/**
+ * Chromium's own slow-downs for one page over CDP: `cpu` times slower CPU (as a
+ * mid-range phone), `latencyMs` added to every request (network emulation).
+ */
+async function slowDown(context, page, { cpu = 1, latencyMs = 0 } = {}) {
+  if (cpu === 1 && latencyMs === 0) return;
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (latencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+}
+
+const slowLabel = ({ cpu = 1, latencyMs = 0 } = {}) =>
+  [cpu !== 1 ? `CPU slowed ${cpu}x` : '', latencyMs ? `+${latencyMs} ms a request` : ''].filter(Boolean).join(', ');
+
+async function firstList(browser, baseUrl, account, label, profiles, slow = {}) {
   const times = [];
   const requests = [];
   const listFetches = [];
   const roomFetches = [];
+  const quietAt = [];
   for (let rep = 0; rep < REPS; rep++) {
     const context = profiles ? await phoneOnProfile(baseUrl) : await browser.newContext({ ...PHONE, baseURL: baseUrl });
     const page = await context.newPage();
@@ -63,10 +84,23 @@ async function firstList(browser, baseUrl, account, label, profiles) {
     if (await welcomeTitle(page).isVisible()) await page.getByTestId('welcome-signin').click();
     await loginNotice(page).waitFor({ state: 'visible' });
     const seen = [];
+    let inFlight = 0;
+    let lastAnswer = 0;
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
+      if (!url.pathname.startsWith(API)) return;
+      seen.push(`${r.method()} ${url.pathname}`);
+      inFlight += 1;
     });
+    const answered = (r) => {
+      if (!new URL(r.url()).pathname.startsWith(API)) return;
+      inFlight -= 1;
+      lastAnswer = performance.now();
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+    // Slowed from the sign-in on: the list's whole load runs slowed.
+    await slowDown(context, page, slow);
     // Timed in the page, from the press of sign-in (the fields are filled before) to the
     // frame after the first row is in the document.
     await fillSignIn(page, { ...account, password: DEMO_PASSWORD });
@@ -82,25 +116,39 @@ async function firstList(browser, baseUrl, account, label, profiles) {
       });
       observer.observe(document.body, { subtree: true, childList: true });
     });
+    const pressedAt = performance.now();
     await page.getByTestId('login-submit-student').click();
-    await chatListTitle(page).waitFor({ state: 'visible' });
+    await chatListTitle(page).waitFor({ state: 'visible', timeout: 60_000 });
     await waitForChatRows(page);
-    await page.waitForFunction(() => window.__rows !== null && window.__pressed !== null);
+    await page.waitForFunction(() => window.__rows !== null && window.__pressed !== null, null, { timeout: 60_000 });
     times.push(await page.evaluate(() => window.__rows - window.__pressed));
-    await page.waitForTimeout(2000);
+    // Until the page has asked for nothing for 2 s (a slow network's room fetches finish late), at most 60 s.
+    for (let waited = 0; waited < 60_000; waited += 100) {
+      if (inFlight === 0 && performance.now() - Math.max(lastAnswer, pressedAt) > 2000) break;
+      await page.waitForTimeout(100);
+    }
+    quietAt.push(lastAnswer - pressedAt);
     requests.push(seen.length);
     listFetches.push(seen.filter((s) => s === `GET ${API}/student/chat-session`).length);
     roomFetches.push(seen.filter((s) => s.startsWith(`GET ${API}/student/chatroom/`)).length);
     await context.close();
   }
-  console.log(`first chat list after sign-in (${label}; ${REPS} fresh ${profiles ? 'profile folders' : 'contexts'})`);
+  const slowed = slowLabel(slow);
+  console.log(`first chat list after sign-in (${label}; ${REPS} fresh ${profiles ? 'profile folders' : 'contexts'}${slowed ? `; ${slowed}` : ''})`);
   console.log(`  sign-in pressed to rows drawn (ms)   ${spread(times)}`);
-  console.log(`  REST requests until 2 s after         ${spread(requests)}`);
+  console.log(`  ... to the last REST answer (ms)     ${spread(quietAt)}`);
+  console.log(`  REST requests until 2 s quiet         ${spread(requests)}`);
   console.log(`  chat-list fetches                     ${spread(listFetches)}`);
   console.log(`  room fetches                          ${spread(roomFetches)}`);
+  return times;
 }
 
-/** The demo student with few chats, and one with SEEDED sessions (SEEDED_ACTIVE of them active). */
+/**
+ * The demo student with few chats, and one with SEEDED sessions (SEEDED_ACTIVE of
+ * them active): on profile folders and in contexts, then in contexts with the CPU
+ * slowed BENCH_CPU times and with BENCH_LATENCY ms added to every request, each
+ * beside the unslowed contexts of the same run.
+ */
 async function firstLists(browser, baseUrl) {
   await firstList(browser, baseUrl, ADA, `${ADA.username}, the demo chats`);
   const seeded = await fetch(new URL('/dev/seed-chats', baseUrl), {
@@ -109,8 +157,21 @@ async function firstLists(browser, baseUrl) {
     body: JSON.stringify({ username: DEV.username, sessions: SEEDED, active: SEEDED_ACTIVE }),
   });
   if (!seeded.ok) throw new Error(`seeding chats answered ${seeded.status}`);
-  for (const profiles of [true, false])
-    await firstList(browser, baseUrl, DEV, `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`, profiles);
+  const label = `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`;
+  for (const profiles of [true, false]) await firstList(browser, baseUrl, DEV, label, profiles);
+  await firstList(browser, baseUrl, DEV, label, false, { cpu: CPU_SLOWDOWN });
+  await firstList(browser, baseUrl, DEV, label, false, { latencyMs: LATENCY_MS });
+  // Every session in a room of its own: a first load fetches each of the rooms.
+  const apart = await fetch(new URL('/dev/seed-chats', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: CLEO.username, sessions: SEEDED, active: SEEDED }),
+  });
+  if (!apart.ok) throw new Error(`seeding chats answered ${apart.status}`);
+  const apartLabel = `${CLEO.username}, ${SEEDED} sessions more in ${SEEDED} rooms`;
+  await firstList(browser, baseUrl, CLEO, apartLabel, false);
+  await firstList(browser, baseUrl, CLEO, apartLabel, false, { cpu: CPU_SLOWDOWN });
+  await firstList(browser, baseUrl, CLEO, apartLabel, false, { latencyMs: LATENCY_MS });
 }
 
 /**
@@ -166,6 +227,11 @@ function probes() {
       true,
     );
   }
+  // The app's reads of a room's session (the check before a send among them), as the browser timed them.
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries())
+      if (e.name.includes('/chatroom/')) log.push({ t: performance.timeOrigin + e.startTime, kind: 'sessionRead', end: performance.timeOrigin + e.responseEnd });
+  }).observe({ type: 'resource' });
   const look = () => {
     // A bubble's own text element (its spoken label names the sender first).
     for (const el of document.querySelectorAll('[data-testid^="chat-body-"]')) {
@@ -191,10 +257,13 @@ function stepsOf(body, sentLog, gotLog, drawnAt) {
     return { asked: log[i].t, committed: done ? done.t : null };
   };
   const sentWrite = write(sentLog, press.t);
+  const read = sentLog.find((e) => e.kind === 'sessionRead' && e.t >= press.t - 1);
   const gotWrite = inn ? write(gotLog, inn.t) : null;
   const rel = (t) => (t === null || t === undefined ? null : t - press.t);
   return {
     total: drawnAt - press.t,
+    sessionReadAsked: rel(read?.t),
+    sessionReadDone: rel(read?.end),
     senderWriteAsked: rel(sentWrite?.asked),
     senderWriteDone: rel(sentWrite?.committed),
     wsOut: rel(out?.t),
@@ -282,10 +351,34 @@ async function browserLatency(browser, baseUrl, profiles) {
       writeFileSync(path.join(process.env.BENCH_PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   }
+  const reads = await sessionReads(student, baseUrl);
   await s.close();
   await l.close();
   if (process.env.BENCH_DUMP) writeFileSync(process.env.BENCH_DUMP, JSON.stringify(dumps));
-  return { samples, steps };
+  return { samples, steps, reads };
+}
+
+/**
+ * The page's own read of the room's session over REST (what the check before a
+ * send asks), timed in the page as the app makes it: SESSION_READS reads one after
+ * another, with the page's cookie. Returns ms each.
+ */
+async function sessionReads(page, baseUrl) {
+  const call = await rest(baseUrl, 'student', ADA.username);
+  const room = (await call('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION).chatroomId;
+  return page.evaluate(
+    async ({ path, n }) => {
+      const times = [];
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        const answer = await fetch(path, { credentials: 'include', headers: { accept: 'application/json' } });
+        await answer.json();
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    { path: `${API}/student/chatroom/${encodeURIComponent(room)}`, n: SESSION_READS },
+  );
 }
 
 async function rest(baseUrl, type, username) {
@@ -548,12 +641,14 @@ async function main() {
     ];
     const web = kinds.map(() => []);
     const steps = kinds.map(() => []);
+    const reads = kinds.map(() => []);
     const bare = [];
     for (let rep = 0; rep < REPS; rep++) {
       for (const [k, [, profiles]] of kinds.entries()) {
         const got = await browserLatency(browser, service.url, profiles);
         web[k].push(got.samples);
         steps[k].push(...got.steps);
+        reads[k].push(got.reads);
       }
       bare.push(await bareLatency(service.url));
     }
@@ -562,6 +657,18 @@ async function main() {
     console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
     for (const [k, [label]] of kinds.entries()) row(label, web[k]);
     row('bare XMPP client -> client', bare);
+    for (const [k, [label]] of kinds.entries()) row(`the page's session read, ${label.split(' ').pop()}`, reads[k]);
+    // The goal per run: bare p50 + read p50 + 15 ms, bare p95 + read p95 + 30 ms (the same run's figures).
+    for (const [k, [label]] of kinds.entries()) {
+      const verdicts = web[k].map((runSamples, r) => {
+        const goal50 = percentile(bare[r], 50) + percentile(reads[k][r], 50) + 15;
+        const goal95 = percentile(bare[r], 95) + percentile(reads[k][r], 95) + 30;
+        const p50 = percentile(runSamples, 50);
+        const p95 = percentile(runSamples, 95);
+        return `p50 ${p50.toFixed(1)} / goal ${goal50.toFixed(1)}${p50 <= goal50 ? ' met' : ''}, p95 ${p95.toFixed(1)} / goal ${goal95.toFixed(1)}${p95 <= goal95 ? ' met' : ''}`;
+      });
+      console.log(`  ${label}, per run against its goal: ${verdicts.join('; ')}`);
+    }
     for (const [k, [label]] of kinds.entries()) {
       console.log(`  ${label}, where the time goes (ms after Send was pressed; min / median / max of every message):`);
       for (const key of Object.keys(steps[k][0] ?? {})) {
