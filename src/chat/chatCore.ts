@@ -100,6 +100,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     updateUnread: listUpkeep.updateUnread,
     clearUnread: listUpkeep.clearUnread,
     refreshLastMessage: listUpkeep.refreshLastMessage,
+    whenRoomStored: getList.whenRoomStored,
   });
 
   return { chatService, xmppSessions, getList };

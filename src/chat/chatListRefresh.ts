@@ -14,7 +14,7 @@ import {
   unreadContribution,
   withStoredLastMessage,
 } from './chatListRules';
-import type { ChatStoreAccess } from './chatListState';
+import { listUpdated, snapshotOf, type ChatStoreAccess } from './chatListState';
 import type { ChatSessionService } from './chatSessionService';
 import type { MessageDbUtil, MessageRecord } from './messageDb/types';
 import { ownTagOf } from './participantTag';
@@ -30,7 +30,17 @@ export interface RefreshDeps {
   isJoined?(room: string): boolean;
   isOnline(): boolean;
   logger: Pick<Logger, 'error'>;
+  /** How long a load waits for the room fetches of its new rows (ROOM_FETCH_GRACE_MS; tests change it). */
+  roomFetchGraceMs?: number;
 }
+
+/**
+ * How long, after the server's list came, a load waits for the room fetches of
+ * rows it builds new before it shows the rows without them. A first load fetches
+ * every room (for the invitation records of the room's other sessions); on a slow
+ * network those are most of its requests, and the rows do not wait for them.
+ */
+export const ROOM_FETCH_GRACE_MS = 300;
 
 
 class RoomFetchFailed extends Error {
@@ -50,6 +60,14 @@ interface LoadScope {
   roomSessions(room: string): Promise<ChatSessionRecord[]>;
   storeUnlessKnown(record: ChatSessionRecord): Promise<void>;
   newestActiveMessage(room: string): Promise<MessageRecord | undefined>;
+  /**
+   * Waits for a room's invitation records until the grace is over; after that
+   * they are written in the background (`late` says which rows wait for them).
+   * Fails when they failed in time.
+   */
+  inTime(room: string, sessionId: number, stored: Promise<void>): Promise<void>;
+  /** The room writes still running when the grace ended, by the session whose row waits for them. */
+  late: Map<number, { room: string; stored: Promise<void> }>;
 }
 
 function once<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
@@ -72,10 +90,11 @@ export function createGetList(deps: RefreshDeps) {
     return answer.chatSessions;
   }
 
-  function loadScope(): LoadScope {
+  function loadScope(graceOver: Promise<void>): LoadScope {
     const rooms = new Map<string, Promise<ChatSessionRecord[]>>();
     const stored = new Map<string, Promise<void>>();
     const newest = new Map<string, Promise<MessageRecord | undefined>>();
+    const late = new Map<number, { room: string; stored: Promise<void> }>();
     let batch: ChatSessionRecord[] = [];
     let written: Promise<void> | null = null;
     const writeBatch = () => {
@@ -96,15 +115,81 @@ export function createGetList(deps: RefreshDeps) {
           return writeBatch();
         }),
       newestActiveMessage: (room) => once(newest, room, () => deps.db.newestActiveMessage(room)),
+      async inTime(room, sessionId, roomStored) {
+        let done = false;
+        const settled = roomStored.then(() => {
+          done = true;
+        });
+        await Promise.race([settled, graceOver]);
+        if (!done) late.set(sessionId, { room, stored: roomStored });
+      },
+      late,
     };
+  }
+
+  /** The invitation records of every session of the room, each merged over `record` (the element's fields win). */
+  async function storeRoomSessions(record: ChatSessionRecord, scope: LoadScope): Promise<void> {
+    const inRoom = await scope.roomSessions(record.chatroomId!);
+    await Promise.all(inRoom.map((element) => scope.storeUnlessKnown(mergeSession(record, element))));
+  }
+
+  /** Sessions whose room records were not written (their fetch failed after the rows were shown). */
+  const owed = new Set<number>();
+  /** Rooms whose records are being written after their rows were shown; reads of the room wait for them. */
+  const writing = new Map<string, Promise<void>>();
+
+  function trackWriting(room: string, stored: Promise<void>): void {
+    const settled = stored.then(
+      () => undefined,
+      () => undefined,
+    );
+    writing.set(room, settled);
+    void settled.then(() => {
+      if (writing.get(room) === settled) writing.delete(room);
+    });
+  }
+
+  /**
+   * After the rows were shown: waits for the room writes that ran late, then gives
+   * each row that waited for them the room's newest stored message, as the load
+   * would have had them in time. A session whose room fetch failed is owed: the
+   * next load fetches its room again.
+   */
+  async function finishLate(
+    scope: LoadScope,
+    dispatch: (action: UnknownAction) => unknown,
+    getState: ChatStoreAccess['getState'],
+    ownTag: string | null,
+  ): Promise<void> {
+    for (const [sessionId, { room, stored }] of scope.late) {
+      try {
+        await stored;
+        owed.delete(sessionId);
+      } catch (error) {
+        deps.logger.error('storing the invitation records of a room failed; the next refresh tries again', errorText(error));
+        owed.add(sessionId);
+        continue;
+      }
+      const newest = await deps.db.newestActiveMessage(room);
+      const current = snapshotOf(getState().chatReducer);
+      const index = current.list.findIndex((entry) => entry.id === sessionId && entry.chatroomId === room);
+      if (index < 0 || !newest) continue;
+      const before = current.list[index];
+      const after = withStoredLastMessage(before, newest, ownTag);
+      if (after.lastUpdate === before.lastUpdate && after.lastMsg.createdAt === before.lastMsg?.createdAt && after.lastMsg.text === before.lastMsg?.text) continue;
+      const list = current.list.map((entry, i) => (i === index ? after : entry));
+      dispatch(listUpdated({ list, totalUnreadCount: current.totalUnreadCount }));
+    }
   }
 
   async function refreshKnown(
     previous: ChatListEntry,
     record: ChatSessionRecord,
     userType: string,
-    { roomSessions, storeUnlessKnown }: LoadScope,
+    scope: LoadScope,
+    ownTag: string | null,
   ): Promise<ChatListEntry> {
+    const { roomSessions, storeUnlessKnown } = scope;
     let entry = mergeWithPrevious(previous, record, userType);
     const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
     if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
@@ -116,6 +201,14 @@ export function createGetList(deps: RefreshDeps) {
         entry = convertRequestObj(merged, userType);
       }
     }
+    // A first load showed this row before its room's records were written, and writing them failed.
+    if (owed.has(record.id) && hasBothParties(record)) {
+      await scope.inTime(record.chatroomId!, record.id, storeRoomSessions(record, scope));
+      if (!scope.late.has(record.id)) {
+        owed.delete(record.id);
+        entry = withStoredLastMessage(entry, await deps.db.newestActiveMessage(record.chatroomId!), ownTag);
+      }
+    }
     return entry;
   }
 
@@ -123,17 +216,17 @@ export function createGetList(deps: RefreshDeps) {
     record: ChatSessionRecord,
     userType: string,
     ownTag: string | null,
-    { roomSessions, storeUnlessKnown, newestActiveMessage }: LoadScope,
+    scope: LoadScope,
   ): Promise<ChatListEntry> {
     let entry = convertRequestObj(record, userType);
     const room = record.chatroomId;
     if (!room) return entry;
     if (deps.isOnline() && isActive(record) && entry.target) await deps.joinGroupchat(room);
-    await storeUnlessKnown(record);
-    if (entry.target) {
-      for (const element of await roomSessions(room)) await storeUnlessKnown(mergeSession(record, element));
-    }
-    const newest = await newestActiveMessage(room);
+    await scope.storeUnlessKnown(record);
+    // The other sessions of the room: when their fetch outlasts the grace, the row goes
+    // out with what is stored and takes the room's newest message once they are written.
+    if (entry.target) await scope.inTime(room, record.id, storeRoomSessions(record, scope));
+    const newest = scope.late.has(record.id) ? await deps.db.newestActiveMessage(room) : await scope.newestActiveMessage(room);
     entry = withStoredLastMessage(entry, newest, ownTag);
     return entry;
   }
@@ -160,22 +253,41 @@ export function createGetList(deps: RefreshDeps) {
     const state = getState();
     const previousList = state.chatReducer.chatList;
     const ownTag = ownTagOf(state.authReducer);
-    const scope = loadScope();
+    let endGrace = () => {};
+    const graceOver = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, deps.roomFetchGraceMs ?? ROOM_FETCH_GRACE_MS);
+      endGrace = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    const scope = loadScope(graceOver);
     try {
       const entries = await Promise.all(
         records.map((record) => {
           const previous = previousEntryOf(previousList, record);
           return previous
-            ? refreshKnown(previous, record, userType, scope)
+            ? refreshKnown(previous, record, userType, scope, ownTag)
             : buildNew(record, userType, ownTag, scope);
         }),
       );
+      // Reads of a room whose records are still being written wait for them.
+      for (const { room, stored } of scope.late.values()) trackWriting(room, stored);
       const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
       dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
     } catch (error) {
       deps.logger.error('refreshing the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
+      // Late room writes of a failed load go on (work done is not undone); their rows were never shown.
+      for (const [sessionId, { room, stored }] of scope.late) {
+        trackWriting(room, stored);
+        stored.catch(() => owed.add(sessionId));
+      }
+      return;
+    } finally {
+      endGrace();
     }
+    await finishLate(scope, dispatch, getState, ownTag);
   }
 
   // One load at a time. A request made while the running load still waits for the
@@ -234,5 +346,14 @@ export function createGetList(deps: RefreshDeps) {
       return queued.done;
     };
   }
-  return Object.assign(getList, { joinFreshList });
+  /**
+   * While a load is still writing the room's invitation records: a promise that
+   * settles once they are written (or failed); null when nothing is being written,
+   * so a reader need not wait a turn.
+   */
+  function whenRoomStored(room: string): Promise<void> | null {
+    return writing.get(room) ?? null;
+  }
+
+  return Object.assign(getList, { joinFreshList, whenRoomStored });
 }

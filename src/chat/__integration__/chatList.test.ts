@@ -1,5 +1,6 @@
 import { API, resetService, signedIn } from '../../../service/testing/client';
-import { makeDevice, type Device } from './devices';
+import { createChatRoomController } from '../../screens/chat/chatRoomController';
+import { makeDevice, waitFor, type Device } from './devices';
 
 const opened: Device[] = [];
 async function device(type: 'student' | 'listener', username: string): Promise<Device> {
@@ -114,6 +115,78 @@ test('sessions of one room keep a row each: a refresh after feedback gives exact
   const fresh = await device('student', 'student1');
   await refresh(fresh);
   expect(chat(fresh).chatList.map((e) => `${e.id}:${e.status}`)).toEqual(rows);
+});
+
+describe('a first load on a slow network', () => {
+  // Ben's first chat with a listener was closed and deleted from his list; then he invited the
+  // same listener again, in the same room. A new device holds neither invitation text, and only
+  // the room's record names the deleted session.
+  let sessions: { first: number; second: number; room: string } | null = null;
+  async function deletedThenInvitedAgain() {
+    if (sessions) return sessions;
+    const ben = await device('student', 'student2');
+    const listener5 = await signedIn('listener', 'listener5');
+    const listenerId = (await listener5.get(`${API}/listener/service/self`)).body.id;
+    const first = await ben.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First words' });
+    const accepted = await listener5.post(`${API}/listener/chat-session/${first.body.id}/acceptance`);
+    const room = accepted.body.chatroomId as string;
+    await refresh(ben);
+    await ben.core.chatService.closeChat(first.body.id, room);
+    await ben.rest.post(`${API}/student/chat-session/${first.body.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+    await ben.rest.post(`${API}/student/chat-session/${first.body.id}/hiding`);
+    // The service counts in whole seconds: the second invitation is the newer one.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const second = await ben.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Second words' });
+    expect(second.body.chatroomId).toBe(room);
+    sessions = { first: first.body.id, second: second.body.id, room };
+    return sessions;
+  }
+
+  // [the held room fetches then, what the room then shows]
+  test.each([
+    ['answer', ['Second words', 'First words']],
+    ['fail', ['Second words']],
+  ])(
+    'shows its rows before the room fetches answer; the room opened meanwhile waits for their records; when they %s, the room shows %j',
+    async (outcome, roomTexts) => {
+      const { first, second, room } = await deletedThenInvitedAgain();
+      const ben = await device('student', 'student2');
+      ben.held.hold('/chatroom/');
+      const loading = refresh(ben);
+      const row = await waitFor(() => (chat(ben).loading ? undefined : chat(ben).chatList.find((e) => e.id === second)), 'the rows');
+      expect(ben.held.waiting()).toBeGreaterThan(0);
+      expect(row).toMatchObject({ chatroomId: room, status: 'REQUESTING', lastMsg: { text: 'Second words' } });
+      expect(chat(ben).chatList.some((e) => e.id === first)).toBe(false);
+      expect(await ben.core.chatService.checkIfInitRequest(first)).toBe(false);
+
+      const opened = createChatRoomController({
+        service: { ...ben.core.chatService, bus: ben.bus },
+        item: row,
+        userType: 'student',
+        ownTag: ben.tag,
+        names: { you: 'You', deletedUser: 'Deleted user' },
+        refreshList: () => undefined,
+        logger: { error: () => undefined },
+      });
+      opened.preload();
+      const shown = () => opened.getSnapshot().messages.map((m) => m.text);
+      // A read of the store asked after the room's has its answer; the room's still waits.
+      await ben.core.chatService.getSavedMessagePage(room, { limit: 1 });
+      expect(shown()).toEqual([]);
+
+      ben.held.release(outcome === 'fail');
+      await loading;
+      await waitFor(() => shown().length === roomTexts.length, 'the room shows its messages');
+      expect(shown()).toEqual(roomTexts);
+      expect(await ben.core.chatService.checkIfInitRequest(first)).toBe(outcome === 'answer');
+      expect(chat(ben).chatList.find((e) => e.id === second)).toMatchObject({ lastMsg: { text: 'Second words' } });
+
+      // What a failed fetch left out, the next load writes.
+      await refresh(ben);
+      expect(await ben.core.chatService.checkIfInitRequest(first)).toBe(true);
+      expect(chat(ben).chatList.find((e) => e.id === second)).toMatchObject({ lastMsg: { text: 'Second words' } });
+    },
+  );
 });
 
 async function refreshRoom(d: Device, sessionId: number): Promise<string> {

@@ -158,6 +158,9 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
   /** A page of the room as it is shown: stored status with the delivery the protocol knows. */
   async function readShownPage(room: string, before: MessageListState['cursor']) {
+    // A first list load may still be writing the room's invitation records: the room shows them.
+    const stored = service.whenRoomStored(room);
+    if (stored) await stored;
     const page = await readPage(service, room, before, context());
     return { ...page, messages: page.messages.map(withDelivery) };
   }

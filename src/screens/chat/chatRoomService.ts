@@ -24,6 +24,7 @@ export type ChatRoomService = Pick<
   | 'getSavedMessagePage'
   | 'getMessageById'
   | 'deliveryOf'
+  | 'whenRoomStored'
 > & { bus: Pick<EventBus, 'on'> };
 
 const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };
