@@ -116,12 +116,20 @@ async function firstList(browser, baseUrl, account, label, profiles, slow = {}) 
       });
       observer.observe(document.body, { subtree: true, childList: true });
     });
+    // BENCH_LIST_PROFILE=<file>: a CPU profile of the slowed loads, from the press to the rows (the last run's).
+    const profiling = process.env.BENCH_LIST_PROFILE && (slow.cpu ?? 1) !== 1 ? await context.newCDPSession(page) : null;
+    if (profiling) {
+      await profiling.send('Profiler.enable');
+      await profiling.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiling.send('Profiler.start');
+    }
     const pressedAt = performance.now();
     await page.getByTestId('login-submit-student').click();
     await chatListTitle(page).waitFor({ state: 'visible', timeout: 60_000 });
     await waitForChatRows(page);
     await page.waitForFunction(() => window.__rows !== null && window.__pressed !== null, null, { timeout: 60_000 });
     times.push(await page.evaluate(() => window.__rows - window.__pressed));
+    if (profiling) writeFileSync(process.env.BENCH_LIST_PROFILE, JSON.stringify((await profiling.send('Profiler.stop')).profile));
     // Until the page has asked for nothing for 2 s (a slow network's room fetches finish late), at most 60 s.
     for (let waited = 0; waited < 60_000; waited += 100) {
       if (inFlight === 0 && performance.now() - Math.max(lastAnswer, pressedAt) > 2000) break;
