@@ -14,6 +14,8 @@ module.exports = [
       'e2e/artifacts/**',
       'coverage/**',
       '.expo/**',
+      // scratch and tool caches (TMPDIR) of a working copy
+      '.tmp/**',
     ],
   },
   {
@@ -29,11 +31,16 @@ module.exports = [
     },
   },
   {
-    // Screens are styled from the theme's tokens through style sheets and shared controls.
+    // Screens are styled from the theme's tokens through style sheets and shared controls, and reach
+    // the device through src/app/deviceServices.ts. Their tests may still drive the platform fakes.
     files: ['src/screens/**/*.tsx', 'src/screens/**/*.ts'],
     ignores: ['src/screens/**/__tests__/**', 'src/screens/**/__integration__/**'],
     plugins: { veskel },
-    rules: { 'veskel/no-inline-styles': 'error', 'veskel/no-font-family': 'error' },
+    rules: {
+      'veskel/no-inline-styles': 'error',
+      'veskel/no-font-family': 'error',
+      'veskel/no-platform-imports': 'error',
+    },
   },
   {
     files: [

@@ -1,6 +1,9 @@
 // The project's own lint rules. Screens take their styles from the theme's tokens through
 // StyleSheet.create and the shared controls: no style object written inline in JSX, and no font
-// family of their own (the typography tokens carry the faces).
+// family of their own (the typography tokens carry the faces). Screens also reach the device only
+// through the device services (no-platform-imports.js).
+
+const noPlatformImports = require('./no-platform-imports');
 
 const STYLE_PROP = /^(style|[a-zA-Z]+Style)$/;
 const FONT_FACE = /^(Roboto|Rubik)-/;
@@ -82,5 +85,9 @@ const noFontFamily = {
 
 module.exports = {
   meta: { name: 'veskel' },
-  rules: { 'no-inline-styles': noInlineStyles, 'no-font-family': noFontFamily },
+  rules: {
+    'no-inline-styles': noInlineStyles,
+    'no-font-family': noFontFamily,
+    'no-platform-imports': noPlatformImports,
+  },
 };

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { commonConstants } from '../config/constants/common';
+import { appState } from '../platform/appState';
 import { copyText } from '../platform/clipboard';
 import {
   keyboardAvoidingBehavior,
@@ -8,11 +10,28 @@ import {
   type KeyboardMode,
 } from '../platform/keyboardMode';
 import { openUrl } from '../platform/openUrl';
+import { quickExit } from '../platform/quickExit';
+import { screenCapture } from '../platform/screenCapture';
+
+// Screens reach the device only through this file (lint keeps it so): a screen
+// then reads the same on every target, and a test sees one place to look.
 
 export type { KeyboardMode } from '../platform/keyboardMode';
+export { usePullToRefresh, type PullToRefreshProps } from '../platform/pullToRefresh';
+export { besideAction, readerElement } from '../platform/readerElement';
+/** Leaving the app at once for a neutral page, where the system offers a way (`available`). */
+export { quickExit };
 
-/** What screens use of the phone's own services: the clipboard and opening addresses outside the app. */
-export const deviceServices = Object.freeze({ copyText, openUrl });
+/**
+ * What screens use of the device's own services: the clipboard, opening addresses outside the app,
+ * and whether screen captures can be kept out (the app's root applies that setting; a screen only
+ * offers it where it means something).
+ */
+export const deviceServices = Object.freeze({
+  copyText,
+  openUrl,
+  canBlockScreenCapture: screenCapture.supported,
+});
 
 /** Sets how the window makes room for the keyboard when the screen opens. */
 export function useKeyboardMode(mode: KeyboardMode): void {
@@ -29,4 +48,9 @@ export function useKeyboardMode(mode: KeyboardMode): void {
 export function useKeyboardRoom(): { behavior: 'padding' | undefined; coveredBottom: number } {
   const coveredBottom = useSyncExternalStore(keyboardInset.subscribe, keyboardInset.getSnapshot);
   return { behavior: keyboardAvoidingBehavior(), coveredBottom };
+}
+
+/** Whether the app (in the browser: its tab) is in view now; follows the system's foreground changes. */
+export function useAppInView(): boolean {
+  return useSyncExternalStore(appState.subscribe, appState.current) === commonConstants.APPSTATE_ACTIVE;
 }

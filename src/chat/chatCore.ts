@@ -3,19 +3,23 @@ import type { UnknownAction } from 'redux';
 import { errorText, type Logger } from '../config/logger';
 import type { AuthState } from '../store/authReducer';
 import type { ChatState } from '../store/chatReducer';
+import type { DeviceState } from '../store/deviceReducer';
 import { createGetList } from './chatListRefresh';
 import { createListUpkeep } from './chatListState';
 import { createChatQueries } from './chatQueries';
 import { createChatSessionService, type HttpRequestFn } from './chatSessionService';
+import { currentSessionOf } from './delivery';
 import type { EventBus } from './eventBus';
 import type { MessageDbUtil } from './messageDb/types';
 import { createMessageProtocol } from './messageProtocol';
+import { createRoomSigns } from './signs/roomSigns';
+import { sharesSigns } from './signs/shareSigns';
 import { createXmppSessionManager, type XmppConnection } from './xmppSessionManager';
 
 export interface ChatCoreDeps {
   store: {
     dispatch(action: UnknownAction): unknown;
-    getState(): { authReducer: AuthState; chatReducer: ChatState };
+    getState(): { authReducer: AuthState; chatReducer: ChatState; deviceReducer?: DeviceState };
   };
   db: MessageDbUtil;
   bus: EventBus;
@@ -59,6 +63,19 @@ export function createChatCore(deps: ChatCoreDeps) {
     sleep: deps.sleep ?? defaultSleep,
     logger,
     reflectionTimeoutMs: deps.reflectionTimeoutMs,
+    roomSession: async (room) => currentSessionOf(await rest.getAllChatSession(room)),
+    hearSigns: (stanza) => signs.hear(stanza),
+  });
+
+  const signs = createRoomSigns({
+    getClient: () => xmppSessions.currentClient(),
+    send: (client, stanza) => xmppSessions.send(client, stanza),
+    isJoined: protocol.isJoined,
+    shares: () => sharesSigns(store.getState().deviceReducer),
+    getMessageById: db.getMessageById,
+    uuid: deps.uuid,
+    now: deps.now ?? Date.now,
+    logger,
   });
 
   const getList = createGetList({
@@ -87,7 +104,10 @@ export function createChatCore(deps: ChatCoreDeps) {
     logger,
     pingIntervalMs: deps.pingIntervalMs,
     link: {
-      lost: protocol.connectionLost,
+      lost: (newSession) => {
+        protocol.connectionLost(newSession);
+        signs.connectionLost();
+      },
       resumed: protocol.connectionResumed,
       stanzaFailed: protocol.stanzaFailed,
     },
@@ -101,6 +121,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     clearUnread: listUpkeep.clearUnread,
     refreshLastMessage: listUpkeep.refreshLastMessage,
     whenRoomStored: getList.whenRoomStored,
+    signs,
   });
 
   return { chatService, xmppSessions, getList };

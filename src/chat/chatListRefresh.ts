@@ -7,24 +7,28 @@ import {
   convertRequestObj,
   hasBothParties,
   isRenewedInvitation,
+  laterSessionListed,
   mergeSession,
   mergeWithPrevious,
   newestFirst,
   previousEntryOf,
+  sameLine,
   unreadContribution,
   withStoredLastMessage,
 } from './chatListRules';
 import { listUpdated, snapshotOf, type ChatStoreAccess } from './chatListState';
 import type { ChatSessionService } from './chatSessionService';
+import { invitationRecordId } from './messageDb/invitationRecord';
 import type { MessageDbUtil, MessageRecord } from './messageDb/types';
 import { ownTagOf } from './participantTag';
+import { withStoredLine } from './restoreLastMessages';
 
 export interface RefreshDeps {
   sessions: Pick<
     ChatSessionService,
     'getContactList' | 'getAllChatSession' | 'storeRequestRecords'
   >;
-  db: Pick<MessageDbUtil, 'newestActiveMessage'>;
+  db: Pick<MessageDbUtil, 'newestActiveMessage' | 'getMessageById'>;
   joinGroupchat(room: string): Promise<void>;
   /** Whether the current connection is in the room already; such a room is joined again only when its session changed. */
   isJoined?(room: string): boolean;
@@ -65,9 +69,15 @@ interface LoadScope {
    * they are written in the background (`late` says which rows wait for them).
    * Fails when they failed in time.
    */
-  inTime(room: string, sessionId: number, stored: Promise<void>): Promise<void>;
+  inTime(record: ChatSessionRecord, stored: Promise<ChatSessionRecord[]>): Promise<void>;
   /** The room writes still running when the grace ended, by the session whose row waits for them. */
-  late: Map<number, { room: string; stored: Promise<void> }>;
+  late: Map<number, LateRoom>;
+}
+
+/** A row shown before its room's records were written: its session, and the room's sessions once written. */
+interface LateRoom {
+  record: ChatSessionRecord;
+  stored: Promise<ChatSessionRecord[]>;
 }
 
 function once<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
@@ -94,7 +104,7 @@ export function createGetList(deps: RefreshDeps) {
     const rooms = new Map<string, Promise<ChatSessionRecord[]>>();
     const stored = new Map<string, Promise<void>>();
     const newest = new Map<string, Promise<MessageRecord | undefined>>();
-    const late = new Map<number, { room: string; stored: Promise<void> }>();
+    const late = new Map<number, LateRoom>();
     let batch: ChatSessionRecord[] = [];
     let written: Promise<void> | null = null;
     const writeBatch = () => {
@@ -115,22 +125,64 @@ export function createGetList(deps: RefreshDeps) {
           return writeBatch();
         }),
       newestActiveMessage: (room) => once(newest, room, () => deps.db.newestActiveMessage(room)),
-      async inTime(room, sessionId, roomStored) {
+      async inTime(record, roomStored) {
         let done = false;
         const settled = roomStored.then(() => {
           done = true;
         });
         await Promise.race([settled, graceOver]);
-        if (!done) late.set(sessionId, { room, stored: roomStored });
+        if (!done) late.set(record.id, { record, stored: roomStored });
       },
       late,
     };
   }
 
-  /** The invitation records of every session of the room, each merged over `record` (the element's fields win). */
-  async function storeRoomSessions(record: ChatSessionRecord, scope: LoadScope): Promise<void> {
+  /**
+   * Writes the invitation record of every session of the room, each merged over
+   * `record` (the element's fields win), in the room's order; gives the room's sessions.
+   */
+  async function storeRoomSessions(record: ChatSessionRecord, scope: LoadScope): Promise<ChatSessionRecord[]> {
     const inRoom = await scope.roomSessions(record.chatroomId!);
     await Promise.all(inRoom.map((element) => scope.storeUnlessKnown(mergeSession(record, element))));
+    return inRoom;
+  }
+
+  /**
+   * The row's line from the store: an earlier session of the room shows its own last
+   * message (the one its close named), never a later session's; the room's newest
+   * session shows the newest stored message of the room.
+   */
+  async function lineFromStore(
+    entry: ChatListEntry,
+    record: ChatSessionRecord,
+    inRoom: ChatSessionRecord[],
+    ownTag: string | null,
+    newest: () => Promise<MessageRecord | undefined>,
+  ): Promise<ChatListEntry> {
+    if (inRoom.length > 0 && inRoom[0].id !== record.id) {
+      const ownLast = inRoom.find((element) => element.id === record.id)?.lastMessageId;
+      const [last] = ownLast ? await deps.db.getMessageById(ownLast) : [];
+      return last && last.status > 0 ? withStoredLastMessage(entry, last, ownTag) : entry;
+    }
+    return withStoredLastMessage(entry, await newest(), ownTag);
+  }
+
+  /**
+   * The line of a row whose room's sessions are not known yet: its own invitation
+   * text while the list holds a later session of the room (a later session's line is
+   * never shown), else the room's newest stored message.
+   */
+  async function lineWhileLate(
+    entry: ChatListEntry,
+    record: ChatSessionRecord,
+    records: readonly ChatSessionRecord[],
+    ownTag: string | null,
+  ): Promise<ChatListEntry> {
+    if (laterSessionListed(record, records)) {
+      const [own] = await deps.db.getMessageById(invitationRecordId(record.id));
+      return own && own.status > 0 ? withStoredLastMessage(entry, own, ownTag) : entry;
+    }
+    return withStoredLastMessage(entry, await deps.db.newestActiveMessage(record.chatroomId!), ownTag);
   }
 
   /** Sessions whose room records were not written (their fetch failed after the rows were shown). */
@@ -138,7 +190,7 @@ export function createGetList(deps: RefreshDeps) {
   /** Rooms whose records are being written after their rows were shown; reads of the room wait for them. */
   const writing = new Map<string, Promise<void>>();
 
-  function trackWriting(room: string, stored: Promise<void>): void {
+  function trackWriting(room: string, stored: Promise<unknown>): void {
     const settled = stored.then(
       () => undefined,
       () => undefined,
@@ -151,7 +203,7 @@ export function createGetList(deps: RefreshDeps) {
 
   /**
    * After the rows were shown: waits for the room writes that ran late, then gives
-   * each row that waited for them the room's newest stored message, as the load
+   * each row that waited for them its line by the room's sessions, as the load
    * would have had them in time. A session whose room fetch failed is owed: the
    * next load fetches its room again.
    */
@@ -161,24 +213,27 @@ export function createGetList(deps: RefreshDeps) {
     getState: ChatStoreAccess['getState'],
     ownTag: string | null,
   ): Promise<void> {
-    for (const [sessionId, { room, stored }] of scope.late) {
+    for (const [sessionId, { record, stored }] of scope.late) {
+      const room = record.chatroomId!;
+      let inRoom: ChatSessionRecord[];
       try {
-        await stored;
+        inRoom = await stored;
         owed.delete(sessionId);
       } catch (error) {
         deps.logger.error('storing the invitation records of a room failed; the next refresh tries again', errorText(error));
         owed.add(sessionId);
         continue;
       }
-      const newest = await deps.db.newestActiveMessage(room);
+      const shown = snapshotOf(getState().chatReducer).list.find((entry) => entry.id === sessionId && entry.chatroomId === room);
+      if (!shown) continue;
+      const line = await lineFromStore(shown, record, inRoom, ownTag, () => deps.db.newestActiveMessage(room));
+      if (sameLine(shown, line)) continue;
+      // Read the list again: it may have changed while the store was read.
       const current = snapshotOf(getState().chatReducer);
-      const index = current.list.findIndex((entry) => entry.id === sessionId && entry.chatroomId === room);
-      if (index < 0 || !newest) continue;
-      const before = current.list[index];
-      const after = withStoredLastMessage(before, newest, ownTag);
-      if (after.lastUpdate === before.lastUpdate && after.lastMsg.createdAt === before.lastMsg?.createdAt && after.lastMsg.text === before.lastMsg?.text) continue;
-      const list = current.list.map((entry, i) => (i === index ? after : entry));
-      dispatch(listUpdated({ list, totalUnreadCount: current.totalUnreadCount }));
+      if (!current.list.includes(shown)) continue;
+      dispatch(
+        listUpdated({ list: current.list.map((entry) => (entry === shown ? line : entry)), totalUnreadCount: current.totalUnreadCount }),
+      );
     }
   }
 
@@ -186,11 +241,12 @@ export function createGetList(deps: RefreshDeps) {
     previous: ChatListEntry,
     record: ChatSessionRecord,
     userType: string,
-    scope: LoadScope,
     ownTag: string | null,
+    scope: LoadScope,
   ): Promise<ChatListEntry> {
     const { roomSessions, storeUnlessKnown } = scope;
-    let entry = mergeWithPrevious(previous, record, userType);
+    // A line the start-up could not read back from the store is read again now.
+    let entry = await withStoredLine(mergeWithPrevious(previous, record, userType), deps.db, ownTag);
     const unchanged = previous.status === record.status && deps.isJoined?.(record.chatroomId ?? '') === true;
     if (deps.isOnline() && isActive(record) && hasBothParties(record) && !unchanged) await deps.joinGroupchat(record.chatroomId!);
     if (isRenewedInvitation(previous, record)) {
@@ -203,10 +259,11 @@ export function createGetList(deps: RefreshDeps) {
     }
     // A first load showed this row before its room's records were written, and writing them failed.
     if (owed.has(record.id) && hasBothParties(record)) {
-      await scope.inTime(record.chatroomId!, record.id, storeRoomSessions(record, scope));
+      const stored = storeRoomSessions(record, scope);
+      await scope.inTime(record, stored);
       if (!scope.late.has(record.id)) {
         owed.delete(record.id);
-        entry = withStoredLastMessage(entry, await deps.db.newestActiveMessage(record.chatroomId!), ownTag);
+        entry = await lineFromStore(entry, record, await stored, ownTag, () => deps.db.newestActiveMessage(record.chatroomId!));
       }
     }
     return entry;
@@ -214,40 +271,41 @@ export function createGetList(deps: RefreshDeps) {
 
   async function buildNew(
     record: ChatSessionRecord,
+    records: readonly ChatSessionRecord[],
     userType: string,
     ownTag: string | null,
     scope: LoadScope,
   ): Promise<ChatListEntry> {
-    let entry = convertRequestObj(record, userType);
+    const entry = convertRequestObj(record, userType);
     const room = record.chatroomId;
     if (!room) return entry;
     if (deps.isOnline() && isActive(record) && entry.target) await deps.joinGroupchat(room);
     await scope.storeUnlessKnown(record);
+    if (!entry.target) return withStoredLastMessage(entry, await scope.newestActiveMessage(room), ownTag);
     // The other sessions of the room: when their fetch outlasts the grace, the row goes
-    // out with what is stored and takes the room's newest message once they are written.
-    if (entry.target) await scope.inTime(room, record.id, storeRoomSessions(record, scope));
-    const newest = scope.late.has(record.id) ? await deps.db.newestActiveMessage(room) : await scope.newestActiveMessage(room);
-    entry = withStoredLastMessage(entry, newest, ownTag);
-    return entry;
+    // out with what is stored and takes its line by the room's sessions once they are written.
+    const stored = storeRoomSessions(record, scope);
+    await scope.inTime(record, stored);
+    if (scope.late.has(record.id)) return lineWhileLate(entry, record, records, ownTag);
+    return lineFromStore(entry, record, await stored, ownTag, () => scope.newestActiveMessage(room));
   }
 
   async function load(
     userType: string,
     dispatch: (action: UnknownAction) => unknown,
     getState: ChatStoreAccess['getState'],
-    answered: () => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     dispatch({ type: chatConstants.REQUEST_LIST });
     let records: ChatSessionRecord[];
     try {
-      const answer = await sessions.getContactList();
-      records = Array.isArray(answer) ? answer : [];
+      const answer: unknown = await sessions.getContactList();
+      // An answer that is no list says nothing about the sessions: the list stays as it is.
+      if (!Array.isArray(answer)) throw new Error('the chat list answer is not a list');
+      records = answer as ChatSessionRecord[];
     } catch (error) {
       deps.logger.error('fetching the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
-      return;
-    } finally {
-      answered();
+      return false;
     }
 
     const state = getState();
@@ -267,57 +325,60 @@ export function createGetList(deps: RefreshDeps) {
         records.map((record) => {
           const previous = previousEntryOf(previousList, record);
           return previous
-            ? refreshKnown(previous, record, userType, scope, ownTag)
-            : buildNew(record, userType, ownTag, scope);
+            ? refreshKnown(previous, record, userType, ownTag, scope)
+            : buildNew(record, records, userType, ownTag, scope);
         }),
       );
       // Reads of a room whose records are still being written wait for them.
-      for (const { room, stored } of scope.late.values()) trackWriting(room, stored);
+      for (const { record, stored } of scope.late.values()) trackWriting(record.chatroomId!, stored);
       const total = entries.reduce((sum, entry) => sum + unreadContribution(entry, userType), 0);
       dispatch({ type: chatConstants.REQUEST_LIST_SUCCESS, list: newestFirst(entries), totalUnreadCount: total });
     } catch (error) {
       deps.logger.error('refreshing the chat list failed', errorText(error));
       dispatch({ type: chatConstants.REQUEST_LIST_FAILURE });
       // Late room writes of a failed load go on (work done is not undone); their rows were never shown.
-      for (const [sessionId, { room, stored }] of scope.late) {
-        trackWriting(room, stored);
+      for (const [sessionId, { record, stored }] of scope.late) {
+        trackWriting(record.chatroomId!, stored);
         stored.catch(() => owed.add(sessionId));
       }
-      return;
+      return false;
     } finally {
       endGrace();
     }
     await finishLate(scope, dispatch, getState, ownTag);
+    return true;
   }
 
-  // One load at a time. A request made while the running load still waits for the
-  // server's list joins it (its answer is at least as fresh as the request); one made
-  // after that answer came gets a single further load once the running one ends,
-  // shared by every request made meanwhile.
-  let running: { userType: string; done: Promise<void>; answered: boolean } | null = null;
-  let finishedAt = Number.NEGATIVE_INFINITY;
+  // One load at a time, and every request is answered by a load that started after
+  // it: the server may have sent its list before the accept, hide or withdraw that
+  // led to the request. A request made while a load runs gets a single further load
+  // once the running one ends, shared by every request made meanwhile.
+  let running: { userType: string; done: Promise<void> } | null = null;
+  /** When the last successful load ended; a failed one leaves it as it was. */
+  let succeededAt = Number.NEGATIVE_INFINITY;
   let next: { userType: string; done: Promise<void> } | null = null;
 
   function start(userType: string, dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']) {
-    const flight = { userType, answered: false, done: Promise.resolve() };
-    flight.done = load(userType, dispatch, getState, () => {
-      flight.answered = true;
-    }).finally(() => {
-      if (running === flight) running = null;
-      finishedAt = Date.now();
-    });
+    const flight = { userType, done: Promise.resolve() };
+    flight.done = load(userType, dispatch, getState)
+      .then((succeeded) => {
+        if (succeeded) succeededAt = Date.now();
+      })
+      .finally(() => {
+        if (running === flight) running = null;
+      });
     running = flight;
     return flight.done;
   }
 
   /**
-   * The connection came online: when a list load runs or ended within `freshMs`,
-   * the rooms of that list are joined instead of loading the list again.
-   * Resolves false when the list should be loaded.
+   * The connection came online: when a list load runs and succeeds, or one
+   * succeeded within `freshMs`, the rooms of that list are joined instead of
+   * loading the list again. Resolves false when the list should be loaded.
    */
   async function joinFreshList(getState: ChatStoreAccess['getState'], freshMs: number): Promise<boolean> {
     if (running) await running.done;
-    else if (Date.now() - finishedAt > freshMs) return false;
+    if (Date.now() - succeededAt > freshMs) return false;
     if (!deps.isOnline()) return true;
     for (const entry of getState().chatReducer.chatList) {
       const room = entry.chatroomId;
@@ -331,14 +392,12 @@ export function createGetList(deps: RefreshDeps) {
   function getList(userType: string) {
     return (dispatch: (action: UnknownAction) => unknown, getState: ChatStoreAccess['getState']): Promise<void> => {
       if (!running) return start(userType, dispatch, getState);
-      if (!running.answered && running.userType === userType) return running.done;
       if (next && next.userType === userType) return next.done;
-      const after = running.done;
+      const after = next ? next.done : running.done;
       const queued = {
         userType,
         done: after.then(() => {
           if (next === queued) next = null;
-          if (running && !running.answered && running.userType === userType) return running.done;
           return start(userType, dispatch, getState);
         }),
       };

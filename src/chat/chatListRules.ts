@@ -41,12 +41,19 @@ export function convertRequestObj(record: ChatSessionRecord, userType: UserType 
   };
 }
 
-export function lastMsgOf(text: string, time: number, own: boolean): LastMessageSummary {
-  return { createdAt: time, text, user: { name: '', _id: own ? 1 : 2 } };
+/**
+ * An entry's last message. `messageId` names the stored message it shows, so that
+ * the line can be read back from the message store by it after a restart (the
+ * list is kept without texts).
+ */
+export function lastMsgOf(text: string, time: number, own: boolean, messageId?: string): LastMessageSummary {
+  const last: LastMessageSummary = { createdAt: time, text, user: { name: '', _id: own ? 1 : 2 } };
+  if (messageId !== undefined) last._id = messageId;
+  return last;
 }
 
 export function lastMsgFromStored(message: MessageRecord, ownTag: string | null): LastMessageSummary {
-  return lastMsgOf(message.body, message.lastUpdate.getTime(), ownTag !== null && message.from === ownTag);
+  return lastMsgOf(message.body, message.lastUpdate.getTime(), ownTag !== null && message.from === ownTag, message._id);
 }
 
 function findByRoom(list: readonly ChatListEntry[], room: string): number {
@@ -65,6 +72,8 @@ export interface UnreadUpdate {
   /** The message was stored already, so it must not count again. */
   known: boolean;
   ownTag: string | null;
+  /** The message's id, when it is one the message store holds. */
+  messageId?: string;
 }
 
 /** A new last message for a room's entry; null when nothing changes. */
@@ -82,7 +91,7 @@ export function applyUnread(current: ChatListSnapshot, update: UnreadUpdate): Ch
 
   const next: ChatListEntry = {
     ...entry,
-    lastMsg: lastMsgOf(update.text, update.time, own),
+    lastMsg: lastMsgOf(update.text, update.time, own, update.messageId),
     lastUpdate: update.time,
     unreadCount,
   };
@@ -191,3 +200,28 @@ export function withStoredLastMessage(
 }
 
 export { sortNewestFirst as newestFirst } from '../store/chatListOrder';
+
+/**
+ * Whether the list holds a later session of the record's room than the record
+ * (later by its last progress, then by its id): its row must not show that
+ * session's messages as its own line.
+ */
+export function laterSessionListed(record: ChatSessionRecord, records: readonly ChatSessionRecord[]): boolean {
+  return records.some(
+    (other) =>
+      other !== record &&
+      other.chatroomId === record.chatroomId &&
+      (other.lastProgressDateTime > record.lastProgressDateTime ||
+        (other.lastProgressDateTime === record.lastProgressDateTime && other.id > record.id)),
+  );
+}
+
+/** Whether two versions of a row show the same line at the same place. */
+export function sameLine(a: ChatListEntry, b: ChatListEntry): boolean {
+  return (
+    a.lastUpdate === b.lastUpdate &&
+    a.lastMsg?.createdAt === b.lastMsg?.createdAt &&
+    a.lastMsg?.text === b.lastMsg?.text &&
+    a.lastMsg?.user?._id === b.lastMsg?.user?._id
+  );
+}

@@ -46,8 +46,8 @@ export function createListUpkeep(store: ChatStoreAccess, db: Pick<MessageDbUtil,
   };
 
   return {
-    updateUnread(room: string, senderTag: string, text: string, time: number, known = false) {
-      commit(applyUnread(current(), { room, senderTag, text, time, known, ownTag: ownTag() }));
+    updateUnread(room: string, senderTag: string, text: string, time: number, known = false, messageId?: string) {
+      commit(applyUnread(current(), { room, senderTag, text, time, known, ownTag: ownTag(), messageId }));
     },
     clearUnread(room: string) {
       commit(applyClear(current(), room));

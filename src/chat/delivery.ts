@@ -48,6 +48,33 @@ export interface OwnRecord {
   _id: string;
   status: MessageStatus;
   lastUpdate: Date;
+  /** The session this device sent it in; absent or null for anything it did not send through the room. */
+  sessionId?: number | null;
+}
+
+/** A room's current session as the service names it. */
+export interface CurrentSession {
+  id: number;
+  status: string;
+}
+
+/** The room's current session in a room record (its first session); null when the record names none. */
+export function currentSessionOf(record: { chatSessions?: unknown }): CurrentSession | null {
+  const sessions = Array.isArray(record.chatSessions) ? (record.chatSessions as unknown[]) : [];
+  const first = sessions[0] as Partial<CurrentSession> | null | undefined;
+  if (!first || typeof first.id !== 'number' || typeof first.status !== 'string') return null;
+  return { id: first.id, status: first.status };
+}
+
+/**
+ * Of the records a rejoin would put on the connection again, those that may go:
+ * messages this device sent in the room's current session, while it is ACTIVE.
+ * A message written in a session that has ended stays where it is, and nothing
+ * else (an invitation record, a message of another device) is ever sent again.
+ */
+export function resendableIn<T extends OwnRecord>(records: readonly T[], session: CurrentSession | null): T[] {
+  if (!session || session.status !== 'ACTIVE') return [];
+  return records.filter((r) => r.sessionId === session.id);
 }
 
 /** What the room's history replay showed after a join. */

@@ -8,6 +8,8 @@ import {
   joinHistorySeconds,
   recheckSentFromMs,
   REPLAY_TIMEOUT_MS,
+  resendableIn,
+  type CurrentSession,
   toResendAfterRejoin,
   type DeliveryEvent,
   type ReplaySeen,
@@ -54,7 +56,8 @@ export interface ResendResult {
 
 /** The chat-list upkeep the protocol drives. */
 export interface ListUpkeep {
-  updateUnread(room: string, senderTag: string, text: string, time: number, known?: boolean): void;
+  /** `messageId` names the message the entry's line then shows (restored by it after a restart). */
+  updateUnread(room: string, senderTag: string, text: string, time: number, known?: boolean, messageId?: string): void;
   refreshLastMessage(room: string): Promise<void>;
 }
 
@@ -72,9 +75,19 @@ export interface ProtocolDeps {
   /** Waits before a hide notice looks for its message again. */
   sleep(ms: number): Promise<void>;
   logger: Pick<Logger, 'error'>;
+  /**
+   * The room's current session as the service tells it now; null when it says
+   * nothing. Without it, a rejoin resends nothing.
+   */
+  roomSession?(room: string): Promise<CurrentSession | null>;
   /** How long a handed-out message waits for its reflection (tests shorten it). */
   reflectionTimeoutMs?: number;
   replayTimeoutMs?: number;
+  /**
+   * Typing and reading signs see every stanza first; one that needs the store
+   * comes back as a job, run in turn with the messages around it.
+   */
+  hearSigns?: (stanza: XmlElement) => (() => Promise<void>) | null;
 }
 
 /** A hide notice may overtake its message; look once more after this long. */
@@ -192,11 +205,12 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     room: string,
     fromTag: string,
     toTag: string,
-    message: { _id: string; text: string },
+    message: { _id: string; text: string; sessionId?: number | null },
     replyId: string | null = null,
     resend = false,
   ): Promise<SendResult & Record<string, unknown>> {
     const now = deps.now();
+    const sessionId = typeof message.sessionId === 'number' ? message.sessionId : null;
     const record = { _id: message._id, chatRoomId: room, from: fromTag, to: toTag, body: message.text, replyId };
     if (resend) return { ...message, pending: true, waiting: await deliver(record, true) };
     // Waiting until the room reflects it, online or not. The stanza leaves once the
@@ -211,11 +225,12 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       replyId,
       status: xmppConstants.STATUS__INIT,
       time: new Date(now),
+      sessionId,
     };
     await db.storeMessages([input], () => {
       out = deliver(record, false);
     });
-    list.updateUnread(room, fromTag, message.text, now);
+    list.updateUnread(room, fromTag, message.text, now, false, message._id);
     return { ...message, pending: true, waiting: await out };
   }
 
@@ -242,7 +257,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
       return;
     }
     const now = deps.now();
-    list.updateUnread(record.chatRoomId, record.from, record.body, now);
+    list.updateUnread(record.chatRoomId, record.from, record.body, now, false, record._id);
     const event: ChatMessageEvent = {
       _id: record._id,
       chatroomId: record.chatRoomId,
@@ -255,12 +270,22 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     bus.emit(xmppConstants.XMPP_RESEND_LISTENER, event);
   }
 
+  async function currentSession(room: string): Promise<CurrentSession | null> {
+    if (!deps.roomSession) return null;
+    return deps.roomSession(room).catch((error: unknown) => {
+      logger.error('reading the room before resending failed', errorText(error));
+      return null;
+    });
+  }
+
   /** After a join's history replay: resend, once, what the room does not hold. */
   async function checkAfterRejoin(room: string, seen: ReplaySeen): Promise<void> {
     const ownTag = deps.ownTag();
     // Only what the check can pick: the waiting ones and the recently confirmed ones.
     const own = ownTag ? await db.ownMessagesToRecheck(room, ownTag, recheckSentFromMs(seen)) : [];
-    const missing = toResendAfterRejoin(own, seen, (id) => tracker.isHanded(id) || autoResent.has(id));
+    const lacking = toResendAfterRejoin(own, seen, (id) => tracker.isHanded(id) || autoResent.has(id));
+    // Asked only when something would go again: the session may have ended since it was written.
+    const missing = lacking.some((r) => typeof r.sessionId === 'number') ? resendableIn(lacking, await currentSession(room)) : [];
     const held = new Set(tracker.heldIn(room));
     const online = onlineClient();
     for (const record of missing) {
@@ -422,7 +447,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   /** A message that was not stored before: the list and an open room hear of it. */
   function announceNew(message: IncomingChat, time: number): void {
     // The entry is updated before the event, so an open room clears an increment that is there.
-    list.updateUnread(message.room, message.fromTag, message.body, time, false);
+    list.updateUnread(message.room, message.fromTag, message.body, time, false, message.id);
     const event: ChatMessageEvent = {
       _id: message.id,
       chatroomId: message.room,
@@ -442,7 +467,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   async function afterKnown(message: IncomingChat, time: number, stored: MessageRecord | undefined): Promise<void> {
     // The room reflects (or its history holds) a message that waits here: now it is sent.
     if (stored?.status === xmppConstants.STATUS__INIT) await confirm(stored);
-    if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true);
+    if (stored && stored.status > 0) list.updateUnread(message.room, message.fromTag, message.body, time, true, message.id);
   }
 
   /** The records of the known messages of a batch, read in one look-up. */
@@ -521,6 +546,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
     | { kind: 'signal'; signal: RoomSignal }
     | { kind: 'hide'; hiddenId: string }
     | { kind: 'chat'; chat: IncomingChat }
+    | { kind: 'sign'; job: () => Promise<void> }
     | null;
   type Waiting = { parsed: Parsed; done(): void };
   const waiting: Waiting[] = [];
@@ -529,6 +555,8 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   function parse(stanza: XmlElement): Parsed {
+    const job = deps.hearSigns?.(stanza);
+    if (job) return { kind: 'sign', job };
     const signal = parseRoomSignal(stanza);
     if (signal) return { kind: 'signal', signal };
     const incoming = parseGroupchat(stanza);
@@ -557,6 +585,7 @@ export function createMessageProtocol(deps: ProtocolDeps) {
   async function handleRun(single: Parsed, chats: IncomingChat[]): Promise<void> {
     if (single?.kind === 'signal') return onRoomSignal(single.signal);
     if (single?.kind === 'hide') return receiveHide(single.hiddenId);
+    if (single?.kind === 'sign') return single.job();
     if (chats.length > 0) return receiveChats(chats);
   }
 

@@ -3,14 +3,28 @@ import { chatConstants } from '../config/constants/chat';
 import { logFailure } from '../config/logger';
 import type { AppStore } from '../store/store';
 import { lastMsgFromStored, toMillis } from './chatListRules';
+import { invitationRecordId } from './messageDb/invitationRecord';
 import type { MessageDbUtil } from './messageDb/types';
 import { ownTagOf } from './participantTag';
 
-type NewestMessageSource = Pick<MessageDbUtil, 'newestActiveMessage'>;
+type StoredLineSource = Pick<MessageDbUtil, 'newestActiveMessage' | 'getMessageById'>;
 
 /** An entry whose last message text was left out of plain storage (see withoutMessageTexts). */
 function lacksText(entry: ChatListEntry): entry is ChatListEntry & { chatroomId: string } {
   return Boolean(entry.chatroomId) && entry.lastMsg?.text === '';
+}
+
+/**
+ * The stored message whose text an entry's line showed: the one it names, or,
+ * for a line taken from the service's record of the session (numeric id), the
+ * session's invitation record. Null when the entry names none (lists kept by
+ * earlier versions).
+ */
+export function shownMessageId(entry: Pick<ChatListEntry, 'id' | 'chatroomId' | 'lastMsg'>): string | null {
+  const id = entry.lastMsg?._id;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && entry.chatroomId) return invitationRecordId(entry.id);
+  return null;
 }
 
 /**
@@ -30,25 +44,45 @@ export function withRestoredText(
   };
 }
 
+/** The entry's own line again: the text of the message it named, with the time and sender it kept. */
+function withShownText(entry: ChatListEntry, text: string): ChatListEntry {
+  return { ...entry, lastMsg: { ...entry.lastMsg, text } };
+}
+
+/**
+ * The entry with the text of its line read back from the encrypted database:
+ * the text of the message it showed, found by its id, whatever the room holds
+ * since; for a row that names no message, or whose message is gone, the room's
+ * newest, unless that is older than its line. An entry whose text is there, or
+ * that has no room, comes back as it is.
+ */
+export async function withStoredLine(
+  entry: ChatListEntry,
+  db: StoredLineSource,
+  ownTag: string | null,
+): Promise<ChatListEntry> {
+  if (!lacksText(entry)) return entry;
+  const id = shownMessageId(entry);
+  const [shown] = id ? await db.getMessageById(id) : [];
+  if (shown && shown.status > 0 && shown.chatRoomId === entry.chatroomId) return withShownText(entry, shown.body);
+  const newest = await db.newestActiveMessage(entry.chatroomId);
+  return withRestoredText(entry, newest ? lastMsgFromStored(newest, ownTag) : undefined);
+}
+
 /** Fills the last message texts of the restored chat list from the encrypted database, once at start. */
-export async function restoreLastMessages(store: AppStore, db: NewestMessageSource): Promise<void> {
+export async function restoreLastMessages(store: AppStore, db: StoredLineSource): Promise<void> {
   const { chatReducer, authReducer } = store.getState();
-  const rooms = [...new Set(chatReducer.chatList.filter(lacksText).map((entry) => entry.chatroomId))];
-  if (rooms.length === 0) return;
+  const lacking = chatReducer.chatList.filter(lacksText);
+  if (lacking.length === 0) return;
   const ownTag = ownTagOf(authReducer);
   try {
-    const newestByRoom = new Map<string, LastMessageSummary>();
-    for (const room of rooms) {
-      const newest = await db.newestActiveMessage(room);
-      if (newest) newestByRoom.set(room, lastMsgFromStored(newest, ownTag));
-    }
+    const restored = new Map<ChatListEntry, ChatListEntry>();
+    for (const entry of lacking) restored.set(entry, await withStoredLine(entry, db, ownTag));
     // Applied to the list as it is now, so a refresh that ran meanwhile is kept.
     const current = store.getState().chatReducer;
     store.dispatch({
       type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
-      list: current.chatList.map((entry) =>
-        entry.chatroomId ? withRestoredText(entry, newestByRoom.get(entry.chatroomId)) : entry,
-      ),
+      list: current.chatList.map((entry) => restored.get(entry) ?? entry),
       totalUnreadCount: current.totalUnreadCount,
     });
   } catch (error) {

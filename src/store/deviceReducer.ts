@@ -12,6 +12,8 @@ export interface DeviceState {
   showNotificationPreviews: boolean;
   /** Whether screenshots and screen recordings may show the app (Android); off unless the user turns it on. */
   allowScreenCapture: boolean;
+  /** Whether this device tells the other side of a chat that the user types and has read, and shows theirs. */
+  shareChatSigns: boolean;
 }
 
 export const deviceInitialState: DeviceState = Object.freeze({
@@ -20,6 +22,7 @@ export const deviceInitialState: DeviceState = Object.freeze({
   systemMaintainence: false,
   showNotificationPreviews: false,
   allowScreenCapture: false,
+  shareChatSigns: true,
 });
 
 export type DeviceAction =
@@ -27,7 +30,8 @@ export type DeviceAction =
   | { type: typeof deviceConstants.CHANGE_LANGUAGE; lang: Lang }
   | { type: typeof deviceConstants.SYSTEM_MAINTAINENCE; status: boolean }
   | { type: typeof deviceConstants.SET_NOTIFICATION_PREVIEWS; enabled: boolean }
-  | { type: typeof deviceConstants.SET_SCREEN_CAPTURE_ALLOWED; enabled: boolean };
+  | { type: typeof deviceConstants.SET_SCREEN_CAPTURE_ALLOWED; enabled: boolean }
+  | { type: typeof deviceConstants.SET_SHARE_CHAT_SIGNS; enabled: boolean };
 
 export function deviceReducer(state: DeviceState = deviceInitialState, incoming: UnknownAction): DeviceState {
   const action = incoming as DeviceAction;
@@ -42,6 +46,8 @@ export function deviceReducer(state: DeviceState = deviceInitialState, incoming:
       return { ...state, showNotificationPreviews: action.enabled === true };
     case deviceConstants.SET_SCREEN_CAPTURE_ALLOWED:
       return { ...state, allowScreenCapture: action.enabled === true };
+    case deviceConstants.SET_SHARE_CHAT_SIGNS:
+      return { ...state, shareChatSigns: action.enabled !== false };
     default:
       return state;
   }

@@ -1,5 +1,7 @@
 import { API, resetService, signedIn } from '../../../service/testing/client';
+import { chatConstants } from '../../config/constants/chat';
 import { createChatRoomController } from '../../screens/chat/chatRoomController';
+import { stripMessageTexts } from '../../store/withoutMessageTexts';
 import { makeDevice, waitFor, type Device } from './devices';
 
 const opened: Device[] = [];
@@ -192,3 +194,97 @@ describe('a first load on a slow network', () => {
 async function refreshRoom(d: Device, sessionId: number): Promise<string> {
   return chat(d).chatList.find((e) => e.id === sessionId)!.chatroomId!;
 }
+
+test('a list load that fails just before the connection comes online is followed by a fresh load, and the rooms are joined', async () => {
+  const device = await makeDevice('student', 'student1');
+  try {
+    device.failPaths.add('/student/chat-session');
+    await device.core.getList('student')(device.store.dispatch, device.store.getState);
+    expect(device.store.getState().chatReducer.chatList).toEqual([]);
+    device.failPaths.clear();
+    await device.connect();
+    const active = await waitFor(
+      () => device.store.getState().chatReducer.chatList.find((e) => e.status === 'ACTIVE'),
+      'the list loaded after coming online',
+    );
+    await device.waitJoined(active.chatroomId!);
+  } finally {
+    await device.close();
+  }
+});
+
+test('the invitation keeps the time it was sent on both sides when it is accepted later; the rows move on to the accept', async () => {
+  const student = await device('student', 'student4');
+  const listener = await device('listener', 'listener6');
+  const invitation = await student.core.chatService.chatRequest(listener.profileId, 'Could we talk after class?');
+  await student.core.chatService.storeRequestRecord(invitation);
+  await refresh(student);
+  await refresh(listener);
+  // The accept comes seconds later; the service moves the session's progress time on.
+  await waitFor(async () => {
+    await new Promise((r) => setTimeout(r, 250));
+    return Math.floor(Date.now() / 1000) > invitation.lastProgressDateTime + 1;
+  }, 'two seconds to pass');
+  const accepted = await listener.core.chatService.acceptChatRequest(invitation.id);
+  expect(accepted.lastProgressDateTime).toBeGreaterThan(invitation.lastProgressDateTime);
+  await refresh(listener);
+  await refresh(student);
+  for (const d of [student, listener]) {
+    const [record] = await d.db.getMessageById(`init-${invitation.id}`);
+    expect({ who: d.username, sent: record.lastUpdate.getTime(), created: record.createTime.getTime() }).toEqual({
+      who: d.username,
+      sent: invitation.lastProgressDateTime * 1000,
+      created: invitation.lastProgressDateTime * 1000,
+    });
+    const row = chat(d).chatList.find((e) => e.id === invitation.id)!;
+    expect({ who: d.username, row: row.lastUpdate, line: row.lastMsg.createdAt }).toEqual({
+      who: d.username,
+      row: accepted.lastProgressDateTime * 1000,
+      line: invitation.lastProgressDateTime * 1000,
+    });
+  }
+});
+
+test('rows of one room keep their own lines: on a fresh list, and when a line the start-up could not read is read at the next refresh', async () => {
+  const student = await device('student', 'student2');
+  const listener8 = await signedIn('listener', 'listener8');
+  const listenerId = (await listener8.get(`${API}/listener/service/self`)).body.id;
+  const said = async (room: string, id: string, body: string) =>
+    student.db.storeMessage({ id, chatRoomId: room, from: student.tag, to: `listener${listenerId}`, body, status: 3, time: new Date() });
+
+  const first = (await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First time here' })).body;
+  await listener8.post(`${API}/listener/chat-session/${first.id}/acceptance`);
+  await refresh(student);
+  await said(first.chatroomId, `old-${first.id}`, 'Thanks, that helped a lot');
+  await student.core.chatService.closeChat(first.id, first.chatroomId);
+  await student.rest.post(`${API}/student/chat-session/${first.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+  const second = (await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Back again' })).body;
+  expect(second.chatroomId).toBe(first.chatroomId);
+  await listener8.post(`${API}/listener/chat-session/${second.id}/acceptance`);
+  await refresh(student);
+  await new Promise((r) => setTimeout(r, 5));
+  await said(second.chatroomId, `new-${second.id}`, 'Exams again this week');
+
+  const lines = () =>
+    Object.fromEntries(
+      chat(student)
+        .chatList.filter((e) => e.chatroomId === first.chatroomId)
+        .map((e) => [e.id, e.lastMsg.text]),
+    );
+  const own = { [first.id]: 'Thanks, that helped a lot', [second.id]: 'Exams again this week' };
+
+  // A list built afresh (as after signing in again on this device).
+  student.store.dispatch({ type: chatConstants.FLUSH__CHAT_REDUCER });
+  await refresh(student);
+  expect(lines()).toEqual(own);
+
+  // The start-up found no text for the rows (the store could not be read then): the next refresh reads them.
+  student.store.dispatch({
+    type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
+    list: stripMessageTexts(chat(student).chatList),
+    totalUnreadCount: 0,
+  });
+  expect(Object.values(lines())).toEqual(['', '']);
+  await refresh(student);
+  expect(lines()).toEqual(own);
+});

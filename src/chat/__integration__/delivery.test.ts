@@ -104,16 +104,19 @@ test('a message sent in the same tick as the server stops arrives or shows Retry
   try {
     await online(student2);
     await online(counsellor);
-    const room2 = student2.store
+    const entry2 = student2.store
       .getState()
       .chatReducer.chatList.find(
         (e) => e.status === 'ACTIVE' && e.target?.displayName !== undefined,
-      )!.chatroomId!;
-    const senders: { device: Device; peer: Device; room: string }[] = [
-      { device: student, peer: listener, room },
-      { device: listener, peer: student, room },
-      { device: student2, peer: counsellor, room: room2 },
-      { device: counsellor, peer: student2, room: room2 },
+      )!;
+    const room2 = entry2.chatroomId!;
+    // Messages are sent in their room's running session, as the room screen sends them.
+    const session = student.store.getState().chatReducer.chatList.find((e) => e.chatroomId === room && e.status === 'ACTIVE')!.id;
+    const senders: { device: Device; peer: Device; room: string; sessionId: number }[] = [
+      { device: student, peer: listener, room, sessionId: session },
+      { device: listener, peer: student, room, sessionId: session },
+      { device: student2, peer: counsellor, room: room2, sessionId: entry2.id },
+      { device: counsellor, peer: student2, room: room2, sessionId: entry2.id },
     ];
     const everyone = [student, listener, student2, counsellor];
     const tries: { device: Device; peer: Device; id: string }[] = [];
@@ -130,6 +133,7 @@ test('a message sent in the same tick as the server stops arrives or shows Retry
         return chatOf(s.device).sendMessage(s.room, s.device.tag, s.peer.tag, {
           _id: id,
           text: `tick ${outage}.${i}`,
+          sessionId: s.sessionId,
         });
       });
       await Promise.all([stopping, ...round]);

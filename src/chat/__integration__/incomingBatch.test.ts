@@ -2,6 +2,7 @@ import { xml } from '@xmpp/client';
 
 import { sqliteDriver } from '../../platform/sqlite';
 import type { SqliteDriver } from '../../platform/sqlite.types';
+import { VALUES_PER_ROW } from '../messageDb/queries';
 import { INCOMING_BATCH_MAX, type ChatMessageEvent } from '../messageProtocol';
 
 import { protocolOnFile } from './protocolOnFile';
@@ -15,10 +16,10 @@ const countingDriver: SqliteDriver = {
     return {
       ...conn,
       async transaction(work) {
-        // Rows written per transaction: a statement may write several (10 values a row).
+        // Rows written per transaction: a statement may write several.
         let rows = 0;
         const count = (sql: string, params: readonly unknown[] = []) => {
-          rows += sql.trimStart().startsWith('INSERT') ? Math.max(1, params.length / 10) : 1;
+          rows += sql.trimStart().startsWith('INSERT') ? Math.max(1, params.length / VALUES_PER_ROW) : 1;
         };
         const value = await conn.transaction((tx) =>
           work({

@@ -5,6 +5,7 @@ import { makeDevice, waitFor, type Device } from './devices';
 let student: Device;
 let listener: Device;
 let room: string;
+let sessionId: number;
 const opened: Device[] = [];
 
 async function online(device: Device): Promise<void> {
@@ -21,6 +22,7 @@ beforeAll(async () => {
   await online(listener);
   const active = student.store.getState().chatReducer.chatList.find((e) => e.status === 'ACTIVE');
   room = active!.chatroomId!;
+  sessionId = active!.id;
   await student.waitJoined(room);
   await listener.waitJoined(room);
 });
@@ -77,7 +79,7 @@ test('an offline send waits with status 1 and goes out by itself, once, when the
   const client = student.core.xmppSessions.currentClient()!;
   await client.stop();
   const waiting = newId();
-  const result = await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: waiting, text: 'later' }, original);
+  const result = await student.core.chatService.sendMessage(room, student.tag, listener.tag, { _id: waiting, text: 'later', sessionId }, original);
   expect(await student.core.chatService.resendMessage(waiting)).toEqual({ _id: waiting, pending: true });
   expect(result).toMatchObject({ pending: true, waiting: false });
   const [pending] = await student.core.chatService.getMessageById(waiting);

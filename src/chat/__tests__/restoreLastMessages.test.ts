@@ -1,9 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { xml, type XmppClient } from '@xmpp/client';
 
 import type { ChatListEntry } from '../../api/records/chat';
 import { authConstants, chatConstants } from '../../config/constants';
 import { openTestMessageDb, type TestMessageDb } from '../../screens/chat/__tests__/testMessageDb';
+import { xmppConstants } from '../../config/constants/xmpp';
+import { i18n, setLanguage } from '../../i18n/i18n';
+import { rowSubtitle } from '../../screens/chat/chatRowRules';
 import { createAppStore } from '../../store/store';
+import { createListUpkeep } from '../chatListState';
+import { createEventBus } from '../eventBus';
+import { createMessageProtocol } from '../messageProtocol';
+import { randomUuid } from '../uuid';
 import { restoreLastMessages, withRestoredText } from '../restoreLastMessages';
 
 function waitForRestore(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
@@ -30,6 +38,16 @@ function entryOf(id: number, room: string | null, text: string, own: boolean, at
     lastUpdate: at,
     unreadCount: 0,
   };
+}
+
+/** Amy (student 7) signed in with this chat list on screen. */
+function showList(store: ReturnType<typeof createAppStore>['store'], list: ChatListEntry[]) {
+  store.dispatch({
+    type: authConstants.REQUEST_LOGIN_SUCCESS,
+    user: { id: 7, name: 'amy', refId: 'S1', displayName: 'Amy' },
+    userType: 'student',
+  });
+  store.dispatch({ type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS, list, totalUnreadCount: 0 });
 }
 
 let testDb: TestMessageDb;
@@ -117,5 +135,83 @@ describe('withRestoredText', () => {
     ['keeps an entry when nothing is stored', entryOf(1, 'r', '', true), undefined, ''],
   ])('%s', (_case, entry, newest, text) => {
     expect(withRestoredText(entry, newest).lastMsg.text).toBe(text);
+  });
+});
+
+describe('after a reload every row shows the line it showed before', () => {
+  const ROOM = 'room-a';
+  const ME = 'student7';
+  const THEM = 'listener51';
+  let clock: number;
+  const client = {
+    status: xmppConstants.XMPP_STATUS_ONLINE,
+    jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
+  } as unknown as XmppClient;
+
+  /** The room's stanza of a message, as the server hands it on (own ones are the reflection). */
+  const roomMessage = (id: string, from: string, to: string, body: string) =>
+    xml(
+      'message',
+      { type: 'groupchat', id, from: `${ROOM}@conference.host/${from}` },
+      xml('body', {}, body),
+      xml('fromId', { value: from }),
+      xml('toId', { value: to }),
+    );
+
+  type Step = ['theirs' | 'mine', string];
+  test.each<[string, Step[], string]>([
+    ['own message last', [['theirs', 'How was the exam?'], ['mine', 'Better than I feared']], 'Better than I feared'],
+    ['own sticker last', [['theirs', 'How was the exam?'], ['mine', '###STICKER3###']], 'You sent a sticker'],
+    ['the other party last', [['mine', 'Better than I feared'], ['theirs', 'Glad to hear it']], 'Glad to hear it'],
+    ['the other party last, after an own sticker', [['mine', '###STICKER3###'], ['theirs', 'Nice one']], 'Nice one'],
+  ])('%s', async (_case, steps, shownLine) => {
+    await setLanguage('en');
+    clock = T;
+    // The store writes its times from the same clock as the protocol.
+    await testDb.dispose();
+    testDb = openTestMessageDb('veskel-reload-', () => new Date(clock));
+    const first = createAppStore();
+    await waitForRestore(first.persistor);
+    showList(first.store, [entryOf(3, ROOM, 'Can we talk?', true, T - 60_000)]);
+    const protocol = createMessageProtocol({
+      db: testDb.db,
+      bus: createEventBus(),
+      list: createListUpkeep(first.store, testDb.db),
+      getClient: () => client,
+      send: async () => undefined,
+      ownTag: () => ME,
+      uuid: randomUuid,
+      now: () => clock,
+      sleep: async () => undefined,
+      logger: { error: () => undefined },
+    });
+    try {
+      for (const [i, [who, body]] of steps.entries()) {
+        clock += 5000;
+        const id = `${who}-${i}`;
+        if (who === 'theirs') {
+          await protocol.msgCallback(roomMessage(id, THEM, ME, body));
+        } else {
+          await protocol.sendMessage(ROOM, ME, THEM, { _id: id, text: body, sessionId: 3 });
+          // The room reflects it a moment later; that moment becomes the row's time.
+          clock += 1500;
+          await protocol.msgCallback(roomMessage(id, ME, THEM, body));
+          expect((await testDb.db.getMessageById(id))[0].status).toBe(3);
+        }
+      }
+    } finally {
+      protocol.connectionLost(true);
+    }
+    const line = (store: typeof first.store) =>
+      rowSubtitle(store.getState().chatReducer.chatList[0], 'student', (key, values) => i18n.t(key, values));
+    const before = line(first.store);
+    expect(before).toBe(shownLine);
+    await first.persistor.flush();
+
+    const second = createAppStore();
+    await waitForRestore(second.persistor);
+    expect(line(second.store)).toBe('');
+    await restoreLastMessages(second.store, testDb.db);
+    expect(line(second.store)).toBe(before);
   });
 });

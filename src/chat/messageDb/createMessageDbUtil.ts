@@ -148,6 +148,7 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
       createTime: time,
       lastUpdate: input.fromHistory ? time : now,
       replyId: input.replyId ? String(input.replyId) : null,
+      sessionId: typeof input.sessionId === 'number' && Number.isSafeInteger(input.sessionId) ? input.sessionId : null,
     };
   }
 

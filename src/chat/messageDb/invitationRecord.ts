@@ -23,5 +23,6 @@ export function buildInvitationRecord(source: InvitationSource, env: string): Me
     createTime: time,
     lastUpdate: time,
     replyId: null,
+    sessionId: null,
   };
 }

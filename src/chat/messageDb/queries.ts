@@ -1,10 +1,13 @@
 // Every statement on Message, written once for all targets. Values are always
 // bound parameters; nothing from a stanza or the server is spliced into SQL.
 
-const COLUMNS = '_id, chatRoomId, "to", "from", body, status, env, createTime, lastUpdate, replyId';
+const COLUMN_LIST = ['_id', 'chatRoomId', '"to"', '"from"', 'body', 'status', 'env', 'createTime', 'lastUpdate', 'replyId', 'sessionId'];
+const COLUMNS = COLUMN_LIST.join(', ');
+/** Values of one row in an insert. */
+export const VALUES_PER_ROW = COLUMN_LIST.length;
 // Room history stamps whole seconds, so quick messages share a time: within a
-// tie the later arrival (the higher rowid; records are written one by one in
-// the order they arrive) is the newer one.
+// tie the later arrival (the higher rowid; records are written in the order
+// they arrive) is the newer one.
 const NEWEST_FIRST = 'ORDER BY lastUpdate DESC, rowid DESC';
 
 /** params: id, env */
@@ -57,12 +60,12 @@ export const SELECT_ROOM_PAGE_BEFORE = `SELECT ${COLUMNS} FROM Message
     AND (lastUpdate < ? OR (lastUpdate = ? AND rowid < (SELECT rowid FROM Message WHERE _id = ?)))
   ${NEWEST_FIRST} LIMIT ?`;
 
-/** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId */
+/** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId, sessionId */
 export const INSERT_IF_ABSENT = `INSERT INTO Message (${COLUMNS})
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
 
 /**
- * Rows per statement of a batch write or look-up: 50 rows of 10 values stay under
+ * Rows per statement of a batch write: 50 rows of VALUES_PER_ROW values stay under
  * the 999 bound parameters that every engine here accepts.
  */
 export const ROWS_PER_STATEMENT = 50;
@@ -76,10 +79,10 @@ const placeholders = (count: number, width: number) => {
  * INSERT_IF_ABSENT for `count` rows in one statement (rowids in the order given),
  * answering the ids it created; a row whose id is stored already, or came earlier
  * in the same statement, is skipped and not answered.
- * params: the 10 values of each row, row after row
+ * params: the VALUES_PER_ROW values of each row, row after row
  */
 export function insertManyIfAbsent(count: number): string {
-  return `INSERT INTO Message (${COLUMNS}) VALUES ${placeholders(count, 10)} ON CONFLICT(_id) DO NOTHING RETURNING _id`;
+  return `INSERT INTO Message (${COLUMNS}) VALUES ${placeholders(count, VALUES_PER_ROW)} ON CONFLICT(_id) DO NOTHING RETURNING _id`;
 }
 
 /** Ids per look-up by id: one value each, under the same bound of 999. */

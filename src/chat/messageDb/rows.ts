@@ -5,6 +5,12 @@ import type { MessageRecord } from './types';
 
 const STATUSES: readonly number[] = [1, 3, -1];
 
+function sessionIdOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 /** A row as the file holds it; dates are milliseconds. */
 export function toRecord(row: SqlRow): MessageRecord {
   const status = Number(row.status);
@@ -21,6 +27,7 @@ export function toRecord(row: SqlRow): MessageRecord {
     lastUpdate: new Date(Number(row.lastUpdate)),
     replyId:
       row.replyId === null || row.replyId === undefined || row.replyId === '' ? null : String(row.replyId),
+    sessionId: sessionIdOf(row.sessionId),
   };
 }
 
@@ -37,5 +44,6 @@ export function toInsertParams(record: MessageRecord): SqlValue[] {
     record.createTime.getTime(),
     record.lastUpdate.getTime(),
     record.replyId,
+    record.sessionId ?? null,
   ];
 }

@@ -13,7 +13,8 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS Message (
   env TEXT NOT NULL,
   createTime INTEGER NOT NULL,
   lastUpdate INTEGER NOT NULL,
-  replyId TEXT
+  replyId TEXT,
+  sessionId INTEGER
 )`;
 
 /** Serves every room list (room, env, newest first) and the page cursor. */
@@ -36,6 +37,8 @@ const LATER_COLUMNS: readonly { name: string; ddl: string }[] = [
   { name: 'replyId', ddl: 'ALTER TABLE Message ADD COLUMN replyId TEXT' },
   { name: 'env', ddl: "ALTER TABLE Message ADD COLUMN env TEXT NOT NULL DEFAULT ''" },
   { name: 'createTime', ddl: 'ALTER TABLE Message ADD COLUMN createTime INTEGER NOT NULL DEFAULT 0' },
+  // Records written before it belong to no known session: nothing resends them by itself.
+  { name: 'sessionId', ddl: 'ALTER TABLE Message ADD COLUMN sessionId INTEGER' },
 ];
 
 export async function readSchemaVersion(db: SqlExecutor): Promise<number> {
@@ -59,6 +62,14 @@ export async function migrate(
 ): Promise<{ from: number; to: number }> {
   const from = await readSchemaVersion(db);
   if (from === target) {
+    // A file stamped with this version before a later column existed gets it now.
+    const columns = await existingColumns(db);
+    const missing = LATER_COLUMNS.filter((column) => !columns.has(column.name));
+    if (missing.length > 0) {
+      await db.transaction(async (tx) => {
+        for (const column of missing) await tx.exec(column.ddl);
+      });
+    }
     await db.exec(CREATE_WAITING_INDEX);
     return { from, to: target };
   }

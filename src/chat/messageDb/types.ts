@@ -22,6 +22,13 @@ export interface MessageRecord {
   lastUpdate: Date;
   /** `_id` of the message this one replies to; null when it replies to none. */
   replyId: string | null;
+  /**
+   * The chat session a message this device sent through the room was written in;
+   * null for everything else (received messages, invitation records). Only such a
+   * message is ever put on the connection again, and only into its own session.
+   * Records read from the file always carry it.
+   */
+  sessionId?: number | null;
 }
 
 /** What storeMessage writes; `env` is always the current one. */
@@ -37,6 +44,8 @@ export interface StoreMessageInput {
   time: Date;
   /** A replayed room-history message keeps its delay stamp as lastUpdate; otherwise lastUpdate is now. */
   fromHistory?: boolean;
+  /** Only for a message this device sends through the room: the session it is sent in. */
+  sessionId?: number | null;
 }
 
 /** The fields of a chat session that its invitation record is made from. */

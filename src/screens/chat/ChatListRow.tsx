@@ -2,9 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatListEntry } from '../../api/records/chat';
-import { AvatarView } from '../../components/AvatarView';
 import { wordsOn } from '../../components/contrast';
-import { useTheme } from '../../components/ThemeProvider';
+import { ListRowBody, listRowStyles } from '../../components/ListRowBody';
 import { radii, spacing, typography } from '../../components/theme';
 import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
@@ -32,7 +31,6 @@ export interface ChatListRowProps {
 /** One chat session in the list: who, the last word, when, how much is unread and where it stands. */
 export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: ChatListRowProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const name = partnerName(entry, t);
   const tone = subtitleTone(entry, userType);
   const label = statusLabel(entry.status, userType);
@@ -50,7 +48,10 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
   // The row opens the chat from a button under its whole area; the texts over it let presses
   // through and are one spoken element with the button, so the answer buttons are not inside it.
   return (
-    <View testID={`chat-row-${entry.id}`} style={[styles.row, unread && styles.rowUnread]}>
+    <View
+      testID={`chat-row-${entry.id}`}
+      style={[listRowStyles.frame, unread ? listRowStyles.unread : listRowStyles.read]}
+    >
       <Pressable
         testID={`chat-row-open-${entry.id}`}
         accessibilityRole="button"
@@ -58,25 +59,15 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
         onPress={() => onPress(entry)}
         style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="none" aria-hidden>
-        {entry.target ? (
-          <AvatarView title={entry.target.displayName} selectedAvatar={entry.target.avatar} size={54} small />
-        ) : (
-          <AvatarView isLogo size={54} small />
-        )}
-      </View>
-      <View style={styles.middle} pointerEvents="none" aria-hidden>
-        <Text style={theme.text.h4} numberOfLines={1}>
-          {name}
-        </Text>
+      <ListRowBody person={entry.target} title={name} behindControl>
         <Text
           testID={`chat-row-line-${entry.id}`}
           numberOfLines={2}
-          style={[styles.line, subtitleStyles[tone]]}
+          style={[listRowStyles.line, styles.lineFace, subtitleStyles[tone]]}
         >
           {subtitle}
         </Text>
-      </View>
+      </ListRowBody>
       <View style={styles.right} pointerEvents="box-none">
         <View pointerEvents="none" aria-hidden>
           <Text style={[styles.time, unread && styles.timeUnread]}>{time}</Text>
@@ -124,18 +115,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md + spacing.xxs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorConstants.border,
-    backgroundColor: colorConstants.white,
-  },
-  rowUnread: { backgroundColor: colorConstants.purple4 },
-  middle: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm },
-  line: { ...typography.small, marginTop: spacing.xs, lineHeight: 18 },
+  lineFace: typography.small,
   right: { alignItems: 'flex-end', minHeight: 54, justifyContent: 'space-between' },
   time: { ...typography.caption, color: colorConstants.grey },
   timeUnread: { color: colorConstants.text },

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, View } from 'react-native';
 
 import { emptyFilterSetting } from '../../api/peerSearchBody';
-import { useKeyboardRoom } from '../../app/deviceServices';
+import { quickExit, useKeyboardRoom } from '../../app/deviceServices';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
 import { HelpSheet } from '../../components/HelpSheet';
@@ -16,7 +16,6 @@ import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { peerConstants } from '../../config/constants/peer';
 import { QUICK_EXIT_URL } from '../../config/buildSettings';
-import { quickExit } from '../../platform/quickExit';
 import { baseSections } from '../peer/filterSections';
 import { ChatActionArea } from './ChatActionArea';
 import { ConnectingBanner, StatusBannerBar } from './ChatBanners';
@@ -36,6 +35,7 @@ import type { DisplayMessage } from './messageView/displayMessage';
 import { MessageView, type MessageViewHandle } from './messageView/MessageView';
 import { useKnownRoutes } from './useKnownRoutes';
 import { useChatRoom } from './useChatRoom';
+import { useRoomSigns } from './useRoomSigns';
 import { WaitingNotice } from './WaitingNotice';
 import { waitingNotice } from './waitingNotice';
 
@@ -161,11 +161,13 @@ export function ChatScreen() {
   const loadEarlier = useStableCallback(() => void room.loadEarlier());
   const stickerUrl = useStableCallback((id: string) => service.getStickerById(id));
   const cancelReply = useStableCallback(() => room.setReplyTarget(null));
-  const sendMessage = useStableCallback((message: DisplayMessage) =>
-    room.send(message, () => view.current?.scrollToNewest()),
-  );
-
   const sessionActive = room.status === 'ACTIVE';
+  const signs = useRoomSigns(service.signs, room.roomId, sessionActive);
+  const sendMessage = useStableCallback((message: DisplayMessage) => {
+    signs.onSent();
+    return room.send(message, () => view.current?.scrollToNewest());
+  });
+
   // The composer stays above the keyboard: phones pad the screen by what it covers, the browser likewise.
   const keyboard = useKeyboardRoom();
   const styles = useStyles(sessionActive, keyboard.coveredBottom);
@@ -208,6 +210,10 @@ export function ChatScreen() {
           onSend={sendMessage}
           onDelete={room.deleteMessage}
           onRetry={room.retry}
+          typing={signs.typing}
+          seen={signs.seen}
+          onTyping={signs.onTyping}
+          onOnScreen={signs.onOnScreen}
         />
       </View>
       <View style={styles.bottom}>

@@ -69,9 +69,6 @@ export interface ChatRoomControllerDeps {
 /** What a send came to: handed on (waiting or Retry), refused because the chat is closed, or not tried. */
 export type SendOutcome = 'sent' | 'closed' | 'skipped';
 
-/** How long a read of the room's session is relied on by sends before it is renewed (behind the send). */
-export const SESSION_FRESH_MS = 30_000;
-
 export function createChatRoomController(deps: ChatRoomControllerDeps) {
   const { service, item, logger } = deps;
   const now = deps.now ?? Date.now;
@@ -204,29 +201,30 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
   // --- the session ------------------------------------------------------------------------------
 
-  /** When the session was last read from the service (ms); sends rely on it for this long. */
-  let sessionReadAt = Number.NEGATIVE_INFINITY;
   let sessionReading: Promise<RoomSessionReading | null> | null = null;
-  let readAgain = false;
+  let nextReading: Promise<RoomSessionReading | null> | null = null;
 
   /**
    * Reads the room's current session from the service; null when it says nothing.
-   * Coalesced: while a read runs, further calls share it and one more read follows it.
+   * Every answer comes from a request made after the call: while a read runs,
+   * callers share one read that starts when it ends, so an answer given before a
+   * close never stands for the state after it.
    */
   function readSession(): Promise<RoomSessionReading | null> {
-    if (sessionReading) {
-      readAgain = true;
-      return sessionReading;
+    if (!sessionReading) {
+      const reading = readSessionOnce().finally(() => {
+        sessionReading = null;
+      });
+      sessionReading = reading;
+      return reading;
     }
-    const reading = readSessionOnce().finally(() => {
-      sessionReading = null;
-      if (readAgain) {
-        readAgain = false;
-        readSession().catch(logFailure('reading the chat room failed'));
-      }
-    });
-    sessionReading = reading;
-    return reading;
+    nextReading ??= sessionReading
+      .catch(() => null)
+      .then(() => {
+        nextReading = null;
+        return readSession();
+      });
+    return nextReading;
   }
 
   async function readSessionOnce(): Promise<RoomSessionReading | null> {
@@ -234,7 +232,6 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     if (!room) return null;
     const reading = readRoomSession(await service.getAllChatSession(room), now());
     if (!reading) return null;
-    sessionReadAt = now();
     set({
       status: reading.status,
       sessionId: reading.sessionId,
@@ -369,23 +366,23 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
     /**
      * The sending path of a message from the composer or the sticker panel. The
-     * stanza does not wait on a read of the room: the session state this room
-     * keeps current (the read on focus, list changes of its session, the read
-     * after a send) decides, and a chat it says is closed refuses the send. A
-     * send into a chat closed meanwhile shows as not delivered, since the room
-     * does not reflect it.
+     * stanza leaves only after the service, asked after the press, still names
+     * an ACTIVE session: the other side may have closed the chat a moment ago,
+     * and a message must never reach someone who has left the conversation.
+     * Without an answer nothing is sent.
      */
     async send(message: DisplayMessage): Promise<SendOutcome> {
       if (!canSendIn(snapshot.status)) return 'closed';
       const room = snapshot.roomId;
       if (!room) return 'skipped';
-      // A reading older than this is renewed behind the send, for the next one.
-      if (now() - sessionReadAt > SESSION_FRESH_MS) {
-        void readSession()
-          .then((reading) => {
-            if (reading && !canSendIn(reading.status)) deps.refreshList();
-          })
-          .catch(logFailure('reading the chat room after sending failed'));
+      const reading = await readSession().catch((error: unknown) => {
+        logFailure('reading the chat room before sending failed')(error);
+        return null;
+      });
+      if (!reading || snapshot.roomId !== room) return 'skipped';
+      if (!canSendIn(reading.status)) {
+        deps.refreshList();
+        return 'closed';
       }
       const other = snapshot.target;
       if (!other || !deps.ownTag) return 'skipped';
@@ -394,7 +391,7 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
         room,
         deps.ownTag,
         participantTag(otherUserType(deps.userType), other.id),
-        { _id: message._id, text: message.text },
+        { _id: message._id, text: message.text, sessionId: reading.sessionId },
         reply ? reply.id : null,
       );
       const sent: DisplayMessage = withDelivery({
@@ -408,12 +405,26 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
       return 'sent';
     },
 
-    /** Retry: the link stays until the room reflects the message (the resend event replaces it). */
-    retry(message: DisplayMessage): Promise<void> {
-      return service
-        .resendMessage(message._id)
-        .then(() => undefined)
-        .catch(logFailure('resending failed'));
+    /**
+     * Retry: the same check as a new send, and a waiting message goes only into
+     * the session it was written in. The link stays until the room reflects the
+     * message (the resend event replaces it).
+     */
+    async retry(message: DisplayMessage): Promise<SendOutcome> {
+      if (!canSendIn(snapshot.status)) return 'closed';
+      const reading = await readSession().catch((error: unknown) => {
+        logFailure('reading the chat room before resending failed')(error);
+        return null;
+      });
+      if (!reading) return 'skipped';
+      if (!canSendIn(reading.status)) {
+        deps.refreshList();
+        return 'closed';
+      }
+      const [record] = await service.getMessageById(message._id).catch(() => []);
+      if (record && typeof record.sessionId === 'number' && record.sessionId !== reading.sessionId) return 'closed';
+      await service.resendMessage(message._id).catch(logFailure('resending failed'));
+      return 'sent';
     },
 
     deleteMessage(message: DisplayMessage, forEveryone: boolean): Promise<void> {

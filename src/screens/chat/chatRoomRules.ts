@@ -153,3 +153,13 @@ export function roomEntryMark(
     .map((entry) => `${entry.id}:${entry.status}`)
     .join(',');
 }
+
+/**
+ * Whether what the room shows can change while its list entry stays the same:
+ * a denied or expired invitation that may not be repeated yet turns into
+ * "Send Chat Invitation" once its time has passed, which only a fresh read of
+ * the session tells. Such a room reads its session at every change of the list.
+ */
+export function followsEveryListChange(status: ChatSessionStatus, canInviteAgain: boolean): boolean {
+  return (status === TYPE__DENIED || status === TYPE__EXPIRED) && !canInviteAgain;
+}

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { appEventBus } from '../../chat/appEventBus';
 import { chatService, type ChatService } from '../../chat/chatService';
 import type { EventBus } from '../../chat/eventBus';
+import type { RoomSignsService } from './useRoomSigns';
 
 /** What the chat room uses of the chat service, and the bus its events come on. */
 export type ChatRoomService = Pick<
@@ -25,7 +26,11 @@ export type ChatRoomService = Pick<
   | 'getMessageById'
   | 'deliveryOf'
   | 'whenRoomStored'
-> & { bus: Pick<EventBus, 'on'> };
+> & {
+  bus: Pick<EventBus, 'on'>;
+  /** Typing and reading signs; a room without them shows neither. */
+  signs?: RoomSignsService;
+};
 
 const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };
 

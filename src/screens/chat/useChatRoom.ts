@@ -13,7 +13,7 @@ import { chatActions } from '../../store/chatActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NO_DIALOG, type RoomDialog } from './ChatDialogs';
 import { createChatRoomController } from './chatRoomController';
-import { roomEntryMark } from './chatRoomRules';
+import { followsEveryListChange, roomEntryMark } from './chatRoomRules';
 import type { ChatRoomService } from './chatRoomService';
 import type { DisplayMessage } from './messageView/displayMessage';
 
@@ -56,9 +56,14 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
   );
 
   useFocusEffect(useCallback(() => controller.focus(), [controller]));
-  // The list moved this room's session on (accepted, closed, withdrawn): read it again.
+  // The list moved this room's session on (accepted, closed, withdrawn): read it again;
+  // a room waiting for its invitation to be allowed again reads it at every list change.
   // The list as the room opens is no news: the first focus reads the session anyway.
-  const entryMark = useAppSelector((s) => roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId));
+  const everyChange = followsEveryListChange(room.status, room.canInviteAgain);
+  const entryMark = useAppSelector((s) => {
+    const mark = roomEntryMark(s.chatReducer.chatList, room.roomId, room.sessionId);
+    return everyChange ? `${mark}@${s.chatReducer.lastUpdate}` : mark;
+  });
   const markSeen = useRef(entryMark);
   useEffect(() => {
     if (markSeen.current === entryMark) return;
@@ -128,6 +133,12 @@ export function useChatRoom(service: ChatRoomService, params: ChatRouteParams) {
     },
     deleteMessage: (message: DisplayMessage, forEveryone: boolean) =>
       void controller.deleteMessage(message, forEveryone),
-    retry: (message: DisplayMessage) => void controller.retry(message),
+    retry: (message: DisplayMessage) =>
+      void controller
+        .retry(message)
+        .then((outcome) => {
+          if (outcome === 'closed') setDialog({ kind: 'error', text: t('chat.errorCloseChat') });
+        })
+        .catch(logFailure('resending failed')),
   };
 }

@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { NotificationRecord } from '../../api/records/notification';
 import { AppText } from '../../components/AppText';
-import { AvatarView } from '../../components/AvatarView';
-import { spacing } from '../../components/theme';
-import { colorConstants } from '../../config/constants/color';
+import { ListRowBody, listRowStyles } from '../../components/ListRowBody';
 import type { Lang } from '../../config/constants/lang';
 import { isEmphasised, rowTime, rowTitle } from './notificationRules';
 
@@ -20,33 +18,26 @@ export function NotificationRow({ record, read, lang, onPress }: NotificationRow
   const title = rowTitle(record);
   const time = rowTime(record, lang);
   const emphasised = isEmphasised(record);
-  const initiator = record.extraData?.initiator;
+  // A notice about someone shows that person; one from the service itself shows the app's mark.
+  const person = record.extraData ? (record.extraData.initiator ?? {}) : null;
   return (
     <Pressable
       testID={`notification-row-${record.id}`}
       accessibilityRole="button"
       accessibilityHint={record.message}
       onPress={() => onPress(record)}
-      style={[styles.row, read ? styles.read : styles.unread]}
+      style={[listRowStyles.frame, read ? listRowStyles.read : listRowStyles.unread]}
     >
-      {record.extraData ? (
-        <AvatarView title={initiator?.displayName} selectedAvatar={initiator?.avatar} size={54} small />
-      ) : (
-        <AvatarView isLogo size={54} small />
-      )}
-      <View style={styles.middle}>
-        <AppText h4 numberOfLines={1}>
-          {title}
-        </AppText>
+      <ListRowBody person={person} title={title}>
         <AppText
           numberOfLines={2}
           variant={emphasised ? 'smallMedium' : 'small'}
           color={emphasised ? 'text' : 'grey4'}
-          style={styles.message}
+          style={listRowStyles.line}
         >
           {record.message}
         </AppText>
-      </View>
+      </ListRowBody>
       {time !== null ? (
         <AppText testID={`notification-time-${record.id}`} variant="caption" color={emphasised ? 'text' : 'grey'}>
           {time}
@@ -55,18 +46,3 @@ export function NotificationRow({ record, read, lang, onPress }: NotificationRow
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md + spacing.xxs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorConstants.border,
-  },
-  read: { backgroundColor: colorConstants.white },
-  unread: { backgroundColor: colorConstants.purple4 },
-  middle: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm },
-  message: { marginTop: spacing.xs, lineHeight: 18 },
-});

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { notificationService } from '../../api/notificationService';
+import { deviceServices } from '../../app/deviceServices';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { TextButton } from '../../components/TextButton';
@@ -11,11 +12,10 @@ import { radii, spacing } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { logFailure } from '../../config/logger';
-import { screenCapture } from '../../platform/screenCapture';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { healthView, settingRowsFor } from './notificationRules';
 import { createNotificationSettingState } from './notificationSettingState';
-import { privacySwitches } from './privacySettings';
+import { privacySwitches, SHARE_SIGNS } from './privacySettings';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -116,12 +116,12 @@ export function NotificationSettingScreen() {
   );
 }
 
-/** The switches that keep chats private on this device: previews in notifications, screenshots. */
+/** The switches that keep chats private on this device: previews in notifications, screenshots, typing and read status. */
 function PrivacySection() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const device = useAppSelector((s) => s.deviceReducer);
-  const rows = privacySwitches(screenCapture.supported);
+  const rows = [...privacySwitches(deviceServices.canBlockScreenCapture), SHARE_SIGNS];
   return (
     <>
       <AppText h4 accessibilityRole="header" style={styles.section}>

@@ -1,12 +1,15 @@
 import { deviceConstants } from '../../config/constants/device';
+import { setShareSigns, sharesSigns } from '../../chat/signs/shareSigns';
 import type { DeviceAction, DeviceState } from '../../store/deviceReducer';
 
 export interface PrivacySwitch {
-  id: 'previews' | 'screenCapture';
+  id: 'previews' | 'screenCapture' | 'shareSigns';
   /** Catalogue keys under privacy.settings. */
   labelKey: string;
   hintKey: string;
-  value: (state: Pick<DeviceState, 'showNotificationPreviews' | 'allowScreenCapture'>) => boolean;
+  value: (
+    state: Pick<DeviceState, 'showNotificationPreviews' | 'allowScreenCapture' | 'shareChatSigns'>,
+  ) => boolean;
   action: (enabled: boolean) => DeviceAction;
 }
 
@@ -30,3 +33,12 @@ const SCREEN_CAPTURE: PrivacySwitch = {
 export function privacySwitches(captureGuardSupported: boolean): PrivacySwitch[] {
   return captureGuardSupported ? [PREVIEWS, SCREEN_CAPTURE] : [PREVIEWS];
 }
+
+/** Typing and read status in chats, both ways; on unless the user turns it off. */
+export const SHARE_SIGNS: PrivacySwitch = {
+  id: 'shareSigns',
+  labelKey: 'privacy.settings.shareSigns',
+  hintKey: 'privacy.settings.shareSignsHint',
+  value: (state) => sharesSigns(state),
+  action: setShareSigns,
+};

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { authService } from '../../api/authService';
+import { deviceServices } from '../../app/deviceServices';
 import { AppButton } from '../../components/AppButton';
 import { TextField } from '../../components/TextField';
 import { fontSizes, theme, typography } from '../../components/theme';
@@ -10,7 +11,6 @@ import { colorConstants } from '../../config/constants/color';
 import { commonConstants } from '../../config/constants/common';
 import { errorText, logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
-import { openUrl } from '../../platform/openUrl';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -42,7 +42,7 @@ export function DeleteAccountScreen() {
   };
 
   const mail = () => {
-    openUrl(`mailto:${email}`).catch(logFailure('opening the mail program failed'));
+    deviceServices.openUrl(`mailto:${email}`).catch(logFailure('opening the mail program failed'));
   };
 
   return (

@@ -123,6 +123,7 @@ describe('deviceReducer', () => {
       systemMaintainence: true,
       showNotificationPreviews: true,
       allowScreenCapture: true,
+      shareChatSigns: false,
     };
     for (const type of [
       authConstants.REQUEST_LOGOUT_SUCCESS,

@@ -376,6 +376,7 @@ describe('writes', () => {
         createTime: new Date(1_700_000_123_000),
         lastUpdate: new Date(1_700_000_123_000),
         replyId: null,
+        sessionId: null,
       },
     ]);
 
@@ -390,15 +391,19 @@ describe('schema versions', () => {
     body TEXT NOT NULL, status INTEGER NOT NULL, env TEXT NOT NULL, createTime INTEGER NOT NULL,
     lastUpdate INTEGER NOT NULL)`;
 
-  test('a version-3 file opens with its records and takes the new fields', async () => {
+  /** An empty file as an older client would write it, under the key the device already has. */
+  async function openOldFile() {
     // The key exists before the old file is written, as it would on a device.
     const keyDb = h.make();
     await keyDb.openMessageDb();
     await keyDb.closeMessageDb();
     fs.rmSync(h.file, { force: true });
     for (const suffix of ['-wal', '-shm']) fs.rmSync(h.file + suffix, { force: true });
+    return sqliteDriver.open(h.file, await hexKeyInStore());
+  }
 
-    const old = await sqliteDriver.open(h.file, await hexKeyInStore());
+  test('a version-3 file opens with its records and takes the new fields', async () => {
+    const old = await openOldFile();
     await old.exec(V3_TABLE);
     for (const [id, status, time] of [
       ['old-1', 3, 1000],
@@ -431,6 +436,26 @@ describe('schema versions', () => {
     const raw = openRawFile(h.file, await hexKeyInStore());
     expect(raw.pragma('user_version', { simple: true })).toBe(4);
     raw.close();
+  });
+
+  test('a file stamped with the current version before the session column existed keeps its records and takes it', async () => {
+    const old = await openOldFile();
+    await old.exec(V3_TABLE);
+    await old.exec('ALTER TABLE Message ADD COLUMN replyId TEXT');
+    await old.run('INSERT INTO Message VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+      'waiting-before', 'room1', 'listener7', 'student42', 'kept', 1, 'test', 1000, 1000, null,
+    ]);
+    await old.exec('PRAGMA user_version = 4');
+    await old.close();
+
+    const db = h.make();
+    expect((await db.getMessageById('waiting-before'))[0]).toMatchObject({ body: 'kept', status: 1, sessionId: null });
+    await db.storeMessage(message('sent-in-7', { sessionId: 7 }));
+    expect((await db.getMessageById('sent-in-7'))[0].sessionId).toBe(7);
+    expect(ids(await db.ownMessagesToRecheck('room1', 'student42', 0))).toEqual(
+      expect.arrayContaining(['waiting-before']),
+    );
+    await db.closeMessageDb();
   });
 
   test('a file from a newer client is refused, not altered', async () => {

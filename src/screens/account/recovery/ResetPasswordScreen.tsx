@@ -9,7 +9,7 @@ import { AppButton } from '../../../components/AppButton';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { errorText, logFailure } from '../../../config/logger';
 import { AuthPage } from '../AuthPage';
-import { NewPasswordFields } from '../NewPasswordFields';
+import { NewPasswordFields, usePasswordPair } from '../NewPasswordFields';
 import { passwordPairReady } from '../signup/accountRules';
 
 /** A new password after the recovery code was accepted. */
@@ -17,15 +17,14 @@ export function ResetPasswordScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<AuthParamList, 'ResetPassword'>>();
   const { refId, code, userType, username } = useRoute<RouteProp<AuthParamList, 'ResetPassword'>>().params;
-  const [password, setPassword] = useState('');
-  const [retyped, setRetyped] = useState('');
+  const pair = usePasswordPair();
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
   const reset = async () => {
     setBusy(true);
     try {
-      await authService.resetPassword(refId, code, password, userType);
+      await authService.resetPassword(refId, code, pair.password, userType);
       // Nothing of the recovery stays behind the finished page.
       navigation.reset({ index: 0, routes: [{ name: 'ResetSuccess' }] });
     } catch (error) {
@@ -45,21 +44,17 @@ export function ResetPasswordScreen() {
         <AppButton
           testID="reset-password-submit"
           title={t('resetPassword.title')}
-          disabled={!passwordPairReady({ password, retyped }, username)}
+          disabled={!passwordPairReady(pair, username)}
           loading={busy}
           onPress={() => void reset()}
         />
       }
     >
       <NewPasswordFields
-        passwordTestID="reset-password-new"
-        retypeTestID="reset-password-retype"
-        passwordLabel={t('resetPassword.newPassword')}
-        retypeLabel={t('resetPassword.retype')}
+        testIDs={{ password: 'reset-password-new', retype: 'reset-password-retype' }}
+        labels={{ password: t('resetPassword.newPassword'), retype: t('resetPassword.retype') }}
         loginId={username}
-        password={password}
-        onPasswordChange={setPassword}
-        onRetypedChange={setRetyped}
+        pair={pair}
       />
       <PopupDialog
         isVisible={failure !== null}

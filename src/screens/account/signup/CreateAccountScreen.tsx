@@ -12,7 +12,7 @@ import { authConstants } from '../../../config/constants/auth';
 import { logFailure } from '../../../config/logger';
 import { useHardwareBackBlocked } from '../../chat/useHardwareBackBlocked';
 import { AuthPage } from '../AuthPage';
-import { NewPasswordFields } from '../NewPasswordFields';
+import { NewPasswordFields, usePasswordPair } from '../NewPasswordFields';
 import { accountReady } from './accountRules';
 import { idFieldLabel } from './signupTexts';
 
@@ -24,8 +24,7 @@ export function CreateAccountScreen() {
     useRoute<RouteProp<AuthParamList, 'CreateAccount'>>().params;
   const [username, setUsername] = useState('');
   const [displayName, setDisplayName] = useState('');
-  const [password, setPassword] = useState('');
-  const [retyped, setRetyped] = useState('');
+  const pair = usePasswordPair();
   const [busy, setBusy] = useState(false);
   const [taken, setTaken] = useState(false);
   useHardwareBackBlocked();
@@ -39,7 +38,7 @@ export function CreateAccountScreen() {
         setTaken(true);
         return;
       }
-      const form = { userType, refId, code, username, displayName, password, listenerType };
+      const form = { userType, refId, code, username, displayName, password: pair.password, listenerType };
       if (student) navigation.navigate('CreateAvatar', form);
       else navigation.navigate('CreateProfile', form);
     } catch (error) {
@@ -59,7 +58,7 @@ export function CreateAccountScreen() {
         <AppButton
           testID="create-account-next"
           title={t('common.next')}
-          disabled={!accountReady({ username, displayName, password, retyped })}
+          disabled={!accountReady({ username, displayName, password: pair.password, retyped: pair.retyped })}
           loading={busy}
           onPress={() => void next()}
         />
@@ -83,14 +82,10 @@ export function CreateAccountScreen() {
         autoCorrect={false}
       />
       <NewPasswordFields
-        passwordTestID="create-account-password"
-        retypeTestID="create-account-retype"
-        passwordLabel={t('signin.password')}
-        retypeLabel={t('signup.confirmPassword')}
+        testIDs={{ password: 'create-account-password', retype: 'create-account-retype' }}
+        labels={{ password: t('signin.password'), retype: t('signup.confirmPassword') }}
         loginId={username}
-        password={password}
-        onPasswordChange={setPassword}
-        onRetypedChange={setRetyped}
+        pair={pair}
       />
       <PopupDialog
         isVisible={taken}

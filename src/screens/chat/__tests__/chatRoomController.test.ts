@@ -4,6 +4,7 @@
 import { xml, type XmlElement, type XmppClient } from '@xmpp/client';
 
 import type { ChatListEntry, ChatRoomRecord } from '../../../api/records/chat';
+import { currentSessionOf } from '../../../chat/delivery';
 import { createEventBus } from '../../../chat/eventBus';
 import { createMessageProtocol } from '../../../chat/messageProtocol';
 import { randomUuid } from '../../../chat/uuid';
@@ -23,7 +24,12 @@ let clock: number;
 let sent: XmlElement[];
 let calls: string[];
 let pageReads: number;
-let rest: { room: ChatRoomRecord | Record<string, never>; fail: boolean };
+let rest: {
+  room: ChatRoomRecord | Record<string, never>;
+  fail: boolean;
+  /** While set, the service's answer (as it stood when asked) is held back until it resolves. */
+  hold: Promise<void> | null;
+};
 let protocol: ReturnType<typeof createMessageProtocol>;
 let controller: ChatRoomController;
 const bus = createEventBus();
@@ -58,6 +64,7 @@ function makeController(reflectionTimeoutMs = 60000) {
     sleep: async () => undefined,
     logger: { error: () => undefined },
     reflectionTimeoutMs,
+    roomSession: async () => (rest.fail ? null : currentSessionOf(rest.room)),
   });
   const service = {
     bus,
@@ -65,7 +72,9 @@ function makeController(reflectionTimeoutMs = 60000) {
     getAllChatSession: async (room: string) => {
       calls.push(`getAllChatSession ${room}`);
       if (rest.fail) throw new Error('offline');
-      return rest.room;
+      const answer = rest.room;
+      if (rest.hold) await rest.hold;
+      return answer;
     },
     getChatroomDetail: async () => sessionRecord('ACTIVE'),
     getConfig: async () => ({ expirationDays: 3 }),
@@ -158,7 +167,7 @@ beforeEach(() => {
   sent = [];
   calls = [];
   pageReads = 0;
-  rest = { room: { chatSessions: [sessionRecord('ACTIVE')] }, fail: false };
+  rest = { room: { chatSessions: [sessionRecord('ACTIVE')] }, fail: false, hold: null };
 });
 
 afterEach(async () => {
@@ -316,38 +325,105 @@ test('the connection drops: what is out shows Retry; a message sent before the r
   await settle(() => shown('c1')?.pending === false && shown('c2')?.pending === false);
 });
 
-test('the session as the service tells it: a closed chat refuses the send; a failed room read still sends', async () => {
+const chatMessagesOut = (id: string) => sent.filter((s) => s.name === 'message' && s.attrs.id === id);
+
+test('the session as the service tells it: a chat it knows closed refuses the send without asking', async () => {
   makeController();
   await roomJoined();
   rest.room = { chatSessions: [sessionRecord('CLOSED')] };
   controller.listChanged();
   await settle(() => controller.getSnapshot().status === 'CLOSED');
+  const reads = calls.filter((c) => c.startsWith('getAllChatSession')).length;
   expect(await controller.send(compose('d1'))).toBe('closed');
-
-  rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
-  controller.listChanged();
-  await settle(() => controller.getSnapshot().status === 'ACTIVE');
-  // The send does not read the room first: it goes out on the state the room keeps.
-  const readsBefore = calls.filter((c) => c.startsWith('getAllChatSession')).length;
-  expect(await controller.send(compose('d2'))).toBe('sent');
-  expect(calls.filter((c) => c.startsWith('getAllChatSession')).length).toBe(readsBefore);
-  // The list says the session finished: the next send is refused.
-  rest.room = { chatSessions: [sessionRecord('FINISHED')] };
-  controller.listChanged();
-  await settle(() => controller.getSnapshot().status === 'FINISHED');
-  expect(await controller.send(compose('d2b'))).toBe('closed');
-  expect(await store.db.getMessageById('d2b')).toEqual([]);
-
-  rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
-  controller.listChanged();
-  await settle(() => controller.getSnapshot().status === 'ACTIVE');
-  rest.fail = true;
-  expect(await controller.send(compose('d3'))).toBe('sent');
-  expect(showsWaiting(shown('d3')!)).toBe(true);
-  expect((await store.db.getMessageById('d3'))[0]).toMatchObject({
-    status: 1,
-    from: ME,
-    to: `listener${LISTENER.id}`,
-  });
+  expect(calls.filter((c) => c.startsWith('getAllChatSession')).length).toBe(reads);
+  expect(chatMessagesOut('d1')).toEqual([]);
   expect(STUDENT.id).toBe(11);
+});
+
+test.each([
+  ['closed by the other side', { room: { chatSessions: [sessionRecord('CLOSED')] } }, 'closed', true],
+  ['finished on the service', { room: { chatSessions: [sessionRecord('FINISHED')] } }, 'closed', true],
+  ['a room record without sessions', { room: {} }, 'skipped', false],
+  ['a failed room read', { fail: true }, 'skipped', false],
+] as const)(
+  'a send into an ACTIVE room the service now calls %s: no stanza, no record',
+  async (_case, answer, outcome, refreshes) => {
+    makeController();
+    await roomJoined();
+    Object.assign(rest, answer);
+    calls.length = 0;
+    expect(await controller.send(compose('e1'))).toBe(outcome);
+    await settle();
+    expect(calls.includes('refreshList')).toBe(refreshes);
+    expect(chatMessagesOut('e1')).toEqual([]);
+    expect(await store.db.getMessageById('e1')).toEqual([]);
+    expect(shown('e1')).toBeUndefined();
+  },
+);
+
+test('a send does not rely on a read asked before it: the chat closed meanwhile refuses it; an ACTIVE one sends once', async () => {
+  makeController();
+  await roomJoined();
+  // A read of the room is under way (a list change), answered ACTIVE before the close.
+  let release!: () => void;
+  rest.hold = new Promise<void>((r) => (release = r));
+  controller.listChanged();
+  await settle(() => calls.some((c) => c.startsWith('getAllChatSession')));
+  rest.room = { chatSessions: [sessionRecord('CLOSED')] };
+  rest.hold = null;
+  const refused = controller.send(compose('f1'));
+  release();
+  expect(await refused).toBe('closed');
+  expect(chatMessagesOut('f1')).toEqual([]);
+  await settle(() => controller.getSnapshot().status === 'CLOSED');
+
+  rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
+  controller.listChanged();
+  await settle(() => controller.getSnapshot().status === 'ACTIVE');
+  expect(await controller.send(compose('f2'))).toBe('sent');
+  expect(chatMessagesOut('f2')).toHaveLength(1);
+  expect((await store.db.getMessageById('f2'))[0]).toMatchObject({ status: 1, from: ME, to: `listener${LISTENER.id}` });
+  expect(showsWaiting(shown('f2')!)).toBe(true);
+});
+
+test.each([
+  ['of an earlier session, the current one ACTIVE', 4, [sessionRecord('ACTIVE')], 'closed'],
+  ['of this session, which has closed meanwhile', 5, [sessionRecord('CLOSED')], 'closed'],
+  ['of this session, still ACTIVE', 5, [sessionRecord('ACTIVE')], 'sent'],
+] as const)('Retry on a waiting message %s', async (_case, writtenIn, sessions, outcome) => {
+  makeController();
+  await roomJoined();
+  clock += 1000;
+  await store.db.storeMessage({ id: 'w1', chatRoomId: ROOM, from: ME, to: THEM, body: 'left waiting', status: 1, time: new Date(clock), sessionId: writtenIn });
+  await controller.reload();
+  rest.room = { chatSessions: [...sessions] };
+  const retried = controller.retry(shown('w1')!);
+  if (outcome === 'sent') {
+    await settle(() => chatMessagesOut('w1').length === 1);
+    await reflect('w1');
+  }
+  expect(await retried).toBe(outcome);
+  expect(chatMessagesOut('w1')).toHaveLength(outcome === 'sent' ? 1 : 0);
+  expect((await store.db.getMessageById('w1'))[0].status).toBe(outcome === 'sent' ? 3 : 1);
+});
+
+test('a rejoin resends only what this device sent in the session that runs now', async () => {
+  makeController();
+  await roomJoined();
+  clock += 1000;
+  const own = (id: string, sessionId: number | undefined, status: 1 | 3) =>
+    store.db.storeMessage({ id, chatRoomId: ROOM, from: ME, to: THEM, body: id, status, time: new Date(clock), sessionId });
+  // The invitation record: the student's own, confirmed, recent; never a chat message.
+  await own('init-5', undefined, 3);
+  await own('old-session', 4, 1);
+  await own('this-session', 5, 1);
+  protocol.connectionLost(true);
+  sent.length = 0;
+  clock += 1000;
+  await controller.send(compose('held'));
+  await settle(() => sent.some((s) => s.name === 'presence'));
+  await roomJoined();
+  await settle(() => sent.filter((s) => s.name === 'message').length === 2);
+  await settle();
+  expect(sent.filter((s) => s.name === 'message').map((s) => s.attrs.id)).toEqual(['this-session', 'held']);
 });

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import type { ChatRoomRecord, ChatSessionRecord, UserSummary } from '../../../api/records/chat';
 import { createListUpkeep } from '../../../chat/chatListState';
@@ -151,4 +151,14 @@ export function renderRoom(
     </AppProviders>,
   );
   return { ...utils, navigation };
+}
+
+/** Lets promises and the database settle under fake timers, moving the clock by `ms`. */
+export async function settleRoom(ms = 0): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms / 5);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
 }

@@ -4,6 +4,7 @@ import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard
 
 import type { ChatListEntry } from '../../../api/records/chat';
 import { chatConstants } from '../../../config/constants/chat';
+import { commonConstants } from '../../../config/constants/common';
 import { xmppConstants } from '../../../config/constants/xmpp';
 import { formatTime } from '../../../i18n/commonUtil';
 import { setLanguage } from '../../../i18n/i18n';
@@ -332,3 +333,28 @@ test.each([
     }
   },
 );
+
+test('a denied room follows the list: once its invite-again time has passed, the next list change offers the invitation', async () => {
+  const store = await signedInStore('student');
+  const againAt = Math.floor(Date.now() / 1000) + 60;
+  harness.rest.room = { chatSessions: [sessionRecord('REJECTED', { lastProgressDateTime: againAt })] };
+  const denied = entry('REJECTED', { target: LISTENER });
+  store.dispatch({ type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS, list: [denied], totalUnreadCount: 0 });
+  renderRoom(store, harness.makeService(store), { item: denied }, ['ChatRequest', commonConstants.MENU__PEER]);
+  await settle(50);
+  expect(screen.queryByTestId('chat-action-findOther')).toBeTruthy();
+
+  // The time passes with the room open; a refresh brings a list in which this room's entry is unchanged.
+  await settle(61_000);
+  expect(screen.queryByTestId('chat-action-findOther')).toBeTruthy();
+  await act(async () => {
+    store.dispatch({
+      type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
+      list: [denied, makeEntry(8, { status: 'ACTIVE', chatroomId: 'room8' })],
+      totalUnreadCount: 0,
+    });
+  });
+  await settle();
+  expect(screen.queryByTestId('chat-action-invite')).toBeTruthy();
+  expect(screen.queryByTestId('chat-action-findOther')).toBeNull();
+});

@@ -18,10 +18,12 @@ export interface ComposerProps {
   /** Settles once the message is on its way (or refused). */
   onSend: (text: string) => Promise<unknown>;
   onOpenStickers: () => void;
+  /** Every change of the field's text (the room tells the other side that the user types). */
+  onTyping?: (text: string) => void;
 }
 
 /** The input toolbar: the text field, the sticker button while it is empty, and send. Messages coming in leave it as it is. */
-export const Composer = memo(function Composer({ online, onSend, onOpenStickers }: ComposerProps) {
+export const Composer = memo(function Composer({ online, onSend, onOpenStickers, onTyping }: ComposerProps) {
   const { t } = useTranslation();
   const [value, setValue] = useState('');
   // A press of Send whose message is still being handed over: a second press sends nothing.
@@ -55,7 +57,10 @@ export const Composer = memo(function Composer({ online, onSend, onOpenStickers 
           testID="chat-composer"
           accessibilityLabel={t('chat.placeholder')}
           value={value}
-          onChangeText={setValue}
+          onChangeText={(text) => {
+            setValue(text);
+            onTyping?.(text);
+          }}
           placeholder={t('chat.placeholder')}
           placeholderTextColor={colorConstants.grey4}
           multiline

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { readerElement } from '@/app/deviceServices';
 import { isStickerMessage } from '@/chat/sticker';
 import { AppText } from '@/components/AppText';
 import { radii, spacing, typography } from '@/components/theme';
 import type { UserType } from '@/config/constants/auth';
 import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
-import { readerElement } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
@@ -29,6 +29,8 @@ export interface MessageBubbleProps {
   onRetry: (message: DisplayMessage) => void;
   /** The widest a bubble grows (from the window's width). */
   maxWidth: number;
+  /** When the other side said it read up to this message (it then says "Seen"). */
+  seenAt?: number;
   /** The catalogue in the display language; the list hands the same one to every bubble. */
   t: Translate;
 }
@@ -81,7 +83,12 @@ export function MessageBubble(props: MessageBubbleProps) {
   const time = formatTime(message.createdAt);
   const links = sticker ? [] : splitLinks(message.text).filter((part) => part.kind === 'link');
   const reader = readerElement({
-    label: messageLabel(message, { targetName: props.targetName, time, t }),
+    label: messageLabel(message, {
+      targetName: props.targetName,
+      time,
+      t,
+      seenTime: props.seenAt === undefined ? undefined : formatTime(props.seenAt),
+    }),
     hint: chatRoomA11y.messageHint,
     actions: messageActions(message, props.hasChoices, t),
     onAction: (name) => {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { besideAction } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { spacing, touchTarget } from '../../../components/theme';
 import type { UserType } from '../../../config/constants/auth';
 import { colorConstants } from '../../../config/constants/color';
-import { besideAction } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { dayLabel } from './daySeparator';
 import { showsRetry, showsWaiting, type DisplayMessage } from './displayMessage';
@@ -26,6 +26,8 @@ export interface MessageRowProps {
   onRetry: (message: DisplayMessage) => void;
   /** The widest a bubble grows (from the window's width). */
   maxWidth: number;
+  /** When the other side said it read up to this message; set only on the newest such own message. */
+  seenAt?: number;
   /** The catalogue in the display language; the list hands the same one to every row. */
   t: Translate;
 }
@@ -56,6 +58,18 @@ export function MessageRow(props: MessageRowProps) {
           <View style={styles.clockHand} />
           <View style={styles.clockHandShort} />
         </View>
+      ) : null}
+      {props.seenAt !== undefined && !message.delete ? (
+        <AppText
+          testID={`chat-seen-${message._id}`}
+          aria-hidden
+          variant="tiny"
+          color="grey"
+          align="right"
+          style={rows.seen}
+        >
+          {t('chat.seen')}
+        </AppText>
       ) : null}
       {showsRetry(message) ? (
         <Pressable
@@ -107,6 +121,7 @@ const rows = StyleSheet.create({
   // A deleted message draws nothing; the row pulls the next one up over the space it leaves.
   deleted: { marginBottom: -10 },
   day: { marginVertical: spacing.sm },
+  seen: { marginTop: spacing.xxs, marginRight: spacing.xxs },
   retry: { ...touchTarget, alignSelf: 'flex-end', marginTop: spacing.xxs },
   retryText: { textDecorationLine: 'underline' },
   sessionEnd: {

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 
 import type { StickerRecord } from '../../../api/records/chat';
@@ -20,6 +21,7 @@ import { logFailure } from '../../../config/logger';
 import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { useShownOnce } from '../../../components/useShownOnce';
+import { useStableCallback } from '../../../components/useStableCallback';
 import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
@@ -32,6 +34,8 @@ import { ReplyBar } from './ReplyBar';
 import { replyTargetOf, type ReplyTarget } from './replyTarget';
 import { StickerPanel } from './StickerPanel';
 import { NewMessageAnnouncer } from './NewMessageAnnouncer';
+import { TypingLine } from './TypingLine';
+import { seenMessageId, type SeenMark } from '../../../chat/signs/seenRules';
 
 /**
  * A row draws again only when its own message or surroundings change: a page
@@ -68,7 +72,18 @@ export interface MessageViewProps {
   onSend: (message: DisplayMessage) => Promise<unknown>;
   onDelete: (message: DisplayMessage, forEveryone: boolean) => void;
   onRetry: (message: DisplayMessage) => void;
+  /** The other side is typing. */
+  typing?: boolean;
+  /** How far the other side has read: the own message it reaches shows "Seen". */
+  seen?: SeenMark | null;
+  /** Every change of the composer's text. */
+  onTyping?: (text: string) => void;
+  /** The messages on screen, whenever they change. */
+  onOnScreen?: (messages: DisplayMessage[]) => void;
 }
+
+/** A message counts as on screen once half of it is in the list's window. */
+const ON_SCREEN = { itemVisiblePercentThreshold: 50 };
 
 export interface MessageViewHandle {
   scrollToNewest(): void;
@@ -181,6 +196,13 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const onRowLongPress = useCallback((m: DisplayMessage) => handlers.current.longPress(m), []);
   const onRowPressQuote = useCallback((m: DisplayMessage) => handlers.current.showQuoted(m), []);
   const onRowRetry = useCallback((m: DisplayMessage) => handlers.current.onRetry(m), []);
+  // The list takes one handler for its whole life.
+  const onViewableItemsChanged = useStableCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<DisplayMessage>[] }) =>
+      props.onOnScreen?.(viewableItems.filter((v) => v.isViewable).map((v) => v.item)),
+  );
+  const seen = props.seen ?? null;
+  const seenId = useMemo(() => seenMessageId(messages, seen), [messages, seen]);
   const rowStickerUrl = useCallback((id: string) => handlers.current.stickerUrl(id), []);
   const renderItem = useCallback(
     ({ item, index }: { item: DisplayMessage; index: number }) => (
@@ -196,11 +218,14 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         onPressQuote={onRowPressQuote}
         onRetry={onRowRetry}
         maxWidth={maxWidth}
+        seenAt={item._id === seenId && seen ? seen.at : undefined}
         t={t}
       />
     ),
     [
       messages,
+      seenId,
+      seen,
       sessionEnds,
       userType,
       targetName,
@@ -247,6 +272,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         onScroll={onScroll}
         scrollEventThrottle={200}
         onScrollToIndexFailed={() => undefined}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={ON_SCREEN}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         // Upside down, "end" is the top: a closed session's few messages sit there.
@@ -254,8 +281,14 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       />
       {sessionActive ? (
         <>
+          <TypingLine name={targetName} typing={props.typing === true} />
           {props.replyTarget ? <ReplyBar target={props.replyTarget} onClose={props.onCancelReply} /> : null}
-          <Composer online={props.online} onSend={send} onOpenStickers={openStickers} />
+          <Composer
+            online={props.online}
+            onSend={send}
+            onOpenStickers={openStickers}
+            onTyping={props.onTyping}
+          />
           {stickersDrawn ? (
             <StickerPanel
               isVisible={stickersOpen}

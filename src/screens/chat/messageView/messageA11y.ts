@@ -33,6 +33,8 @@ export interface LabelContext {
   /** The time of day as the bubble shows it. */
   time: string;
   t: Translate;
+  /** When the other side read up to this message, as the time of day; only on the newest message they read. */
+  seenTime?: string;
 }
 
 /** A message's text as spoken: a sticker is "Sticker". */
@@ -44,7 +46,10 @@ export function spokenText(text: string, t: Translate): string {
  * The one name a screen reader reads for a message: who wrote it and what,
  * the quote it answers, when, and where it stands.
  */
-export function messageLabel(message: DisplayMessage, { targetName, time, t }: LabelContext): string {
+export function messageLabel(
+  message: DisplayMessage,
+  { targetName, time, t, seenTime }: LabelContext,
+): string {
   const sender = message.user._id === 1 ? t('chat.you') : targetName;
   const parts = [t('a11y.message', { sender, text: spokenText(message.text, t) })];
   const quote = message.reply;
@@ -58,6 +63,7 @@ export function messageLabel(message: DisplayMessage, { targetName, time, t }: L
   parts.push(time);
   const stateKey = STATE_TEXT_KEYS[messageState(message)];
   if (stateKey) parts.push(t(stateKey));
+  if (seenTime !== undefined && !message.delete) parts.push(t('a11y.messageSeen', { time: seenTime }));
   return parts.join(t('a11y.listSeparator'));
 }
 

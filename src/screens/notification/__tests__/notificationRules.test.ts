@@ -1,4 +1,3 @@
-import type { NotificationRecord } from '../../../api/records/notification';
 import {
   ALL_OFF,
   flagsFromAnswer,
@@ -10,25 +9,7 @@ import {
   rowTitle,
   settingRowsFor,
 } from '../notificationRules';
-
-const NOW = new Date(2024, 5, 15, 10, 30, 0);
-const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
-
-function record(over: Partial<NotificationRecord> = {}): NotificationRecord {
-  return {
-    id: 7,
-    category: 'ANNOUNCEMENT',
-    title: 'Wellness week',
-    message: 'Workshops on Monday.',
-    notificationDateTime: seconds(NOW),
-    readDateTime: null,
-    read: false,
-    unread: true,
-    entityId: null,
-    extraData: null,
-    ...over,
-  };
-}
+import { NOW, record, seconds } from './notificationRecord';
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { deviceConstants } from '../../../config/constants/device';
 import { deviceInitialState, deviceReducer } from '../../../store/deviceReducer';
-import { privacySwitches } from '../privacySettings';
+import { privacySwitches, SHARE_SIGNS } from '../privacySettings';
 
 describe('the privacy switches of the notification settings', () => {
   test.each([
@@ -31,5 +31,27 @@ describe('the privacy switches of the notification settings', () => {
     const [previews, capture] = privacySwitches(true);
     expect(previews.action(true).type).toBe(deviceConstants.SET_NOTIFICATION_PREVIEWS);
     expect(capture.action(true).type).toBe(deviceConstants.SET_SCREEN_CAPTURE_ALLOWED);
+  });
+});
+
+describe('sharing typing and read status', () => {
+  const { shareChatSigns: _left, ...storedBeforeTheSwitch } = deviceInitialState;
+
+  test.each<[string, Parameters<typeof SHARE_SIGNS.value>[0], boolean]>([
+    ['a new device shares', deviceInitialState, true],
+    [
+      'a device whose stored state predates the switch shares',
+      storedBeforeTheSwitch as typeof deviceInitialState,
+      true,
+    ],
+    ['turned off, it does not', { ...deviceInitialState, shareChatSigns: false }, false],
+  ])('%s', (_name, state, expected) => {
+    expect(SHARE_SIGNS.value(state)).toBe(expected);
+  });
+
+  test('off and on again through the device state, touching nothing else', () => {
+    const off = deviceReducer(deviceInitialState, SHARE_SIGNS.action(false));
+    expect(off).toEqual({ ...deviceInitialState, shareChatSigns: false });
+    expect(deviceReducer(off, SHARE_SIGNS.action(true))).toEqual(deviceInitialState);
   });
 });
