@@ -235,6 +235,25 @@ function probes() {
       true,
     );
   }
+  // The app's reads of a room's session (the check before a send among them), as the page gets them:
+  // from the call to the answer's text in hand.
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    const answer = nativeFetch(input, init);
+    if (!url.includes('/chatroom/')) return answer;
+    const asked = stamp();
+    return answer.then((response) => {
+      const headersIn = stamp();
+      const text = response.text.bind(response);
+      response.text = () =>
+        text().then((body) => {
+          log.push({ t: asked, kind: 'sessionReadInPage', headers: headersIn, end: stamp() });
+          return body;
+        });
+      return response;
+    });
+  };
   // The app's reads of a room's session (the check before a send among them), as the browser timed them.
   new PerformanceObserver((entries) => {
     for (const e of entries.getEntries())
@@ -266,12 +285,15 @@ function stepsOf(body, sentLog, gotLog, drawnAt) {
   };
   const sentWrite = write(sentLog, press.t);
   const read = sentLog.find((e) => e.kind === 'sessionRead' && e.t >= press.t - 1);
+  const inPage = sentLog.find((e) => e.kind === 'sessionReadInPage' && e.t >= press.t - 1);
   const gotWrite = inn ? write(gotLog, inn.t) : null;
   const rel = (t) => (t === null || t === undefined ? null : t - press.t);
   return {
     total: drawnAt - press.t,
     sessionReadAsked: rel(read?.t),
     sessionReadDone: rel(read?.end),
+    sessionReadHeadersInPage: rel(inPage?.headers),
+    sessionReadInPage: rel(inPage?.end),
     senderWriteAsked: rel(sentWrite?.asked),
     senderWriteDone: rel(sentWrite?.committed),
     wsOut: rel(out?.t),
@@ -317,6 +339,7 @@ async function browserLatency(browser, baseUrl, profiles) {
   await openChat(listener, ACTIVE_SESSION);
   const samples = [];
   const steps = [];
+  const inSend = [];
   const dumps = [];
   const run = `${Date.now().toString(36)}`;
   // BENCH_PROFILE_DIR: a CPU profile of each page over the messages, written there
@@ -351,6 +374,7 @@ async function browserLatency(browser, baseUrl, profiles) {
     if (i >= 3) {
       samples.push(step.total);
       steps.push(step);
+      if (step.sessionReadInPage !== null && step.sessionReadAsked !== null) inSend.push(step.sessionReadInPage - step.sessionReadAsked);
     }
   }
   if (profiling) {
@@ -363,7 +387,7 @@ async function browserLatency(browser, baseUrl, profiles) {
   await s.close();
   await l.close();
   if (process.env.BENCH_DUMP) writeFileSync(process.env.BENCH_DUMP, JSON.stringify(dumps));
-  return { samples, steps, reads };
+  return { samples, steps, reads, inSend };
 }
 
 /**
@@ -650,6 +674,7 @@ async function main() {
     const web = kinds.map(() => []);
     const steps = kinds.map(() => []);
     const reads = kinds.map(() => []);
+    const inSend = kinds.map(() => []);
     const bare = [];
     for (let rep = 0; rep < REPS; rep++) {
       for (const [k, [, profiles]] of kinds.entries()) {
@@ -657,6 +682,7 @@ async function main() {
         web[k].push(got.samples);
         steps[k].push(...got.steps);
         reads[k].push(got.reads);
+        inSend[k].push(got.inSend);
       }
       bare.push(await bareLatency(service.url));
     }
@@ -665,12 +691,17 @@ async function main() {
     console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
     for (const [k, [label]] of kinds.entries()) row(label, web[k]);
     row('bare XMPP client -> client', bare);
-    for (const [k, [label]] of kinds.entries()) row(`the page's session read, ${label.split(' ').pop()}`, reads[k]);
-    // The goal per run: bare p50 + read p50 + 15 ms, bare p95 + read p95 + 30 ms (the same run's figures).
+    const where = (label) => label.split(' ').pop();
+    // The page's own read of the room's session: as the check before each send made it (from
+    // the call to the answer in hand), and the same read alone in a quiet page.
+    for (const [k, [label]] of kinds.entries()) row(`session read in each send, ${where(label)}`, inSend[k]);
+    for (const [k, [label]] of kinds.entries()) row(`session read alone, ${where(label)}`, reads[k]);
+    // The goal per run: bare p50 + read p50 + 15 ms, bare p95 + read p95 + 30 ms (the same run's
+    // figures; the read is the one each send made).
     for (const [k, [label]] of kinds.entries()) {
       const verdicts = web[k].map((runSamples, r) => {
-        const goal50 = percentile(bare[r], 50) + percentile(reads[k][r], 50) + 15;
-        const goal95 = percentile(bare[r], 95) + percentile(reads[k][r], 95) + 30;
+        const goal50 = percentile(bare[r], 50) + percentile(inSend[k][r], 50) + 15;
+        const goal95 = percentile(bare[r], 95) + percentile(inSend[k][r], 95) + 30;
         const p50 = percentile(runSamples, 50);
         const p95 = percentile(runSamples, 95);
         return `p50 ${p50.toFixed(1)} / goal ${goal50.toFixed(1)}${p50 <= goal50 ? ' met' : ''}, p95 ${p95.toFixed(1)} / goal ${goal95.toFixed(1)}${p95 <= goal95 ? ' met' : ''}`;
