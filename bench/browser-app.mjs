@@ -12,7 +12,7 @@
 //    profile folders of their own and once with fresh contexts of one browser.
 // Every figure is min / median / max over REPS runs.
 // Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists;
-// BENCH_ONLY=list|burst|join|latency runs one part; BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
+// BENCH_ONLY=list|burst|join|latency runs one part (or several, comma-separated); BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,7 +39,8 @@ const SESSION_READS = 30;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 100);
 const SEEDED_ACTIVE = 20;
-const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const runs = (part) => ONLY.length === 0 || ONLY.includes(part);
 const API = '/server/api/v3';
 const PHONE = { viewport: { width: 390, height: 844 }, baseURL: '', locale: 'en-US' };
 
@@ -663,10 +664,10 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`web build in headless ${browser.version()}, local service at ${service.url}`);
-    if (!ONLY || ONLY === 'list') await firstLists(browser, service.url);
-    if (!ONLY || ONLY === 'burst') await burst(browser, service.url);
-    if (!ONLY || ONLY === 'join') await joinHistory(service.url);
-    if (ONLY && ONLY !== 'latency') return;
+    if (runs('list')) await firstLists(browser, service.url);
+    if (runs('burst')) await burst(browser, service.url);
+    if (runs('join')) await joinHistory(service.url);
+    if (!runs('latency')) return;
     const kinds = [
       ['browser -> browser (profiles)', true],
       ...(process.env.BENCH_PROFILES_ONLY ? [] : [['browser -> browser (contexts)', false]]),

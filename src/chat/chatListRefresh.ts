@@ -34,8 +34,6 @@ export interface RefreshDeps {
   isJoined?(room: string): boolean;
   isOnline(): boolean;
   logger: Pick<Logger, 'error'>;
-  /** How long a load waits for the room fetches of its new rows (ROOM_FETCH_GRACE_MS; tests change it). */
-  roomFetchGraceMs?: number;
 }
 
 /**
@@ -313,7 +311,7 @@ export function createGetList(deps: RefreshDeps) {
     const ownTag = ownTagOf(state.authReducer);
     let endGrace = () => {};
     const graceOver = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, deps.roomFetchGraceMs ?? ROOM_FETCH_GRACE_MS);
+      const timer = setTimeout(resolve, ROOM_FETCH_GRACE_MS);
       endGrace = () => {
         clearTimeout(timer);
         resolve();

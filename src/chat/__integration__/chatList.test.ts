@@ -57,18 +57,28 @@ test('a refresh that fails for one record leaves the whole list as it was', asyn
   expect(chat(counsellor).chatList.some((e) => e.id === invite.body.id && e.status === 'ACTIVE')).toBe(true);
 });
 
+/** A student's invitation to the listener, accepted: the session, its room and the listener's id. */
+async function acceptedChat(student: Device, listenerName: string, message: string) {
+  const listener = await signedIn('listener', listenerName);
+  const listenerId = (await listener.get(`${API}/listener/service/self`)).body.id as number;
+  const invite = await student.rest.post(`${API}/student/chat-session`, { listenerId, message });
+  const accepted = await listener.post(`${API}/listener/chat-session/${invite.body.id}/acceptance`);
+  return { first: { body: invite.body as { id: number } }, room: accepted.body.chatroomId as string, listenerId };
+}
+
+/** Closes the student's chat and gives the feedback that ends it. */
+async function closedWithFeedback(student: Device, sessionId: number, room: string) {
+  await student.core.chatService.closeChat(sessionId, room);
+  await student.rest.post(`${API}/student/chat-session/${sessionId}/feedback`, { feedbackLabelIds: [801], message: '' });
+}
+
 test('a renewed invitation in the same room is rebuilt from the newest session', async () => {
   const student = await device('student', 'student3');
-  const listener4 = await signedIn('listener', 'listener4');
-  const listenerId = (await listener4.get(`${API}/listener/service/self`)).body.id;
-  const first = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First time' });
-  const accepted = await listener4.post(`${API}/listener/chat-session/${first.body.id}/acceptance`);
-  const room = accepted.body.chatroomId as string;
+  const { first, room, listenerId } = await acceptedChat(student, 'listener4', 'First time');
   await refresh(student);
   expect(chat(student).chatList.find((e) => e.chatroomId === room)!.id).toBe(first.body.id);
 
-  await student.core.chatService.closeChat(first.body.id, room);
-  await student.rest.post(`${API}/student/chat-session/${first.body.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+  await closedWithFeedback(student, first.body.id, room);
   const again = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Hi again' });
   expect(again.body.chatroomId).toBe(room);
 
@@ -127,14 +137,9 @@ describe('a first load on a slow network', () => {
   async function deletedThenInvitedAgain() {
     if (sessions) return sessions;
     const ben = await device('student', 'student2');
-    const listener5 = await signedIn('listener', 'listener5');
-    const listenerId = (await listener5.get(`${API}/listener/service/self`)).body.id;
-    const first = await ben.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First words' });
-    const accepted = await listener5.post(`${API}/listener/chat-session/${first.body.id}/acceptance`);
-    const room = accepted.body.chatroomId as string;
+    const { first, room, listenerId } = await acceptedChat(ben, 'listener5', 'First words');
     await refresh(ben);
-    await ben.core.chatService.closeChat(first.body.id, room);
-    await ben.rest.post(`${API}/student/chat-session/${first.body.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+    await closedWithFeedback(ben, first.body.id, room);
     await ben.rest.post(`${API}/student/chat-session/${first.body.id}/hiding`);
     // The service counts in whole seconds: the second invitation is the newer one.
     await new Promise((resolve) => setTimeout(resolve, 1100));
