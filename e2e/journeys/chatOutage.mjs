@@ -71,7 +71,10 @@ export default async function chatOutage({ newUser, screenshot, dev }) {
     assert.equal(await delivered.count(), 1, 'the waiting message arrives once');
     assert.equal(await room(student).getByTestId(`chat-message-${id}`).count(), 1, 'the sender keeps one copy');
     assert.equal(await room(student).getByTestId(`chat-waiting-${id}`).count(), 0, 'sent, so no waiting clock');
-    assert.equal(await readerLabel(own), await stickerLabel(own, text('chat.you'), 'a11y.messageSent'));
+    // The listener has the room open, so the sent sticker may also read as seen by now.
+    const sentLabel = await stickerLabel(own, text('chat.you'), 'a11y.messageSent');
+    const ownLabel = await readerLabel(own);
+    assert.ok(ownLabel === sentLabel || ownLabel.startsWith(`${sentLabel}, `), ownLabel);
     assert.equal(await readerLabel(delivered), await stickerLabel(delivered, ADA.displayName, null));
     await screenshot(student, 'student-after-resend');
     await screenshot(listener, 'listener-after-resend');

@@ -7,8 +7,9 @@ import { ADA, DANA } from '../lib/demo.mjs';
 
 const rowLine = (page) => page.getByTestId(`chat-row-line-${ACTIVE_SESSION}`).filter({ visible: true }).last();
 
+/** The line as a person reads it: the invisible marks that keep a name apart from the sentence are not read. */
 async function lineOf(page) {
-  return squeeze((await rowLine(page).allInnerTexts().catch(() => []))[0] ?? '');
+  return squeeze((await rowLine(page).allInnerTexts().catch(() => []))[0] ?? '').replace(/[\u2066-\u2069]/g, '');
 }
 
 async function waitForLine(page, wanted, what) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { signIn, squeeze } from '../lib/app.mjs';
+import { signIn, squeeze, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { DANA } from '../lib/demo.mjs';
 import { goBack, tab } from '../lib/notifications.mjs';
@@ -61,8 +61,24 @@ export default async function listenerJourney({ newUser, screenshot, baseUrl }) 
   }
 
   await listener.getByTestId('journey-info').click();
-  const sheet = listener.getByTestId('feedback-info-sheet');
+  const sheet = listener.getByTestId('journey-info-sheet');
   await sheet.getByText('Your journey', { exact: true }).waitFor({ state: 'visible' });
+  // The table's words each stand on one line: none is broken inside its cell.
+  for (const word of ['Award', 'Score', 'Bronze', 'Silver', 'Gold']) {
+    const lines = await sheet.getByText(word, { exact: true }).evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    assert.equal(lines, 1, `"${word}" on one line`);
+  }
+  // The dimmed screen stays above the sheet, and the sheet leaves the top 100 points uncovered.
+  await waitUntil(
+    async () => Math.abs((await sheet.boundingBox()).y - 100) < 2,
+    'the sheet at rest 100 below the top',
+  );
+  const backdrop = await listener.getByTestId('journey-info-sheet-backdrop').boundingBox();
+  assert.ok(backdrop.y <= 0 && backdrop.height >= listener.viewportSize().height - 1, 'the dimming covers the screen');
   await screenshot(listener, 'journey-explanation');
   await sheet.getByRole('button', { name: text('common.close'), exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });

@@ -46,7 +46,7 @@ export default async function notificationChatRequest({ newUser, screenshot, bas
   assert.equal(listed.entityId, session.id, 'the notification is about the new invitation');
   const row = notificationRow(counsellor, id);
   assert.equal(await rowLooksUnread(row), true);
-  await row.getByText(`${student} sent you a chat request.`, { exact: true }).waitFor({ state: 'visible' });
+  await row.getByText(`\u2068${student}\u2069 sent you a chat request.`, { exact: true }).waitFor({ state: 'visible' });
   await screenshot(counsellor, 'chat-request-notification');
 
   await row.click();

@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import { signIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
-import { goBack, openProfileEntry } from '../lib/notifications.mjs';
+import {
+  goBack,
+  notificationRow,
+  openNotifications,
+  openProfileEntry,
+  rowLooksUnread,
+  waitForBadge,
+} from '../lib/notifications.mjs';
 import { signedIn } from '../lib/seedRoom.mjs';
 
 // The channel switches; the device's privacy switches below them are counted apart.
@@ -93,4 +100,26 @@ export default async function notificationSettings({ newUser, screenshot, baseUr
   // Previews are off by default: the browser notification names neither sender nor text.
   assert.deepEqual(shown, [{ title: text('privacy.notificationTitle'), body: text('privacy.notificationBody') }]);
   await goBack(listener);
+
+  // The test message's row opens its detail and is read from then on: the badge clears it.
+  const testId = (await danaCall('GET', '/notification')).find((n) => n.category === 'TEST').id;
+  const unread = async () => (await danaCall('GET', '/notification/unread-count')).count;
+  const before = await unread();
+  await openNotifications(listener);
+  const row = notificationRow(listener, testId);
+  await row.waitFor({ state: 'visible' });
+  assert.equal(await rowLooksUnread(row), true, 'the test row arrives unread');
+  await waitForBadge(listener, 'Notification', before);
+  await row.click();
+  await listener.getByTestId('notification-detail').filter({ visible: true }).waitFor({ state: 'visible' });
+  await screenshot(listener, 'test-message-detail');
+  await goBack(listener);
+  await waitForBadge(listener, 'Notification', before > 1 ? before - 1 : null);
+  await waitUntil(async () => !(await rowLooksUnread(notificationRow(listener, testId))), 'the test row turning white');
+  await waitUntil(async () => (await unread()) === before - 1, 'the service counting it read');
+  await listener.reload();
+  await openNotifications(listener);
+  await notificationRow(listener, testId).waitFor({ state: 'visible' });
+  assert.equal(await rowLooksUnread(notificationRow(listener, testId)), false, 'still read after a reload');
+  await screenshot(listener, 'test-message-read');
 }

@@ -46,18 +46,44 @@ export default async function profileEdit({ newUser, screenshot }) {
   // An emptied name is marked when the field is left.
   await fillField(student, edit, 'edit-display-name', '');
   await edit.getByText(text('error.emptyField'), { exact: true }).waitFor();
-  await fillField(student, edit, 'edit-display-name', NEW_NAME);
   // The avatar: the maker's Delete brings the edit screen back with the initials.
   assert.ok((await edit.getByTestId(/^avatar-layer-/).count()) > 0, 'the avatar is drawn from its parts');
-  await edit.getByRole('button', { name: 'Edit avatar' }).click();
-  await onScreen(student, 'make-avatar-screen').waitFor();
-  await screenshot(student, 'avatar-maker-from-profile');
-  await onScreen(student, 'make-avatar-screen').getByTestId('make-avatar-right').click();
-  await onScreen(student, 'make-avatar-screen').waitFor({ state: 'hidden' });
+  const deleteAvatar = async () => {
+    await edit.getByRole('button', { name: 'Edit avatar' }).click();
+    await onScreen(student, 'make-avatar-screen').waitFor();
+    await onScreen(student, 'make-avatar-screen').getByTestId('make-avatar-right').click();
+    await onScreen(student, 'make-avatar-screen').waitFor({ state: 'hidden' });
+    assert.equal(await edit.getByTestId(/^avatar-layer-/).count(), 0, 'no part is drawn after Delete');
+  };
+  const backArrow = () => edit.getByRole('button', { name: text('a11y.back') }).click();
+  const unsavedWarning = () => dialog(student).getByText(text('profile.unsavedAvatar'), { exact: true });
+
+  // Backing out with the unsaved removal asks first; Discard Changes leaves and keeps the old avatar.
+  await deleteAvatar();
+  await backArrow();
+  await unsavedWarning().waitFor();
+  await screenshot(student, 'unsaved-avatar-warning');
+  await dialog(student).getByRole('button', { name: text('profile.discardChanges'), exact: true }).click();
+  await edit.waitFor({ state: 'hidden' });
+  assert.ok(
+    (await profileScreen(student).getByTestId(/^avatar-layer-/).count()) > 0,
+    'the profile keeps the avatar it had',
+  );
+  await profileScreen(student).getByTestId('profile-edit').click();
+  await edit.waitFor();
+  assert.ok((await edit.getByTestId(/^avatar-layer-/).count()) > 0, 'the discarded removal is gone');
+
+  // Asked again, Confirm stays with the new avatar; after Save the way back asks nothing.
+  await deleteAvatar();
+  await backArrow();
+  await unsavedWarning().waitFor();
+  await dialog(student).getByRole('button', { name: text('common.confirm'), exact: true }).click();
+  await dialog(student).waitFor({ state: 'hidden' });
+  await fillField(student, edit, 'edit-display-name', NEW_NAME);
   await edit.getByText('AC', { exact: true }).waitFor();
-  assert.equal(await edit.getByTestId(/^avatar-layer-/).count(), 0, 'no part is drawn after Delete');
   await saveEdit(student);
   await backFrom(student, 'edit-profile');
+  assert.equal(await unsavedWarning().count(), 0, 'no warning once saved');
   await profileScreen(student).getByTestId('profile-name').getByText(NEW_NAME, { exact: true }).waitFor();
   await screenshot(student, 'student-profile-renamed');
 
@@ -87,6 +113,7 @@ export default async function profileEdit({ newUser, screenshot }) {
   const languagesBefore = squeeze(
     await tab.getByText(text('signup.languages'), { exact: true }).locator('..').innerText(),
   );
+  const expertiseBefore = squeeze(await tab.getByTestId('profile-expertise').innerText());
   await screenshot(listener, 'listener-profile-tab');
   await tab.getByTestId('profile-edit').click();
   const listenerEdit = onScreen(listener, 'edit-profile');
@@ -112,5 +139,11 @@ export default async function profileEdit({ newUser, screenshot }) {
       .innerText(),
   );
   assert.equal(languagesAfter, languagesBefore, 'saving the introduction keeps the languages');
+  // A category chosen in part stays in part: only the introduction changed.
+  assert.equal(
+    squeeze(await profileScreen(listener).getByTestId('profile-expertise').innerText()),
+    expertiseBefore,
+    'saving the introduction keeps the expertise entries',
+  );
   await screenshot(listener, 'listener-profile-edited');
 }

@@ -47,8 +47,8 @@ function waitForStanza(xmpp, match, what) {
 /**
  * Puts `count` text messages from the listener into the room of one of the
  * listener's chat sessions, through the XMPP server as the phone sends them,
- * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...;
- * `idOf(i)` gives the message ids (by default they sort like the texts).
+ * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...
+ * (or `textOf(i)`); `idOf(i)` gives the message ids (by default they sort like the texts).
  * Run it before the listener signs in in a browser: it takes a new XMPP token.
  */
 export async function seedRoomMessages({
@@ -58,6 +58,7 @@ export async function seedRoomMessages({
   count,
   prefix,
   idOf = (i) => `seed-${sessionId}-${String(i).padStart(3, '0')}`,
+  textOf = (i) => `${prefix} ${String(i).padStart(3, '0')}`,
 }) {
   const call = await signedIn(baseUrl, 'listener', listener);
   const session = (await call('GET', '/chat-session')).find((s) => s.id === sessionId);
@@ -86,7 +87,7 @@ export async function seedRoomMessages({
         xml(
           'message',
           { to: room, type: 'groupchat', id },
-          xml('body', {}, `${prefix} ${String(i).padStart(3, '0')}`),
+          xml('body', {}, textOf(i)),
           xml('fromId', { value: username }),
           xml('toId', { value: toTag }),
         ),

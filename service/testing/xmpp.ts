@@ -1,6 +1,6 @@
 import { client, xml, type XmlElement, type XmppClient } from '@xmpp/client';
 
-import { serviceUrl } from './client';
+import { API, serviceUrl, type TestClient } from './client';
 
 export { xml };
 
@@ -44,4 +44,36 @@ export async function stopQuietly(xmpp: XmppClient): Promise<void> {
   } catch {
     // already closed
   }
+}
+
+/** Joins a room under `nick` without its history, and waits until the room has taken the join. */
+export async function joinWithoutHistory(xmpp: XmppClient, room: string, nick: string): Promise<void> {
+  const joined = nextStanza(xmpp, (st) => st.is('presence') && st.attrs.from === `${room}/${nick}`);
+  await xmpp.send(
+    xml(
+      'presence',
+      { to: `${room}/${nick}` },
+      xml('x', { xmlns: 'http://jabber.org/protocol/muc' }, xml('history', { maxstanzas: '0' })),
+    ),
+  );
+  await joined;
+}
+
+/** A fresh XMPP username and token for a signed-in REST client. */
+export async function xmppCredentials(
+  rest: TestClient,
+  type: 'student' | 'listener',
+): Promise<{ username: string; token: string }> {
+  return (await rest.post(`${API}/${type}/service/openfire/credential/refresh`)).body;
+}
+
+/** The room address of the student's first ACTIVE chat. */
+export async function activeRoomOf(student: TestClient): Promise<string> {
+  const sessions = (await student.get(`${API}/student/chat-session`)).body as {
+    status: string;
+    chatroomId: string;
+  }[];
+  const active = sessions.find((s) => s.status === 'ACTIVE');
+  if (!active) throw new Error('the student has no active chat');
+  return `${active.chatroomId}@conference.${new URL(serviceUrl()).hostname}`;
 }

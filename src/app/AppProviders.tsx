@@ -15,6 +15,7 @@ import { colorConstants } from '../config/constants/color';
 import { i18n } from '../i18n/i18n';
 import { installCjkFaces } from '../platform/cjkFaces';
 import { installFocusStyle } from '../platform/focusStyle';
+import { installTextWrap } from '../platform/textWrap';
 import { persistor, store } from '../store/store';
 import { appFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
@@ -27,6 +28,7 @@ import { scheduleSplashHide } from './splash';
 export function AppProviders() {
   useEffect(() => scheduleSplashHide(), []);
   useEffect(() => installFocusStyle(colorConstants.purple), []);
+  useEffect(() => installTextWrap(), []);
   useEffect(() => installCjkFaces(HEAVY_FACES), []);
   // The splash covers the short font load; a face that fails to load falls back to the system font.
   const [fontsLoaded, fontError] = useFonts(appFonts);

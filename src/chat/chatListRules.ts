@@ -1,6 +1,7 @@
 import type { ChatListEntry, ChatSessionRecord, LastMessageSummary } from '../api/records/chat';
 import { chatConstants } from '../config/constants/chat';
 import type { UserType } from '../config/constants/auth';
+import { hasVisibleText } from '../text/visibleText';
 import type { MessageRecord } from './messageDb/types';
 
 /** The chat list and its badge total, as the store holds them. */
@@ -76,8 +77,13 @@ export interface UnreadUpdate {
   messageId?: string;
 }
 
-/** A new last message for a room's entry; null when nothing changes. */
+/**
+ * A new last message for a room's entry; null when nothing changes. A message
+ * with nothing visible in it is kept in the store but is no news: the entry
+ * keeps its line and its count.
+ */
 export function applyUnread(current: ChatListSnapshot, update: UnreadUpdate): ChatListSnapshot | null {
+  if (!hasVisibleText(update.text)) return null;
   const index = findByRoom(current.list, update.room);
   if (index < 0) return null;
   const entry = current.list[index];
@@ -117,7 +123,7 @@ export function applyLastMessage(
   ownTag: string | null,
 ): ChatListSnapshot | null {
   const index = findByRoom(current.list, room);
-  if (index < 0 || !newest) return null;
+  if (index < 0 || !newest || !hasVisibleText(newest.body)) return null;
   const entry = current.list[index];
   const next: ChatListEntry = { ...entry, lastMsg: lastMsgFromStored(newest, ownTag), unreadCount: 0 };
   return { list: withEntryFirst(current.list, index, next), totalUnreadCount: current.totalUnreadCount };
@@ -190,7 +196,7 @@ export function withStoredLastMessage(
   newest: MessageRecord | undefined,
   ownTag: string | null,
 ): ChatListEntry {
-  if (!newest) return entry;
+  if (!newest || !hasVisibleText(newest.body)) return entry;
   const time = newest.lastUpdate.getTime();
   return {
     ...entry,

@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { Linking, ScrollView, useWindowDimensions } from 'react-native';
+import {
+  Linking,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import RenderHTML, {
   isDomElement,
   type CustomBlockRenderer,
@@ -14,6 +21,7 @@ import { config } from '../config/config';
 import { colorConstants } from '../config/constants/color';
 import { logger } from '../config/logger';
 import { cleanAttributes, isAllowedLink, isBlockedTag } from './htmlPolicy';
+import { columnWidths } from './tableColumns';
 import { fonts, theme, type HeadingLevel } from './theme';
 
 export interface HtmlViewProps {
@@ -88,10 +96,45 @@ function markHeaderCells(row: Element) {
   }
 }
 
+/** The attribute that carries a cell's column width from the reading of the table to its drawing. */
+const COLUMN_WIDTH = 'data-column-width';
+
+const isElement = (node: Node): node is Element => isDomElement(node);
+
+function textOf(node: Node): string {
+  if (isDomElement(node)) return node.children.map(textOf).join(node.tagName === 'br' ? ' ' : '');
+  return 'data' in node && typeof node.data === 'string' ? node.data : '';
+}
+
+/** The rows of a table, inside a head, body or foot or not, each as its cells. */
+function rowsOf(table: Element): Element[][] {
+  return table.children.filter(isElement).flatMap((child) => {
+    if (child.tagName === 'tr') return [child.children.filter(isElement).filter(isCell)];
+    if (['thead', 'tbody', 'tfoot'].includes(child.tagName)) return rowsOf(child);
+    return [];
+  });
+}
+
+const isCell = (node: Element) => node.tagName === 'td' || node.tagName === 'th';
+
+/** Gives every cell its column's width, so the columns line up and no word is broken. */
+function sizeColumns(table: Element) {
+  const rows = rowsOf(table);
+  const widths = columnWidths(
+    rows.map((cells) => cells.map(textOf)),
+    paragraph.fontSize,
+  );
+  for (const cells of rows)
+    cells.forEach((cell, column) => {
+      cell.attribs[COLUMN_WIDTH] = String(widths[column]);
+    });
+}
+
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
     element.attribs = cleanAttributes(element.attribs);
     if (element.tagName === 'tr') markHeaderCells(element);
+    if (element.tagName === 'table') sizeColumns(element);
   },
 };
 
@@ -102,7 +145,21 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
   </ScrollView>
 );
 
-const renderers = { table: TableRenderer };
+const columnBox = (width: number) => ({ width, flexGrow: 0, flexShrink: 0 });
+
+/**
+ * A cell as wide as its column. The renderer's own cell style shares the row
+ * out equally (flex 1), which in a sideways-scrolling table leaves the cells
+ * no room at all; the column's width takes its place.
+ */
+const CellRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
+  const width = Number(props.tnode.attributes[COLUMN_WIDTH]);
+  if (!Number.isFinite(width) || width <= 0) return <TDefaultRenderer style={style} {...props} />;
+  const { flex: _share, flexBasis: _basis, ...own } = StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
+  return <TDefaultRenderer style={[own, columnBox(width)]} {...props} />;
+};
+
+const renderers = { table: TableRenderer, td: CellRenderer, th: CellRenderer };
 
 const renderersProps: Partial<RenderersProps> = {
   a: {

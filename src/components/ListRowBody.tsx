@@ -43,9 +43,8 @@ export function ListRowBody({ person, title, behindControl = false, children }: 
     <>
       {behind ? <View {...behind}>{avatar}</View> : avatar}
       <View style={styles.middle} {...behind}>
-        <AppText h4 numberOfLines={1}>
-          {title}
-        </AppText>
+        {/* The name wraps rather than being cut: it grows with the system's text size. */}
+        <AppText h4>{title}</AppText>
         {children}
       </View>
     </>

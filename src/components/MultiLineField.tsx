@@ -3,12 +3,18 @@ import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewSt
 
 import { colorConstants } from '../config/constants/color';
 import { useTheme } from './ThemeProvider';
+import { LimitCounter } from './LimitCounter';
 import { fonts } from './theme';
 
-export interface MultiLineFieldProps extends TextInputProps {
+export interface MultiLineFieldProps extends Omit<TextInputProps, 'maxLength'> {
   label?: string;
   hasError?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The most the service takes: typing (and pasting) stops there, and a
+   * counter shows from near it on, so nothing typed is refused later.
+   */
+  limit?: number;
 }
 
 /** A tall bordered input for free text, typed from the top. */
@@ -18,6 +24,7 @@ export function MultiLineField({
   containerStyle,
   style,
   accessibilityHint,
+  limit,
   ...rest
 }: MultiLineFieldProps) {
   const { t } = useTranslation();
@@ -43,6 +50,7 @@ export function MultiLineField({
         placeholderTextColor={colorConstants.grey4}
         multiline
         textAlignVertical="top"
+        maxLength={limit}
         {...rest}
         style={[
           theme.input.text,
@@ -57,6 +65,9 @@ export function MultiLineField({
           style,
         ]}
       />
+      {limit !== undefined ? (
+        <LimitCounter text={rest.value ?? ''} limit={limit} testID={rest.testID} />
+      ) : null}
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { EyeIcon } from './icons/EyeIcon';
 import { InputView } from './Layout';
 import {
   errorAfterChange,
+  enteredText,
   errorAfterEditing,
   isLabelRaised,
   type FieldError,
@@ -89,7 +90,9 @@ export function TextField({
     }).start();
   }, [isRaised, raised]);
 
-  const handleChange = (next: string) => {
+  const handleChange = (typed: string) => {
+    // In capitals mode the field holds what it shows, so every reader gets the same text.
+    const next = enteredText(typed, autoCapitalize);
     setText(next);
     const checked = errorAfterChange(next, validation);
     if (checked) setError(checked);
@@ -104,7 +107,7 @@ export function TextField({
     onBlur?.(event);
   };
 
-  const shown = autoCapitalize === 'characters' ? text.toUpperCase() : text;
+  const shown = enteredText(text, autoCapitalize);
 
   return (
     <InputView style={extraStyle}>

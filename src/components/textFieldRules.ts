@@ -30,3 +30,12 @@ export function errorAfterEditing(text: string, mandatory: boolean, emptyMessage
   if (!mandatory) return null;
   return text === '' ? { hasError: true, message: emptyMessage } : { hasError: false, message: '' };
 }
+
+/**
+ * The text a field holds after a keystroke. A field in capitals mode shows
+ * upper case; the input reports the shown text plus the new key, so the key is
+ * upper-cased too rather than leaving a lower-case letter behind the others.
+ */
+export function enteredText(typed: string, autoCapitalize: string | undefined): string {
+  return autoCapitalize === 'characters' ? typed.toUpperCase() : typed;
+}

@@ -37,7 +37,10 @@ test('invitation, acceptance, close and feedback; a second invitation reuses the
   expect(roomId).toBe(invite.body.chatroomId);
   expect((await listener.post(`${API}/listener/chat-session/${id}/acceptance`)).status).toBe(409);
   // student3 uses Traditional Chinese, so the notification is written in it.
-  expect((await notificationsOf(student, 'student'))[0].message).toBe('Hugo Kwan 接受了你的對話邀請。');
+  // The name stands isolated, so its own writing direction cannot turn the sentence around.
+  expect((await notificationsOf(student, 'student'))[0].message).toBe(
+    '\u2068Hugo Kwan\u2069 接受了你的對話邀請。',
+  );
 
   expect(
     (await student.post(`${API}/student/chat-session/${id}/close`, { lastMessageId: 'm-last' })).body.status,

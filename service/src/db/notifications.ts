@@ -1,6 +1,7 @@
 import type { Locale } from '../config';
 import type { NotificationCategory, NotificationRecord } from '../records';
 import type { Db } from './open';
+import { fillName } from '../domain/textRules';
 import { parseAvatar, userById } from './users';
 
 export type ChatEvent = 'request' | 'accepted' | 'rejected' | 'withdrawn' | 'closed';
@@ -45,7 +46,7 @@ export function notifyChat(
   const recipient = userById(db, recipientId);
   const initiator = userById(db, initiatorId);
   if (!recipient || !initiator) return;
-  const message = TEXTS[event][recipient.locale].replace('{name}', initiator.display_name);
+  const message = fillName(TEXTS[event][recipient.locale], initiator.display_name);
   insertNotification(db, recipient.id, 'CHAT_SESSION', null, message, sessionId, initiator.id, now);
 }
 

@@ -11,6 +11,7 @@ import {
   type ListenerFieldsInput,
 } from '../domain/listenerFields';
 import { checkPasswordRule } from '../domain/passwordRule';
+import { isAcceptableName } from '../domain/textRules';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { ApiError, invalidRequest } from '../http/errors';
 import { avatarSchema, displayNameSchema, listenerFieldProperties, localeSchema } from '../http/schemas';
@@ -71,9 +72,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const avatar = Object.hasOwn(body, 'avatar') ? checkAvatar(db, body.avatar) : undefined;
         const fields = type === 'listener' ? checkListenerFields(db, body) : undefined;
         const displayName = body.displayName?.trim();
-        if (displayName === '') throw invalidRequest();
+        if (displayName !== undefined && !isAcceptableName(displayName)) throw invalidRequest();
         db.transaction(() => {
-          if (displayName)
+          if (displayName !== undefined)
             db.prepare(`UPDATE users SET display_name = ? WHERE id = ?`).run(displayName, user.id);
           if (avatar !== undefined) {
             db.prepare(`UPDATE users SET avatar = ? WHERE id = ?`).run(

@@ -16,7 +16,8 @@ import { notifyChat, type ChatEvent } from '../db/notifications';
 import { allRefsExist } from '../db/refs';
 import { userById } from '../db/users';
 import { checkMove, mayInvite, type ChatMove } from '../domain/chatRules';
-import { ApiError, conflict, forbidden, notFound } from '../http/errors';
+import { hasVisibleText, isAcceptableOptionalText } from '../domain/textRules';
+import { ApiError, conflict, forbidden, invalidRequest, notFound } from '../http/errors';
 import { idList, optionalObject, textSchema } from '../http/schemas';
 import { requireUser } from '../http/session';
 import type { ChatRoomRecord, ChatSessionRecord } from '../records';
@@ -88,6 +89,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       async (request): Promise<ChatSessionRecord> => {
         const { user } = requireUser(ctx, request, type);
         if (type !== 'student') throw forbidden();
+        if (!hasVisibleText(request.body.message)) throw invalidRequest();
         const listener = userById(db, request.body.listenerId);
         if (!listener || listener.user_type !== 'listener') throw notFound();
         expireStaleInvitations(db, ctx.now());
@@ -177,6 +179,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const row = session(user.id, request.params.id);
+        if (!isAcceptableOptionalText(request.body.message)) throw invalidRequest();
         const labels = [...new Set(request.body.feedbackLabelIds)];
         if (!allRefsExist(db, labels, ['feedback_label'])) throw new ApiError(400, 'unknownLabel');
         const updated = db.transaction(() => {
@@ -208,6 +211,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       async (request) => {
         const { user } = requireUser(ctx, request, type);
         const row = session(user.id, request.params.id);
+        if (!isAcceptableOptionalText(request.body.details)) throw invalidRequest();
         const labels = [...new Set(request.body.reportLabelIds)];
         if (!allRefsExist(db, labels, ['report_label'])) throw new ApiError(400, 'unknownLabel');
         db.prepare(

@@ -11,6 +11,7 @@ import {
   type ListenerFieldsInput,
 } from '../domain/listenerFields';
 import { checkPasswordRule } from '../domain/passwordRule';
+import { isAcceptableName } from '../domain/textRules';
 import { hashPassword } from '../domain/secrets';
 import { ApiError, invalidRequest, notFound } from '../http/errors';
 import {
@@ -233,6 +234,9 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         if (rule) throw new ApiError(400, rule);
         const avatar = checkAvatar(db, form.avatarSpec);
         const fields = type === 'listener' ? checkListenerFields(db, form) : undefined;
+        // Blanks alone still stand for "use the username"; anything else must be a name others can read.
+        const displayName = form.displayName.trim() || form.username;
+        if (!isAcceptableName(displayName)) throw invalidRequest();
         db.transaction(() => {
           const id = Number(
             db
@@ -245,7 +249,7 @@ export function entryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
                 refId,
                 form.username,
                 hashPassword(form.initialPassword),
-                form.displayName.trim() || form.username,
+                displayName,
                 avatar ? JSON.stringify(avatar) : null,
                 form.locale ?? 'en-US',
                 roster.listenerType ?? null,

@@ -1,3 +1,4 @@
+import { HOSTILE_TEXTS } from '../../../service/testing/hostileTexts';
 import type { ChatListEntry, ChatSessionRecord } from '../../api/records/chat';
 import {
   applyClear,
@@ -111,6 +112,15 @@ describe('updateUnread', () => {
   ])('%s changes nothing', (_name, room, time) => {
     expect(applyUnread(base, { room, senderTag: 'listener7', text: 'x', time, known: false, ownTag })).toBeNull();
   });
+
+  // Stored, but no news: the entry keeps its line, its place and its count.
+  it.each(HOSTILE_TEXTS.filter((h) => !h.visible).map((h) => [h.name, h.text] as const))(
+    'a newer message of %s changes nothing',
+    (_name, text) => {
+      const update = { room: 'room1', senderTag: 'listener7', text, time: 5000, known: false, ownTag };
+      expect(applyUnread(base, update)).toBeNull();
+    },
+  );
 
   it('counts nobody\'s messages as own while signed out', () => {
     const next = applyUnread(base, { room: 'room1', senderTag: 'student42', text: 'x', time: 5000, known: false, ownTag: null });

@@ -64,4 +64,25 @@ describe('HtmlView', () => {
     };
     expect([textColour('A'), textColour('B'), textColour('C')]).toEqual(['#ffffff', '#833B84', '#ffffff']);
   });
+
+  test('every cell of a column is as wide as the column needs, whatever its own text', () => {
+    render(
+      <HtmlView content="<table><tr><th>Award</th><th>Score</th></tr><tr><td>Bronze</td><td>50</td></tr><tr><td>Gold</td><td>300</td></tr></table>" />,
+    );
+    // The box around a text: the cell drawn for it.
+    const cellWidth = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && !([node.props.style].flat(Infinity) as { width?: number }[]).some((st) => st?.width))
+        node = node.parent;
+      const styles = node ? ([node.props.style].flat(Infinity) as { width?: number; flex?: number }[]) : [];
+      // A share of the row would override the width in a browser's flexbox.
+      expect(styles.some((st) => st?.flex !== undefined)).toBe(false);
+      return styles.reduce<number | undefined>((w, st) => st?.width ?? w, undefined);
+    };
+    const first = ['Award', 'Bronze', 'Gold'].map(cellWidth);
+    const second = ['Score', '50', '300'].map(cellWidth);
+    expect(new Set(first).size).toBe(1);
+    expect(new Set(second).size).toBe(1);
+    expect(first[0]).toBeGreaterThan(second[0]!);
+  });
 });

@@ -2,7 +2,7 @@ import { setLanguage } from '../i18n';
 import { validatePassword } from '../passwordRule';
 
 const LENGTH = 'Password should have length between 8 and 20 characters';
-const USERNAME = 'Passworrd should NOT contain login ID';
+const USERNAME = 'Password should NOT contain login ID';
 const CHARACTER =
   'Password should contain at least 4 unique characters, at least 1 letter, 1 digit, and 1 special character(!?.%+=^$&#-@)';
 

@@ -7,6 +7,7 @@ import { MultiLineField } from '../../components/MultiLineField';
 import { spacing } from '../../components/theme';
 import { ConfirmedForm } from './ConfirmedForm';
 import { canSendText } from './invitationRules';
+import { CHAT_TEXT_LIMIT } from './textLimits';
 
 export interface ChatTextFormProps {
   /** Prefix of the testIDs: "<prefix>-text", "<prefix>-send". */
@@ -50,6 +51,7 @@ export function ChatTextForm({
         testID={`${testID}-text`}
         value={text}
         onChangeText={setText}
+        limit={CHAT_TEXT_LIMIT}
         style={styles.field}
         containerStyle={styles.fieldSlot}
       />

@@ -9,7 +9,8 @@ import { renderLangText } from '../../i18n/commonUtil';
 import { useAppSelector } from '../../store/hooks';
 import { ConfirmedForm } from './ConfirmedForm';
 import { LabelChip } from './LabelChip';
-import { canSubmitLabels, toggleLabel } from './labelSelection';
+import { LABEL_FORM_TEXT_LIMIT } from './textLimits';
+import { canSubmitLabels, submittedText, toggleLabel } from './labelSelection';
 
 export interface LabelFormProps {
   /** Prefix of the testIDs: "<prefix>-text", "<prefix>-submit". */
@@ -53,7 +54,7 @@ export function LabelForm({
       canSubmit={canSubmitLabels(selected, text)}
       confirmTitle={confirmTitle}
       confirmDesc={confirmDesc}
-      onSubmit={() => onSubmit(selected, text)}
+      onSubmit={() => onSubmit(selected, submittedText(text))}
     >
       <View testID={`${testID}-labels`} style={styles.labels}>
         {labels.map((label) => (
@@ -69,6 +70,7 @@ export function LabelForm({
         testID={`${testID}-text`}
         value={text}
         onChangeText={setText}
+        limit={LABEL_FORM_TEXT_LIMIT}
         placeholder={placeholder ?? ''}
         accessibilityLabel={placeholder ?? question}
         containerStyle={styles.fieldSlot}

@@ -2,6 +2,8 @@ import type { ChatListEntry } from '../../api/records/chat';
 import { authConstants, type UserType } from '../../config/constants/auth';
 import { chatConstants, type ChatSessionStatus } from '../../config/constants/chat';
 import { isStickerMessage } from '../../chat/sticker';
+import { isolate } from '../../text/isolate';
+import { hasVisibleText } from '../../text/visibleText';
 import { SESSION_STATUS_COLOURS } from './sessionStatusColour';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
@@ -33,10 +35,12 @@ export function rowSubtitle(
   if (isEnded(entry.status)) return t(`chat.closed.contact.${userType}.${entry.status}`);
   const last = entry.lastMsg;
   if (typeof last?.text === 'string' && isStickerMessage(last.text)) {
-    const name = last.user?._id === 1 ? t('chat.you') : partnerName(entry, t);
+    // The other party's name sits in the sentence isolated: its own direction cannot turn the sentence.
+    const name = last.user?._id === 1 ? t('chat.you') : isolate(partnerName(entry, t));
     return t('chat.sentSticker', { name });
   }
-  return last?.text ?? '';
+  // A text with nothing visible in it is no line (it would draw as an empty line or "…").
+  return hasVisibleText(last?.text) ? last.text : '';
 }
 
 /** Unread rows stand out by weight; a student's closing chat asks for feedback in red. */

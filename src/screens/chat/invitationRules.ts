@@ -1,11 +1,12 @@
 import { peerConstants } from '../../config/constants/peer';
+import { hasVisibleText } from '../../text/visibleText';
 
 /**
- * Any typed character enables sending, spaces included: the service takes the
- * text as it is.
+ * A text that shows something enables sending; blanks or invisible characters
+ * alone do not (the service refuses such an invitation).
  */
 export function canSendText(text: string): boolean {
-  return text.length > 0;
+  return hasVisibleText(text);
 }
 
 /**

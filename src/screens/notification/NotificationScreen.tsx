@@ -19,6 +19,7 @@ import { NotificationRow } from './NotificationRow';
 import { createNotificationList } from './notificationListState';
 import { isRowRead, opensDetail } from './notificationRules';
 import { chatFromNotification } from './openChatNotification';
+import { useChatOpenFailure } from './useChatOpenFailure';
 
 const SKELETON_ROWS = [0, 1, 2];
 
@@ -51,6 +52,7 @@ export function NotificationScreen() {
   const readList = useAppSelector((s) => s.authReducer.readList);
   const { list, snapshot } = useNotificationList();
   const opening = useRef(false);
+  const failure = useChatOpenFailure();
 
   const open = (record: NotificationRecord) => {
     if (opensDetail(record)) {
@@ -59,10 +61,10 @@ export function NotificationScreen() {
     }
     if (!userType || opening.current) return;
     opening.current = true;
-    // A failed fetch leaves the list as it is.
+    // A failed fetch shows the service's message; the list stays as it is.
     chatFromNotification(chatService, record, userType)
       .then((params) => navigation.navigate('Chat', { ...params }))
-      .catch(logFailure('opening the chat of a notification failed'))
+      .catch((error: unknown) => failure.report(error, record))
       .finally(() => {
         opening.current = false;
       });
@@ -97,6 +99,7 @@ export function NotificationScreen() {
           </EmptyState>
         }
       />
+      {failure.dialog}
     </TabListPage>
   );
 }

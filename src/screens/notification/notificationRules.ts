@@ -3,7 +3,11 @@ import { authConstants } from '../../config/constants/auth';
 import { notificationConstants, type NotificationSettingKey } from '../../config/constants/notification';
 import type { Lang } from '../../config/constants/lang';
 import { formatMsgTime } from '../../i18n/commonUtil';
-import type { NotificationRecord, NotificationSettings } from '../../api/records/notification';
+import type {
+  NotificationCategory,
+  NotificationRecord,
+  NotificationSettings,
+} from '../../api/records/notification';
 
 type Id = NotificationRecord['id'];
 
@@ -29,9 +33,15 @@ export function rowTime(record: Pick<NotificationRecord, 'notificationDateTime'>
   return formatMsgTime(record.notificationDateTime, lang);
 }
 
-/** Announcements open the detail screen; every other category opens its chat session. */
+const CHAT_CATEGORIES: readonly NotificationCategory[] = ['CHAT_SESSION', 'CHAT_MESSAGING'];
+
+/**
+ * Chat notifications open their chat session; every other row (announcements,
+ * the health check's test message, any later kind) opens the detail screen,
+ * which marks it read, so no row stays unread for ever.
+ */
 export function opensDetail(record: Pick<NotificationRecord, 'category'>): boolean {
-  return record.category === notificationConstants.CATEGORY__ANNOUNCEMENT;
+  return !CHAT_CATEGORIES.includes(record.category);
 }
 
 export type SettingFlag = keyof NotificationSettings;

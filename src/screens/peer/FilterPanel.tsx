@@ -17,11 +17,11 @@ import {
   sectionCount,
   sectionIdOf,
   toggled,
-  visibleGroups,
+  shownGroups,
   groupLine,
   workingIsEmpty,
   workingSelectionOf,
-  type FacultyGroup,
+  type ShownGroup,
   type FilterValue,
   type WorkingSelection,
 } from './filterRules';
@@ -172,7 +172,7 @@ function SectionSheet({ section, height, pending, onApply, onClear, onClose }: S
           <ScrollView contentContainerStyle={styles.innerList}>
             {currentId === 'major' ? (
               <MajorOptions
-                groups={visibleGroups(asFacultyGroups(current.value), pending.studyLevel)}
+                groups={shownGroups(asFacultyGroups(current.value), pending.studyLevel)}
                 working={working}
                 onChange={setWorking}
               />
@@ -234,7 +234,7 @@ function OptionRow({ name, checked, onPress }: { name: string; checked: boolean;
 }
 
 interface MajorOptionsProps {
-  groups: FacultyGroup[];
+  groups: ShownGroup[];
   working: WorkingSelection;
   onChange: (next: WorkingSelection) => void;
 }
@@ -245,7 +245,7 @@ function MajorOptions({ groups, working, onChange }: MajorOptionsProps) {
   const [openGroups, setOpenGroups] = useState<string[]>([]);
   return (
     <>
-      {groups.map((group) => {
+      {groups.map(({ group, majors }) => {
         const open = openGroups.includes(group.id);
         const facultyChosen = working.faculties.includes(group.value);
         return (
@@ -277,7 +277,7 @@ function MajorOptions({ groups, working, onChange }: MajorOptionsProps) {
               </Pressable>
             </View>
             {open
-              ? group.children.map((major) => {
+              ? majors.map((major) => {
                   const checked = working.values.includes(major.id);
                   return (
                     <View key={major.id} style={styles.majorRow}>

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InfoIcon } from '../../../assets/images/chat/InfoIcon';
 import { BadgeIcon, ChevronDownIcon, LabelIcon } from '../../../assets/images/peer/PeerIcons';
@@ -12,8 +12,10 @@ import type { StudentParamList } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { IconButton } from '../../components/IconButton';
 import { readableGround } from '../../components/contrast';
-import { HtmlView } from '../../components/HtmlView';
+import { headerColours } from '../../components/headerColours';
+import { InfoSheet } from '../../components/InfoSheet';
 import { typography } from '../../components/theme';
+import { authConstants } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { logger, errorText } from '../../config/logger';
 import { getLocaleByLang } from '../../i18n/locale';
@@ -21,9 +23,6 @@ import { renderLangText } from '../../i18n/referenceText';
 import { useAppSelector } from '../../store/hooks';
 import { pageStyles } from './pageStyles';
 import { hasLabelToggle, labelColour, shownLabels } from './achievementRules';
-
-/** Space the information sheet leaves above it. */
-const SHEET_GAP = 100;
 
 function useAchievements(listenerId: number) {
   const [record, setRecord] = useState<ListenerAchievements | null>(null);
@@ -75,7 +74,8 @@ export function ListenerAchievementScreen() {
     <IconButton
       testID="achievement-info"
       accessibilityLabel={t('peer.a11y.achievementInfo')}
-      icon={<InfoIcon color={colorConstants.purple} />}
+      // The students' header is purple: the icon takes the colour of its back arrow.
+      icon={<InfoIcon color={headerColours(false, authConstants.TYPE__STUDENT, undefined).arrow} />}
       onPress={() => setInfoOpen(true)}
     />
   );
@@ -139,31 +139,13 @@ export function ListenerAchievementScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <Modal
-        visible={infoOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setInfoOpen(false)}
-        accessibilityLabel={t('peer.a11y.achievementInfo')}
-      >
-        <View style={styles.sheetShade}>
-          <View testID="achievement-info-sheet" style={styles.sheet}>
-            <View style={styles.sheetTop}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('common.close')}
-                onPress={() => setInfoOpen(false)}
-                hitSlop={10}
-              >
-                <Text style={styles.close}>{t('common.close')}</Text>
-              </Pressable>
-            </View>
-            <ScrollView>
-              <HtmlView content={info} />
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <InfoSheet
+        testID="achievement-info-sheet"
+        isVisible={infoOpen}
+        onClose={() => setInfoOpen(false)}
+        content={info}
+        label={t('peer.a11y.achievementInfo')}
+      />
     </View>
   );
 }
@@ -213,13 +195,4 @@ const styles = StyleSheet.create({
   badgeRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colorConstants.border },
   badgeCategory: { ...typography.labelMedium, color: colorConstants.text },
   badgeName: { ...typography.note, color: colorConstants.grey, marginTop: 2 },
-  sheetShade: { flex: 1, paddingTop: SHEET_GAP, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    flex: 1,
-    backgroundColor: colorConstants.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  sheetTop: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
-  close: { ...typography.bodyMedium, color: colorConstants.purple },
 });

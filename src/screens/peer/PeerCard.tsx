@@ -17,6 +17,7 @@ import {
   cardButton,
   detailLines,
   frameOf,
+  namesOrNoValue,
   orNoValue,
 } from './cardRules';
 import { AvailabilityLine, DetailLine, StudyOrKind } from './ListenerLines';
@@ -71,12 +72,16 @@ export function PeerCard({
         <View style={styles.details}>
           {isStudentListener(profile) ? (
             <>
-              <DetailLine caption={t('signup.expertise')} value={expertiseText(profile, lang)} lines={2} />
+              <DetailLine
+                caption={t('signup.expertise')}
+                value={namesOrNoValue(expertiseText(profile, lang), NO_VALUE)}
+                lines={2}
+              />
               {optional.languages ? (
                 <DetailLine
                   testID="peer-card-languages"
                   caption={t('signup.languages')}
-                  value={languagesText(profile, lang)}
+                  value={namesOrNoValue(languagesText(profile, lang), NO_VALUE)}
                   lines={1}
                 />
               ) : null}
@@ -84,7 +89,7 @@ export function PeerCard({
                 <DetailLine
                   testID="peer-card-nationality"
                   caption={t('signup.nationality')}
-                  value={nationalityText(profile, lang)}
+                  value={namesOrNoValue(nationalityText(profile, lang), NO_VALUE)}
                   lines={1}
                 />
               ) : null}

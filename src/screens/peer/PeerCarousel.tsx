@@ -31,13 +31,23 @@ export interface PeerCarouselProps {
   entries: ListenerEntry[];
   /** Rises with every new result: back to the first card. */
   generation: number;
+  /** The card in front when the carousel is drawn again for the same result (after a failed search). */
+  startIndex: number;
   width: number;
   height: number;
   lang: Lang;
   onActive: (index: number) => void;
 }
 
-export function PeerCarousel({ entries, generation, width, height, lang, onActive }: PeerCarouselProps) {
+export function PeerCarousel({
+  entries,
+  generation,
+  startIndex,
+  width,
+  height,
+  lang,
+  onActive,
+}: PeerCarouselProps) {
   const { t } = useTranslation();
   const routes = useListenerRoutes();
   const carousel = useRef<CarouselRef>(null);
@@ -46,10 +56,13 @@ export function PeerCarousel({ entries, generation, width, height, lang, onActiv
   const frame = useMemo(() => ({ width, height }), [width, height]);
   const slotWidth = useMemo(() => ({ width: itemSize }), [itemSize]);
 
+  // Only a new result moves the carousel back; drawn again for the same one, it starts where it was.
+  const shownGeneration = useRef(generation);
   useEffect(() => {
+    if (shownGeneration.current === generation) return;
+    shownGeneration.current = generation;
     carousel.current?.scrollTo({ index: 0, animated: false });
     onActive(0);
-    // Only a new result moves the carousel back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [generation]);
 
@@ -59,9 +72,12 @@ export function PeerCarousel({ entries, generation, width, height, lang, onActiv
       testID="peer-carousel"
       data={entries}
       keyExtractor={(entry) => String(entry.profile.id)}
+      defaultIndex={Math.min(startIndex, Math.max(entries.length - 1, 0))}
       loop={false}
       snapMode="page"
-      overscrollEnabled={false}
+      // Without overscroll the carousel stops where the last card meets the right edge, which leaves
+      // it off-centre by the neighbours' share; with it every card, the last too, snaps to the middle.
+      overscrollEnabled
       itemSize={itemSize}
       style={frame}
       itemAnimation={sideBySide(width, itemSize)}

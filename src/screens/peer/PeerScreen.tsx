@@ -14,7 +14,7 @@ import { LoadingDots } from '../../components/LoadingDots';
 import { TextButton } from '../../components/TextButton';
 import { colorConstants } from '../../config/constants/color';
 import { useAppSelector } from '../../store/hooks';
-import { showsShowAll } from './cardRules';
+import { activeCard, showsShowAll } from './cardRules';
 import { FilterBar } from './FilterBar';
 import { DirectoryOverlays } from './DirectoryOverlays';
 import { baseSections, loadSectionOptions } from './filterSections';
@@ -49,7 +49,9 @@ export function PeerScreen() {
   const { search, snap } = directory;
   const sections = useFilterSections();
   const [panelOpen, setPanelOpen] = useState(false);
-  const [active, setActive] = useState(0);
+  // The card in front and the result it belongs to: a new result starts again at the first card.
+  const [front, setFront] = useState({ index: 0, generation: 0 });
+  const active = activeCard(front, snap.generation);
   const [body, setBody] = useState({ width: 0, height: 0 });
 
   const refresh = (
@@ -81,10 +83,11 @@ export function PeerScreen() {
           <PeerCarousel
             entries={snap.entries}
             generation={snap.generation}
+            startIndex={active}
             width={body.width}
             height={body.height}
             lang={lang}
-            onActive={setActive}
+            onActive={(index) => setFront({ index, generation: snap.generation })}
           />
         ) : null}
       </View>

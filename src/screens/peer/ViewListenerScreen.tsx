@@ -27,7 +27,7 @@ import { useAppSelector } from '../../store/hooks';
 import { pageStyles } from './pageStyles';
 import { errorText } from '../../config/logger';
 import { countOf } from './achievementRules';
-import { orNoValue, profileButton } from './cardRules';
+import { namesOrNoValue, orNoValue, profileButton } from './cardRules';
 import { AvailabilityLine, DetailLine, StudyOrKind } from './ListenerLines';
 import { NameLineSkeleton, ProfileBodySkeleton } from './PeerSkeletons';
 import { expertiseText, facultyAndMajorText, languagesText, nationalityText, profileOf } from './profileText';
@@ -71,7 +71,7 @@ export function ViewListenerScreen() {
   const profile = profileOf({ ...item.profile, ...entry.profile });
   const loaded: Partial<Omit<ListenerEntry, 'profile'>> = entry;
   const stats = loaded.achievementsStats;
-  const button = profileButton(loaded.chatSession);
+  const button = profileButton(loaded.chatSession, chatDetail !== undefined && chatDetail !== null);
   const banner = bannerColourOf(profile.listenerType);
 
   const openChat = () => {
@@ -150,9 +150,18 @@ export function ViewListenerScreen() {
               <DetailLine caption={t('signup.intro')} value={orNoValue(profile.selfIntroduction, NO_VALUE)} />
             </View>
             <View style={styles.block}>
-              <DetailLine caption={t('signup.expertise')} value={expertiseText(profile, lang)} />
-              <DetailLine caption={t('signup.languages')} value={languagesText(profile, lang)} />
-              <DetailLine caption={t('signup.nationality')} value={nationalityText(profile, lang)} />
+              <DetailLine
+                caption={t('signup.expertise')}
+                value={namesOrNoValue(expertiseText(profile, lang), NO_VALUE)}
+              />
+              <DetailLine
+                caption={t('signup.languages')}
+                value={namesOrNoValue(languagesText(profile, lang), NO_VALUE)}
+              />
+              <DetailLine
+                caption={t('signup.nationality')}
+                value={namesOrNoValue(nationalityText(profile, lang), NO_VALUE)}
+              />
               {isStudentListener(profileOf(item.profile)) ? (
                 <>
                   <DetailLine caption={t('signup.major')} value={facultyAndMajorText(profile, lang)} />

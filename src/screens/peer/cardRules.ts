@@ -64,15 +64,39 @@ export function cardButton(session: Pick<ChatSessionRecord, 'status'> | null | u
   return session.status === 'REJECTED' || session.status === 'EXPIRED' ? 'chatRequest' : 'chatDetail';
 }
 
-/** The profile screen offers an invitation only when there has never been a session. */
-export function profileButton(session: Pick<ChatSessionRecord, 'status'> | null | undefined): CardButton {
-  return session ? 'chatDetail' : 'chatRequest';
+/**
+ * The profile screen offers an invitation only when there has never been a
+ * session. Opened from a chat room it always leads back to that room, even when
+ * the profile could not be loaded and so carries no session of its own.
+ */
+export function profileButton(
+  session: Pick<ChatSessionRecord, 'status'> | null | undefined,
+  fromRoom = false,
+): CardButton {
+  return session || fromRoom ? 'chatDetail' : 'chatRequest';
 }
 
 /** "Show all" shows when the search found more than one listener. */
 export const showsShowAll = (entries: readonly ListenerEntry[]): boolean => entries.length > 1;
 
+/**
+ * A detail value with no name in it: every name it joins is blank in the
+ * current language, so only the separators and brackets are left.
+ */
+export const isBlankValue = (value: string): boolean => value.replace(/[\s,()]/g, '') === '';
+
 /** A value that is missing or blank shows as "---". */
 export function orNoValue(value: string | null | undefined, none: string): string {
   return value === null || value === undefined || value.trim() === '' ? none : value;
+}
+
+/** Reference names joined into one value: "---" when none of them has a name in the current language. */
+export const namesOrNoValue = (value: string, none: string): string => (isBlankValue(value) ? none : value);
+
+/**
+ * The card in front: the one the student moved to, while the result it was
+ * chosen in is still shown (a failed search keeps it); the first after a new one.
+ */
+export function activeCard(front: { index: number; generation: number }, shownGeneration: number): number {
+  return front.generation === shownGeneration ? front.index : 0;
 }

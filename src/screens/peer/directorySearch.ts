@@ -69,6 +69,8 @@ export function createDirectorySearch(
   const listeners = new Set<() => void>();
   let running = 0;
   let searchToken = 0;
+  /** The search whose first page is shown: a next page continues that search and no other. */
+  let lastAnswered = 0;
 
   const set = (patch: Partial<DirectorySnapshot>) => {
     state = { ...state, ...patch };
@@ -98,15 +100,15 @@ export function createDirectorySearch(
       set(running === 0 ? { firstLoad: false, loading: false, refreshing: false } : { firstLoad: false });
     }
   };
-  let lastAnswered = 0;
 
   const nextPage = async () => {
     if (state.pageLoading || state.nextPageVector === null || state.entries.length === 0) return;
-    const token = searchToken;
+    // The vector is the shown search's; a search started meanwhile has not replaced it yet.
+    const shownSearch = lastAnswered;
     set({ pageLoading: true });
     try {
       const page = await service.filterNextPage(state.nextPageVector);
-      if (token !== searchToken) return;
+      if (shownSearch !== lastAnswered) return;
       set({
         entries: [...state.entries, ...(page?.listeners ?? [])],
         nextPageVector: page?.nextPageVector ?? null,

@@ -124,9 +124,26 @@ export function visibleGroups(
     .filter((g) => g.children.length > 0);
 }
 
+export interface ShownGroup {
+  /** The whole group, every major of it: its line counts over all of them. */
+  group: FacultyGroup;
+  /** The majors of chosen study levels, the rows under the line. */
+  majors: MajorChoice[];
+}
+
+/** The groups the Major sheet shows, each whole for its count and with its visible majors for its rows. */
+export function shownGroups(groups: readonly FacultyGroup[], studyLevels: readonly number[]): ShownGroup[] {
+  const visible = new Map(visibleGroups(groups, studyLevels).map((g) => [g.id, g.children]));
+  return groups.flatMap((group) => {
+    const majors = visible.get(group.id);
+    return majors ? [{ group, majors }] : [];
+  });
+}
+
 /** Chosen majors of a group, counted over all its majors (hidden ones too). */
 export function groupChosenCount(group: FacultyGroup, chosenMajors: readonly FilterValue[]): number {
-  return group.children.filter((m) => chosenMajors.includes(m.id)).length;
+  // A major taught at several study levels is listed once per level but chosen once.
+  return new Set(group.children.filter((m) => chosenMajors.includes(m.id)).map((m) => m.id)).size;
 }
 
 /** The group line: the faculty name, and " (n)" when n of its majors are chosen. */

@@ -21,6 +21,7 @@ import { useKnownRoutes } from '../chat/useKnownRoutes';
 import {
   avatarAfterMaker,
   canSaveProfile,
+  hasUnsavedAvatar,
   initialWorkingCopy,
   listenerChanges,
   studentChanges,
@@ -29,6 +30,7 @@ import {
 import { ListenerFields } from './ListenerFields';
 import { WarningPopup } from './PanelPage';
 import { isLightHeader, shownUsername } from './profileRules';
+import { useLeaveWarning } from './useLeaveWarning';
 import { useListenerLists } from './useListenerLists';
 import { errorText } from '../../config/logger';
 
@@ -45,6 +47,9 @@ export function EditProfileScreen() {
   const lists = useListenerLists(isListener);
   const [copy, setCopy] = useState<WorkingCopy>(() => initialWorkingCopy(profile));
   const [saved, setSaved] = useState(false);
+  // The avatar the service holds: the profile's, then the last one a Save sent.
+  const [savedAvatar, setSavedAvatar] = useState(profile.avatar ?? null);
+  const leaveAfterAsking = useLeaveWarning(hasUnsavedAvatar(copy.avatar, savedAvatar));
   const [failure, setFailure] = useState<string | null>(null);
 
   // The avatar maker comes back with its result as parameters.
@@ -57,9 +62,9 @@ export function EditProfileScreen() {
   const change = (patch: Partial<WorkingCopy>) => setCopy((c) => ({ ...c, ...patch }));
 
   const save = async () => {
-    if (!canSaveProfile(isListener, lists !== null)) return;
+    if (!canSaveProfile(isListener, lists.lists !== null)) return;
     const body = isListener
-      ? listenerChanges(copy, lists?.expertise ?? [], profile.avatar)
+      ? listenerChanges(copy, lists.lists?.expertise ?? [], profile.avatar)
       : studentChanges(copy, profile.avatar);
     try {
       await authService.editProfile(body);
@@ -67,11 +72,12 @@ export function EditProfileScreen() {
       setFailure(errorText(error));
       return;
     }
+    setSavedAvatar(copy.avatar);
     setSaved(true);
     void dispatch(authActions.getProfile());
   };
 
-  const ready = canSaveProfile(isListener, lists !== null);
+  const ready = canSaveProfile(isListener, lists.lists !== null);
   const saveButton = (
     <TextButton
       title={t('common.save')}
@@ -129,6 +135,15 @@ export function EditProfileScreen() {
         onBackdropPress={() => setSaved(false)}
       />
       <WarningPopup message={failure} onClose={() => setFailure(null)} />
+      <PopupDialog
+        isVisible={leaveAfterAsking.asking}
+        desc={t('profile.unsavedAvatar')}
+        hasCancel
+        cancelTitle={t('profile.discardChanges')}
+        onConfirmPress={leaveAfterAsking.stay}
+        onCancel={leaveAfterAsking.leave}
+        onBackdropPress={leaveAfterAsking.stay}
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { commonService } from '../../api/commonService';
 import type { BadgeDetail } from '../../api/records/badge';
 import type { OwnProfile } from '../../api/records/profile';
 import { AppHeader } from '../../components/AppHeader';
+import { InfoSheet } from '../../components/InfoSheet';
 import { headerColours } from '../../components/headerColours';
 import { pullRefresh } from '../../components/pullRefresh';
 import { AppText } from '../../components/AppText';
@@ -18,7 +19,6 @@ import { logFailure } from '../../config/logger';
 import { currentLanguage } from '../../i18n/i18n';
 import { getLocaleByLang } from '../../i18n/locale';
 import { useAppSelector } from '../../store/hooks';
-import { FeedbackInfoSheet } from '../chat/FeedbackInfoSheet';
 import { JourneyBand } from './JourneyBand';
 import { FeedbackLabels, MissionBadges } from './JourneyRecords';
 import { createJourneyState } from './journeyState';
@@ -98,7 +98,8 @@ export function JourneyScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <FeedbackInfoSheet
+      <InfoSheet
+        testID="journey-info-sheet"
         isVisible={snap.infoVisible}
         onClose={() => state.showInfo(false)}
         content={snap.infoHtml}

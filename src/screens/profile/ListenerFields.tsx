@@ -9,28 +9,38 @@ import { TextField } from '../../components/TextField';
 import { authConstants } from '../../config/constants/auth';
 import { currentLanguage } from '../../i18n/i18n';
 import { renderLangText, renderSelectList } from '../../i18n/referenceText';
-import { entranceYears, majorOptions, numericIds, type WorkingCopy } from './editProfileRules';
-import type { ListenerLists } from './useListenerLists';
+import { nextExpertise, shownExpertise } from '../account/signup/profileRules';
+import {
+  afterStudyLevel,
+  entranceYears,
+  majorOptions,
+  numericIds,
+  type WorkingCopy,
+} from './editProfileRules';
+import { ListsFailed } from './ListsFailed';
+import type { ListenerListsState } from './useListenerLists';
 
 const first = (ids: SelectId[]): SelectId | undefined => ids[0];
 
 /** The listener's public profile fields of the edit screen. */
 export function ListenerFields({
   profile,
-  lists,
+  lists: state,
   copy,
   onChange,
 }: {
   profile: Partial<OwnProfile>;
-  lists: ListenerLists | null;
+  lists: ListenerListsState;
   copy: WorkingCopy;
   onChange: (patch: Partial<WorkingCopy>) => void;
 }) {
   const { t } = useTranslation();
   const lang = currentLanguage();
+  const { lists } = state;
+  if (state.failed) return <ListsFailed onRetry={state.retry} />;
   if (!lists) return <LoadingDots />;
   const isStudentKind = profile.listenerType === authConstants.LISTENER_TYPE__STUDENT;
-  const majors = majorOptions(lists.academic, copy.studyLevelId, lang) ?? [];
+  const majors = majorOptions(lists.academic, copy.majorLevelId, lang) ?? [];
   const majorField = (n: 1 | 2) => (
     <MultiSelectField
       label={`${t('signup.major')} ${n}`}
@@ -73,13 +83,9 @@ export function ListenerFields({
               list={renderSelectList(lists.studyLevels, lang)}
               single
               selectedItems={copy.studyLevelId === null ? [] : [copy.studyLevelId]}
-              onSelectedItemsChange={(ids) => {
-                const level = numericIds(ids)[0] ?? null;
-                // A level the academic list knows rebuilds the majors and clears both choices.
-                if (majorOptions(lists.academic, level, lang))
-                  onChange({ studyLevelId: level, major1: null, major2: null });
-                else onChange({ studyLevelId: level });
-              }}
+              onSelectedItemsChange={(ids) =>
+                onChange(afterStudyLevel(copy, numericIds(ids)[0] ?? null, lists.academic))
+              }
             />
           )}
           {copy.studyLevelId !== null ? (
@@ -114,8 +120,10 @@ export function ListenerFields({
         label={t('signup.expertise')}
         list={renderSelectList(lists.expertise, lang, true)}
         showSearchBar
-        selectedItems={copy.expertiseIds}
-        onSelectedItemsChange={(ids) => onChange({ expertiseIds: numericIds(ids) })}
+        selectedItems={shownExpertise(copy.expertiseIds, lists.expertise)}
+        onSelectedItemsChange={(ids) =>
+          onChange({ expertiseIds: nextExpertise(copy.expertiseIds, numericIds(ids), lists.expertise) })
+        }
       />
       <MultiLineField
         label={t('signup.intro')}

@@ -7,6 +7,8 @@ import { colorConstants } from '../../config/constants/color';
 
 export interface MenuRowProps {
   title: string;
+  /** The row's picture, left of the title. */
+  icon?: ReactNode;
   onPress?: () => void;
   /** Grey text left of the arrow (or of `right`). */
   detail?: string;
@@ -17,9 +19,14 @@ export interface MenuRowProps {
 }
 
 /** One row of the settings menu: title, optional grey detail, and an arrow. */
-export function MenuRow({ title, onPress, detail, right, arrow = true, testID }: MenuRowProps) {
+export function MenuRow({ title, icon, onPress, detail, right, arrow = true, testID }: MenuRowProps) {
   const body = (
     <>
+      {icon ? (
+        <View style={styles.icon} testID={testID ? `${testID}-icon` : undefined}>
+          {icon}
+        </View>
+      ) : null}
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -56,6 +63,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorConstants.border,
   },
+  icon: { marginRight: 12 },
   title: { flex: 1, ...typography.body, color: colorConstants.text },
   detail: { ...typography.small, color: colorConstants.grey, marginRight: 8 },
   caption: {

@@ -7,6 +7,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  AboutIcon,
+  BellIcon,
+  DutyIcon,
+  GlobeIcon,
+  HelpIcon,
+  LockIcon,
+  LogoutIcon,
+  ShieldIcon,
+} from '../../../assets/images/profile/ProfileIcons';
 import type { OwnProfile } from '../../api/records/profile';
 import { HelpSheet } from '../../components/HelpSheet';
 import { PopupDialog } from '../../components/PopupDialog';
@@ -35,6 +45,8 @@ type MenuRoute =
   | 'DeleteAccount'
   | 'Journey';
 
+const MENU_ICON = colorConstants.purple;
+
 /** The "Profile" tab: own profile, duty status (listeners), settings, logout and deletion. */
 export function ProfileScreen() {
   const { t } = useTranslation();
@@ -57,7 +69,8 @@ export function ProfileScreen() {
 
   const refresh = useCallback(() => {
     setPulled(true);
-    void dispatch(authActions.getProfile());
+    // The pull ends with its own profile request; later loads (after a save) show no pull indicator.
+    void dispatch(authActions.getProfile()).finally(() => setPulled(false));
     duty.refresh();
   }, [dispatch, duty]);
 
@@ -74,12 +87,18 @@ export function ProfileScreen() {
         <ProfileTop profile={profile} userType={userType} />
         {isListener ? <ListenerSummary profile={profile} onOpenJourney={journey} /> : null}
 
-        <MenuRow title={t('help.getHelpNow')} onPress={() => setHelpOpen(true)} testID="menu-help" />
+        <MenuRow
+          title={t('help.getHelpNow')}
+          icon={<HelpIcon color={MENU_ICON} />}
+          onPress={() => setHelpOpen(true)}
+          testID="menu-help"
+        />
 
         <MenuCaption title={t('profile.setting.title')} />
         {isListener ? (
           <MenuRow
             title={t('profile.displayOnline')}
+            icon={<DutyIcon color={MENU_ICON} />}
             detail={t(dutyStatusKey(duty.online))}
             testID="profile-duty"
             right={
@@ -94,26 +113,44 @@ export function ProfileScreen() {
         ) : null}
         <MenuRow
           title={t('profile.setting.password')}
+          icon={<LockIcon color={MENU_ICON} />}
           onPress={open('ChangePassword')}
           testID="menu-password"
         />
         {knows('NotificationSetting') ? (
-          <MenuRow title={t('profile.setting.notification')} onPress={open('NotificationSetting')} />
+          <MenuRow
+            title={t('profile.setting.notification')}
+            icon={<BellIcon color={MENU_ICON} />}
+            onPress={open('NotificationSetting')}
+            testID="menu-notification"
+          />
         ) : null}
         <MenuRow
           title={t('profile.setting.language')}
+          icon={<GlobeIcon color={MENU_ICON} size={20} />}
           detail={t(languageNameKey(currentLanguage()))}
           onPress={open('ChangeLanguage')}
           testID="menu-language"
         />
-        <MenuRow title={t('profile.setting.privacy')} onPress={open('Privacy')} testID="menu-privacy" />
+        <MenuRow
+          title={t('profile.setting.privacy')}
+          icon={<ShieldIcon color={MENU_ICON} />}
+          onPress={open('Privacy')}
+          testID="menu-privacy"
+        />
 
         <MenuCaption title={t('profile.about.title')} />
-        <MenuRow title={t('profile.about.app')} onPress={open('About')} testID="menu-about" />
+        <MenuRow
+          title={t('profile.about.app')}
+          icon={<AboutIcon color={MENU_ICON} />}
+          onPress={open('About')}
+          testID="menu-about"
+        />
 
         <View style={styles.gap} />
         <MenuRow
           title={t('profile.logout')}
+          icon={<LogoutIcon color={MENU_ICON} />}
           arrow={false}
           onPress={() => setLogoutOpen(true)}
           testID="menu-logout"

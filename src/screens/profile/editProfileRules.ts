@@ -16,6 +16,12 @@ export interface WorkingCopy {
   avatar: AvatarSpec | null;
   nationalityId: number | null;
   studyLevelId: number | null;
+  /**
+   * The study level the major list is built for. A chosen level without
+   * faculties keeps the list (and the choices) of the level before, and the
+   * majors are sent under the level they belong to.
+   */
+  majorLevelId: number | null;
   /** "facultyId-majorId", as the major lists name their choices. */
   major1: string | null;
   major2: string | null;
@@ -37,6 +43,7 @@ export function initialWorkingCopy(profile: OwnProfile): WorkingCopy {
     avatar: profile.avatar ?? null,
     nationalityId: profile.nationality?.id ?? null,
     studyLevelId: profile.academicInfo1?.studyLevel?.id ?? null,
+    majorLevelId: profile.academicInfo1?.studyLevel?.id ?? null,
     major1: majorChoiceOf(profile.academicInfo1),
     major2: majorChoiceOf(profile.academicInfo2),
     entranceYear:
@@ -44,11 +51,59 @@ export function initialWorkingCopy(profile: OwnProfile): WorkingCopy {
         ? null
         : String(profile.entranceYear),
     languageIds: (profile.languages ?? []).map((l) => l.id),
-    // Categories only: a category chosen with some of its members comes back as the whole category.
-    expertiseIds: (profile.expertises ?? []).map((e) => e.expertise.id),
+    expertiseIds: expertiseChoices(profile.expertises ?? []),
     selfIntroduction: profile.selfIntroduction ?? '',
   };
 }
+
+/**
+ * The expertise choices that give back exactly the profile's entries: the
+ * members of an entry that lists some, the category of one that lists none.
+ * Choosing the category of a partly chosen entry would widen it to the whole
+ * category on the next save, though the listener changed nothing there.
+ */
+export function expertiseChoices(entries: readonly ExpertiseCategory[]): number[] {
+  return entries.flatMap(({ expertise, categoryMembers }) =>
+    categoryMembers && categoryMembers.length > 0 ? categoryMembers.map((m) => m.id) : [expertise.id],
+  );
+}
+
+/**
+ * The working copy after a study level is chosen: a level the academic list
+ * has faculties for rebuilds the majors and clears both choices; any other
+ * level leaves the list and the choices of the level before.
+ */
+export function afterStudyLevel(
+  copy: WorkingCopy,
+  studyLevelId: number | null,
+  academicList: readonly AcademicInfoEntry[],
+): WorkingCopy {
+  const known =
+    studyLevelId !== null &&
+    academicList.some((e) => e.studyLevel.id === studyLevelId && e.faculties.length > 0);
+  return known
+    ? { ...copy, studyLevelId, majorLevelId: studyLevelId, major1: null, major2: null }
+    : { ...copy, studyLevelId };
+}
+
+const AVATAR_FIELDS: readonly (keyof AvatarSpec)[] = [
+  'facePartId',
+  'hairPartId',
+  'bodyPartId',
+  'hatPartId',
+  'glassesPartId',
+  'earringsPartId',
+];
+
+/** Two avatars are the same when every part is (an absent part counts as none). */
+export function sameAvatar(a: AvatarSpec | null | undefined, b: AvatarSpec | null | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  return AVATAR_FIELDS.every((field) => (a[field] ?? null) === (b[field] ?? null));
+}
+
+/** Leaving would lose an avatar made or removed here that no Save has sent yet. */
+export const hasUnsavedAvatar = (working: AvatarSpec | null, saved: AvatarSpec | null | undefined): boolean =>
+  !sameAvatar(working, saved);
 
 /** What the avatar maker hands back to the edit screen. */
 export interface MakerResult {
@@ -141,7 +196,7 @@ export function listenerChanges(
     entranceYear: copy.entranceYear,
     selfIntroduction: copy.selfIntroduction,
     expertiseIds: reduceExpertise(copy.expertiseIds, categories),
-    ...academicChoices(copy.studyLevelId, copy.major1, copy.major2),
+    ...academicChoices(copy.majorLevelId, copy.major1, copy.major2),
   };
 }
 

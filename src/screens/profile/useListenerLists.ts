@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { commonService } from '../../api/commonService';
 import type { AcademicInfoEntry, ExpertiseCategory, ReferenceItem } from '../../api/records/reference';
@@ -14,12 +14,22 @@ export interface ListenerLists {
 
 const asList = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
+export interface ListenerListsState {
+  /** Null until all are in. */
+  lists: ListenerLists | null;
+  /** One of the requests failed: the fields cannot be shown until a retry succeeds. */
+  failed: boolean;
+  retry: () => void;
+}
+
 /**
  * The reference lists of a listener's public profile, fetched one after
- * another; null until all are in, and for good when one of them failed.
+ * another. A failure is reported, and a retry fetches them all again.
  */
-export function useListenerLists(enabled: boolean): ListenerLists | null {
+export function useListenerLists(enabled: boolean): ListenerListsState {
   const [lists, setLists] = useState<ListenerLists | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
@@ -30,10 +40,17 @@ export function useListenerLists(enabled: boolean): ListenerLists | null {
       const academic = asList(await commonService.getAcademicInfoList());
       const expertise = asList(await commonService.getExpertiseList());
       if (alive) setLists({ nationalities, languages, studyLevels, academic, expertise });
-    })().catch(logFailure('loading the profile lists failed'));
+    })().catch((error: unknown) => {
+      logFailure('loading the profile lists failed')(error);
+      if (alive) setFailed(true);
+    });
     return () => {
       alive = false;
     };
-  }, [enabled]);
-  return lists;
+  }, [enabled, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { lists, failed, retry };
 }

@@ -50,7 +50,7 @@ describe('the account step', () => {
   it.each([
     ['a good password', 'Quiet-26!', 'mei', null],
     ['a short one', 'Qu-2!', 'mei', 'Password should have length between 8 and 20 characters'],
-    ['one holding the username', 'xmei-2026!', 'mei', 'Passworrd should NOT contain login ID'],
+    ['one holding the username', 'xmei-2026!', 'mei', 'Password should NOT contain login ID'],
     ['one holding the username with no username typed yet', 'xmei-2026!', '', null],
     [
       'letters and digits only',

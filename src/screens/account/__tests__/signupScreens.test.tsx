@@ -78,8 +78,8 @@ test('the account step re-checks a field only when it changes; Next waits for al
   expect(disabled('create-account-next')).toBe(false);
   // A username inside the password: the password's message follows only the password's own change.
   fireEvent.changeText(screen.getByTestId('create-account-username'), 'Quiet');
-  expect(screen.queryByText('Passworrd should NOT contain login ID')).toBeNull();
+  expect(screen.queryByText('Password should NOT contain login ID')).toBeNull();
   expect(disabled('create-account-next')).toBe(true);
   fireEvent.changeText(screen.getByTestId('create-account-password'), 'Quiet-26?!');
-  expect(screen.getByText('Passworrd should NOT contain login ID')).toBeTruthy();
+  expect(screen.getByText('Password should NOT contain login ID')).toBeTruthy();
 });

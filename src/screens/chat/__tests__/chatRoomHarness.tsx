@@ -153,7 +153,7 @@ export function renderRoom(
   return { ...utils, navigation };
 }
 
-/** Lets promises and the database settle under fake timers, moving the clock by `ms`. */
+/** Lets promises and the database settle under fake timers, moving the clock by `ms` in steps. */
 export async function settleRoom(ms = 0): Promise<void> {
   for (let i = 0; i < 5; i += 1) {
     await act(async () => {

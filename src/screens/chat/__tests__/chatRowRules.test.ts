@@ -1,3 +1,4 @@
+import { HOSTILE_TEXTS } from '../../../../service/testing/hostileTexts';
 import { i18n } from '../../../i18n/i18n';
 import {
   rowSpokenLabel,
@@ -33,8 +34,15 @@ describe('line under the name', () => {
 
   test.each([
     ['own sticker', 1 as const, 'Amy', 'You sent a sticker'],
-    ["the other party's sticker", 2 as const, 'Amy', 'Amy sent a sticker'],
-    ["a deleted user's sticker", 2 as const, null, 'Deleted user sent a sticker'],
+    // Names stand isolated in the sentence, so a reversing one cannot turn the rest around.
+    ["the other party's sticker", 2 as const, 'Amy', '\u2068Amy\u2069 sent a sticker'],
+    ["a deleted user's sticker", 2 as const, null, '\u2068Deleted user\u2069 sent a sticker'],
+    [
+      'a name with an override',
+      2 as const,
+      'Eve\u202Eexe.live',
+      '\u2068Eve\u202Eexe.live\u2069 sent a sticker',
+    ],
   ])('%s names its sender', (_case, sender, name, text) => {
     const entry = makeEntry(1, {
       target: name === null ? null : { id: 5, displayName: name },
@@ -50,6 +58,15 @@ describe('line under the name', () => {
     });
     expect(rowSubtitle(entry, 'listener', t)).toBe('Hi, can we talk? #STICKER1#');
   });
+
+  // Another client can send a body that shows nothing; the row then has no line rather than an empty one.
+  test.each(HOSTILE_TEXTS.map((h) => [h.name, h.text, h.visible] as const))(
+    'a last message of %s is the line only when it shows something',
+    (_case, text, visible) => {
+      const entry = makeEntry(1, { status: 'ACTIVE', lastMsg: { text, createdAt: 0, user: { _id: 2 } } });
+      expect(rowSubtitle(entry, 'student', t)).toBe(visible ? text : '');
+    },
+  );
 
   test.each<[string, number, ChatSessionStatus, UserType, string]>([
     ['unread wins over the red closing note', 2, 'CLOSED', 'student', 'unread'],

@@ -63,6 +63,8 @@ test.each([
   ['a label and a text', false, ['Caring'], 'kind'],
   ['the only label chosen and then deselected', true, ['Caring', 'Caring'], ''],
   ['a label deselected but a text typed', false, ['Caring', 'Caring'], 'ok'],
+  // A text that shows nothing is no text.
+  ['only blanks and zero-width spaces typed', true, [], ' \u200B\u200B\n'],
 ])('Submit with %s: disabled %s', async (_case, disabled, presses, text) => {
   await openFeedback();
   for (const name of presses) fireEvent.press(chip(name));
@@ -83,6 +85,16 @@ test('labels go out in the order chosen without duplicates, after the confirmati
   expect(calls).toEqual([{ name: 'giveFeedback', args: [41, [3, 2, 1], 'Really listened'] }]);
   expect(navigation.getCurrentRoute()?.name).toBe('FeedbackSuccess');
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'FeedbackSuccess']);
+});
+
+test('a label with a text that shows nothing goes out without the text (the service refuses it)', async () => {
+  const { calls } = await openFeedback();
+  fireEvent.press(chip('Patient'));
+  fireEvent.changeText(screen.getByTestId('feedback-text'), '\u200B \u3164');
+  fireEvent.press(submit());
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await settle();
+  expect(calls).toEqual([{ name: 'giveFeedback', args: [41, [2], ''] }]);
 });
 
 test('a failed submission shows the service message and keeps the labels and the text', async () => {

@@ -61,7 +61,9 @@ describe.each([
 ])('%s', (_name, prefix, open) => {
   test.each([
     ['nothing typed', true, null],
-    ['spaces only', false, '   '],
+    // The service refuses a text that shows nothing.
+    ['spaces only', true, '   '],
+    ['zero-width spaces only', true, '\u200B\u200B'],
     ['a word', false, 'hi'],
     ['a text typed then cleared', true, ''],
   ])('Send with %s: disabled %s', async (_case, disabled, text) => {
@@ -71,6 +73,25 @@ describe.each([
     const send = screen.getByTestId(`${prefix}-send`);
     if (disabled) expect(send).toBeDisabled();
     else expect(send).toBeEnabled();
+  });
+
+  // The field stops where the service's limit is; the counter shows from four fifths of it.
+  test.each([
+    ['far from the limit', 399, null, null],
+    ['near the limit', 400, '400 / 500', '400 of 500 characters used'],
+    ['at the limit', 500, '500 / 500', '500 of 500 characters used'],
+  ])('%s: counter %s', async (_case, length, shown, spoken) => {
+    await open();
+    const field = screen.getByTestId(`${prefix}-text`);
+    expect(field.props.maxLength).toBe(500);
+    fireEvent.changeText(field, 'a'.repeat(length));
+    const counter = screen.queryByTestId(`${prefix}-text-counter`);
+    if (shown === null) expect(counter).toBeNull();
+    else {
+      expect(counter).toHaveTextContent(shown);
+      expect(counter?.props.accessibilityLabel).toBe(spoken);
+    }
+    expect(screen.getByTestId(`${prefix}-send`)).toBeEnabled();
   });
 
   test('a failed request shows the service message under "Warning" and keeps the text for another try', async () => {

@@ -197,6 +197,9 @@ test('stickers are a third of the screen less the margins', () => {
 test.each([
   ['', true, false, true],
   ['   ', true, false, false],
+  ['\u200B\u2060\u200B', true, false, false],
+  ['\u3164\u0301', true, false, false],
+  ['\u200Bhi', true, true, false],
   ['hi', true, true, false],
   ['hi', false, false, false],
 ])('composer %j online=%s: send %s, sticker button %s', (value, online, send, sticker) => {

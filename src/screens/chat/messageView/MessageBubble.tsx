@@ -1,16 +1,19 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { readerElement } from '@/app/deviceServices';
 import { isStickerMessage } from '@/chat/sticker';
 import { AppText } from '@/components/AppText';
-import { radii, spacing, typography } from '@/components/theme';
+import { fontSizes, radii, spacing, typography } from '@/components/theme';
 import type { UserType } from '@/config/constants/auth';
 import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
+import { charsPerLine, foldedText } from '@/text/foldRule';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { bubbleColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
-import { LinkedText, openAddress } from './LinkedText';
+import { FoldableText, foldTextKey } from './FoldableText';
+import { openAddress } from './LinkedText';
 import { splitLinks } from './linkify';
 import { messageActions, messageLabel, type Translate } from './messageA11y';
 import { QuoteBlock } from './QuoteBlock';
@@ -77,11 +80,17 @@ function Time({ text, align }: { text: string; align: 'left' | 'right' }) {
  */
 export function MessageBubble(props: MessageBubbleProps) {
   const { message, userType, stickerUrl, onLongPress, onPressQuote, t } = props;
+  // Whether a folded text is shown whole; kept while the row is drawn.
+  const [unfolded, setUnfolded] = useState(false);
   const own = message.user._id === 1;
   if (message.delete) return null;
   const sticker = isStickerMessage(message.text);
   const time = formatTime(message.createdAt);
   const links = sticker ? [] : splitLinks(message.text).filter((part) => part.kind === 'link');
+  // A very long text is drawn folded; the reader's label and Copy still take all of it.
+  const folded = sticker
+    ? null
+    : foldedText(message.text, charsPerLine(props.maxWidth - 2 * spacing.md, fontSizes.body));
   const reader = readerElement({
     label: messageLabel(message, {
       targetName: props.targetName,
@@ -90,9 +99,16 @@ export function MessageBubble(props: MessageBubbleProps) {
       seenTime: props.seenAt === undefined ? undefined : formatTime(props.seenAt),
     }),
     hint: chatRoomA11y.messageHint,
-    actions: messageActions(message, props.hasChoices, t),
+    actions:
+      folded === null
+        ? messageActions(message, props.hasChoices, t)
+        : [
+            ...messageActions(message, props.hasChoices, t),
+            { name: 'fold', label: t(foldTextKey(unfolded)) },
+          ],
     onAction: (name) => {
       if (name === 'longpress') onLongPress(message);
+      else if (name === 'fold') setUnfolded((was) => !was);
       else if (name === 'retry') props.onRetry(message);
       else if (name === 'quote') onPressQuote(message);
       else if (name.startsWith('link')) {
@@ -100,7 +116,7 @@ export function MessageBubble(props: MessageBubbleProps) {
         if (link?.kind === 'link') openAddress(link.url);
       }
     },
-    holdsControls: links.length > 0 || message.reply !== undefined,
+    holdsControls: links.length > 0 || message.reply !== undefined || folded !== null,
   });
 
   if (sticker && !message.reply) {
@@ -136,7 +152,15 @@ export function MessageBubble(props: MessageBubbleProps) {
         ) : (
           // Wrapping puts the time at the end of a one-line text and in the corner under a longer one.
           <View style={styles.textRow}>
-            <LinkedText testID={`chat-body-${message._id}`} text={message.text} style={styles.text} />
+            <FoldableText
+              testID={`chat-body-${message._id}`}
+              text={message.text}
+              folded={folded}
+              unfolded={unfolded}
+              onToggle={() => setUnfolded((was) => !was)}
+              style={styles.text}
+              t={t}
+            />
             <View style={styles.timeSlot}>
               <Time text={time} align="right" />
             </View>

@@ -27,6 +27,7 @@ import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
 import { bubbleMaxWidth } from './bubbleStyle';
 import { showsDaySeparator } from './daySeparator';
+import { drawnMessages } from './drawnMessages';
 import type { DisplayMessage } from './displayMessage';
 import { CHOICE_TEXT_KEYS, longPressChoices, type LongPressChoice } from './longPressChoices';
 import { MessageRow } from './MessageRow';
@@ -95,7 +96,8 @@ async function newMessage(text: string): Promise<DisplayMessage> {
 
 /** The room's messages, newest at the bottom, with the reply bar, the composer and the sticker panel. */
 export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(function MessageView(props, ref) {
-  const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
+  const { earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
+  const messages = useMemo(() => drawnMessages(props.messages), [props.messages]);
   const { t } = useTranslation();
   const maxWidth = bubbleMaxWidth(useWindowDimensions().width);
   // The long-press choices, in the same sheet as the room's menu.

@@ -68,7 +68,7 @@ export function messageLabel(
 }
 
 /** What a screen reader can do on a message besides reading it. */
-export type MessageActionName = 'longpress' | 'retry' | 'quote' | `link${number}`;
+export type MessageActionName = 'longpress' | 'retry' | 'quote' | 'fold' | `link${number}`;
 
 export interface MessageAction {
   name: MessageActionName;

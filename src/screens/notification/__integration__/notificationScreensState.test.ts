@@ -2,10 +2,13 @@ import '../../../store/__integration__/useLocalService';
 
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { resetService } from '../../../../service/testing/client';
+import { dev, resetService } from '../../../../service/testing/client';
+import { markNotificationRead } from '../../../api/markNotificationRead';
 import { notificationService } from '../../../api/notificationService';
 import { setRequestStore } from '../../../api/requestStore';
 import { resourceService } from '../../../api/resourceService';
+import { chatService } from '../../../chat/chatService';
+import { authConstants } from '../../../config/constants/auth';
 import { commonConstants } from '../../../config/constants/common';
 import { setLogSink, silentSink } from '../../../config/logger';
 import { cookieStore } from '../../../platform/cookieStore';
@@ -16,8 +19,10 @@ import { createChatReducer } from '../../../store/chatReducer';
 import { deviceReducer } from '../../../store/deviceReducer';
 import type { AppDispatch, AppThunk } from '../../../store/store';
 import { createResourcePaging } from '../../resource/resourcePaging';
+import { chatOpenFailure } from '../chatOpenFailure';
 import { createNotificationList } from '../notificationListState';
 import { createNotificationSettingState } from '../notificationSettingState';
+import { chatFromNotification } from '../openChatNotification';
 
 const PASSWORD = 'Veskel2026!';
 const createStore = () =>
@@ -122,4 +127,40 @@ test('the resource list pages to the end of the service data, each resource once
   expect(new Set(ids).size).toBe(ids.length);
   await paging.endReached();
   expect(paging.getSnapshot().list).toHaveLength(all.length);
+});
+
+test("a notification of a chat the service no longer has: the service's message, and the notification read there and here", async () => {
+  await dev('POST', '/dev/notification', {
+    username: 'student4',
+    category: 'CHAT_SESSION',
+    title: 'Gone',
+    message: 'A chat that was removed.',
+    entityId: 987654,
+  });
+  await run(authActions.login('student4', PASSWORD, 'student'));
+  const list = await notificationService.getNotificationList();
+  const record = list?.[0];
+  if (!record) throw new Error('no notification');
+  expect(record).toMatchObject({ title: 'Gone', read: false });
+  const unreadBefore = await notificationService.getUnreadCount();
+  store.dispatch({ type: authConstants.UPDATE_UNREAD_COUNT, count: unreadBefore });
+
+  const failure = await chatFromNotification(chatService, record, 'student').then(
+    () => null,
+    (error: unknown) => chatOpenFailure(error),
+  );
+  expect(failure).toEqual({ message: 'Record not found.', markRead: true });
+
+  await run(markNotificationRead(record));
+  expect(store.getState().authReducer.readList).toContain(record.id);
+  expect(store.getState().authReducer.unreadCount).toBe(unreadBefore - 1);
+  // The service counts it read too: a fresh list and count say so.
+  const again = (await notificationService.getNotificationList())?.[0];
+  expect(again).toMatchObject({ id: record.id, read: true });
+  expect(await notificationService.getUnreadCount()).toBe(unreadBefore - 1);
+});
+
+test('a failure without an answer of the service shows nothing and leaves the notification as it is', () => {
+  expect(chatOpenFailure(new TypeError('Network request failed'))).toBeNull();
+  expect(chatOpenFailure(new Error('notification without a chat session'))).toBeNull();
 });

@@ -71,7 +71,7 @@ describe('where a press leads', () => {
     ['ANNOUNCEMENT', true],
     ['CHAT_SESSION', false],
     ['CHAT_MESSAGING', false],
-    ['TEST', false],
+    ['TEST', true],
   ] as const)('%s opens the detail: %s', (category, expected) => {
     expect(opensDetail(record({ category }))).toBe(expected);
   });

@@ -28,6 +28,7 @@ const sections: FilterSection[] = [
         children: [
           { id: 501, name: 'History', studyLevelId: 301 },
           { id: 502, name: 'Linguistics', studyLevelId: 302 },
+          { id: 502, name: 'Linguistics', studyLevelId: 301 },
         ],
       },
       {
@@ -115,6 +116,25 @@ describe('FilterPanel', () => {
     press('Show the majors of Arts');
     expect(screen.getByRole('checkbox', { name: 'Linguistics' })).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: 'History' })).toBeNull();
+  });
+
+  // A filter handed over with majors of a level that is not chosen: the line still counts them.
+  test.each([
+    ['no study level chosen', [], [501, 502], 'Arts (2)', ['History', 'Linguistics']],
+    ['Postgraduate chosen, a hidden Undergraduate major too', [302], [501, 502], 'Arts (2)', ['Linguistics']],
+    ['Postgraduate chosen, only the hidden major', [302], [501], 'Arts (1)', ['Linguistics']],
+    ['Undergraduate chosen, a major taught at both levels', [301], [502], 'Arts (1)', ['History', 'Linguistics']],
+    ['Postgraduate chosen, nothing chosen', [302], [], 'Arts', ['Linguistics']],
+  ])('the faculty line counts over all its majors: %s', (_case, studyLevel, major, line, rows) => {
+    renderPanel({ ...emptyFilterSetting(), studyLevel, major });
+    openSection('major');
+    expect(screen.getByRole('checkbox', { name: line })).toBeTruthy();
+    press(`Show the majors of Arts`);
+    const shown = screen
+      .getAllByRole('checkbox')
+      .map((c) => c.props.accessibilityLabel)
+      .filter((name) => ['History', 'Linguistics', 'Physics'].includes(name));
+    expect([...new Set(shown)]).toEqual(rows);
   });
 
   test('a section’s Clear all empties its list at once and leaves the sheet open; Clear all reaches the caller flagged', () => {

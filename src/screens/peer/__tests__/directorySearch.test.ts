@@ -86,6 +86,60 @@ test('a page of an older search is not appended to a newer one', async () => {
   expect(search.getSnapshot().count).toBe(1);
 });
 
+type Step = 'page starts' | 'search starts' | 'page answers' | 'search answers' | 'search fails';
+
+test.each<[string, Step[], number[], string[]]>([
+  [
+    'page, then search; search answers first',
+    ['page starts', 'search starts', 'search answers', 'page answers'],
+    [7],
+    ['ONLINE'],
+  ],
+  [
+    'page, then search; page answers first',
+    ['page starts', 'search starts', 'page answers', 'search answers'],
+    [7],
+    ['ONLINE'],
+  ],
+  [
+    'search, then page; search answers first',
+    ['search starts', 'page starts', 'search answers', 'page answers'],
+    [7],
+    ['ONLINE'],
+  ],
+  [
+    'search, then page; page answers first',
+    ['search starts', 'page starts', 'page answers', 'search answers'],
+    [7],
+    ['ONLINE'],
+  ],
+  [
+    'search, then page; the search fails',
+    ['search starts', 'page starts', 'search fails', 'page answers'],
+    [1, 2],
+    [],
+  ],
+])('every page belongs to one search: %s', async (_case, steps, shown, status) => {
+  const { service, calls } = heldService();
+  const search = createDirectorySearch(service);
+  void search.search(emptyFilterSetting());
+  calls[0].answer(page([1], 'v1'));
+  await flush();
+  const call = (kind: 'first' | 'next') => calls.filter((c) => c.kind === kind).at(-1)!;
+  for (const step of steps) {
+    if (step === 'page starts') void search.nextPage();
+    if (step === 'search starts') void search.search({ ...emptyFilterSetting(), status: ['ONLINE'] });
+    if (step === 'page answers') call('next').answer(page([2], null));
+    if (step === 'search answers') call('first').answer(page([7], 'w1'));
+    if (step === 'search fails') call('first').fail(new Error('Service unavailable'));
+    await flush();
+  }
+  const s = search.getSnapshot();
+  expect(names(s)).toEqual(shown);
+  expect(s.applied.status).toEqual(status);
+  expect(s.pageLoading).toBe(false);
+});
+
 test('overlapping searches: an older answer arriving last does not replace the newer result', async () => {
   const { service, calls } = heldService();
   const search = createDirectorySearch(service);

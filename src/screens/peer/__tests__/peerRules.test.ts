@@ -1,9 +1,17 @@
-import type { FeedbackLabelRecord, FilterSetting } from '../../../api/records/listener';
+import type { FeedbackLabelRecord, FilterSetting, ListenerProfile } from '../../../api/records/listener';
 import type { AcademicInfoEntry } from '../../../api/records/reference';
 import { emptyFilterSetting } from '../../../api/peerSearchBody';
 import { colorConstants } from '../../../config/constants/color';
 import { countOf, hasLabelToggle, labelColour, shownLabels } from '../achievementRules';
-import { bannerOf, cardButton, detailLines, frameOf, kindPillColour, profileButton } from '../cardRules';
+import {
+  bannerOf,
+  cardButton,
+  detailLines,
+  frameOf,
+  kindPillColour,
+  namesOrNoValue,
+  profileButton,
+} from '../cardRules';
 import {
   applySection,
   facultyGroups,
@@ -15,7 +23,13 @@ import {
   workingIsEmpty,
   workingSelectionOf,
 } from '../filterRules';
-import { facultyAndMajorText, studyLine } from '../profileText';
+import {
+  expertiseText,
+  facultyAndMajorText,
+  languagesText,
+  nationalityText,
+  studyLine,
+} from '../profileText';
 
 const named = (id: number, en: string) => ({
   id,
@@ -74,6 +88,14 @@ describe('the button by chat status', () => {
     expect(cardButton(session)).toBe(card);
     expect(profileButton(session)).toBe(profile);
   });
+
+  // Opened from a chat room, the room's own session stands behind the profile, loaded or not.
+  test.each([null, 'REJECTED', 'ACTIVE'] as const)(
+    'from a chat room, with %s loaded: back to the room',
+    (status) => {
+      expect(profileButton(status === null ? null : { status }, true)).toBe('chatDetail');
+    },
+  );
 });
 
 describe('filter counting', () => {
@@ -274,4 +296,44 @@ describe('achievement labels', () => {
     [null, 0],
     [4, 4],
   ])('count %s reads as %i', (value, n) => expect(countOf(value)).toBe(n));
+});
+
+describe('card values blank in the current language', () => {
+  // Names given in English only: in Traditional Chinese they are blank.
+  const englishOnly = (id: number, en: string) => ({
+    id,
+    i18nNames: { 'en-US': en, 'zh-HK': '', 'zh-CN': ' ' },
+  });
+  type Names = Pick<ListenerProfile, 'expertises' | 'languages' | 'nationality'>;
+  const none: Names = { expertises: [], languages: [], nationality: null };
+  const profile: Names = {
+    expertises: [
+      {
+        expertise: englishOnly(1, 'Stress'),
+        categoryMembers: [englishOnly(2, 'Exams'), englishOnly(3, 'Work')],
+      },
+    ],
+    languages: [englishOnly(201, 'English'), englishOnly(202, 'French')],
+    nationality: englishOnly(301, 'Canada'),
+  };
+  test.each([
+    ['expertise', 'en', expertiseText, 'Stress(Exams, Work)'],
+    ['expertise', 'zh', expertiseText, '---'],
+    ['expertise', 'sc', expertiseText, '---'],
+    ['languages', 'en', languagesText, 'English, French'],
+    ['languages', 'zh', languagesText, '---'],
+    ['nationality', 'en', nationalityText, 'Canada'],
+    ['nationality', 'zh', nationalityText, '---'],
+    ['nationality', 'sc', nationalityText, '---'],
+  ] as const)('%s in %s', (_what, lang, text, shown) => {
+    expect(namesOrNoValue(text(profile, lang), '---')).toBe(shown);
+  });
+
+  test.each([
+    ['no expertise at all', expertiseText],
+    ['no languages at all', languagesText],
+    ['no nationality', nationalityText],
+  ] as const)('%s shows ---', (_what, text) => {
+    expect(namesOrNoValue(text(none, 'en'), '---')).toBe('---');
+  });
 });

@@ -7,6 +7,9 @@ import {
   canSaveProfile,
   entranceYears,
   initialWorkingCopy,
+  afterStudyLevel,
+  expertiseChoices,
+  hasUnsavedAvatar,
   listenerChanges,
   majorOptions,
   reduceExpertise,
@@ -45,17 +48,18 @@ const categories: ExpertiseCategory[] = [
 ];
 
 describe('working copy', () => {
-  test('a listener starts from the profile, categories only, second study without a major left out', () => {
+  test('a listener starts from the profile, the entries as they are, second study without a major left out', () => {
     expect(initialWorkingCopy(listener)).toEqual({
       displayName: 'Dana',
       avatar: null,
       nationalityId: 101,
       studyLevelId: 301,
+      majorLevelId: 301,
       major1: '401-501',
       major2: null,
       entranceYear: '2024',
       languageIds: [201, 202],
-      expertiseIds: [601],
+      expertiseIds: [701],
       selfIntroduction: '',
     });
   });
@@ -165,5 +169,88 @@ describe('choices', () => {
     const years = entranceYears(new Date(2026, 0, 1));
     expect(years).toHaveLength(10);
     expect([years[0], years[9]]).toEqual(['2026', '2017']);
+  });
+});
+
+describe('expertise kept as it was', () => {
+  const entry = (category: number, members: number[]) => ({
+    expertise: item(category, `c${category}`),
+    categoryMembers: members.map((m) => item(m, `m${m}`)),
+  });
+  // The profile's entries, the choices made of them, and what a Save without touching them sends.
+  test.each([
+    ['a whole category', [entry(601, [])], [601], [601]],
+    ['a partly chosen category', [entry(601, [701])], [701], [701]],
+    ['every member chosen one by one', [entry(601, [701, 702])], [701, 702], [701, 702]],
+    ['a whole one and a part of another', [entry(601, []), entry(602, [703])], [601, 703], [601, 703]],
+    ['none', [], [], []],
+  ])('%s', (_case, entries, choices, sent) => {
+    expect(expertiseChoices(entries)).toEqual(choices);
+    const copy = initialWorkingCopy({ ...listener, expertises: entries });
+    expect(listenerChanges(copy, categories, null).expertiseIds).toEqual(sent);
+  });
+});
+
+describe('study level and majors', () => {
+  const academic: AcademicInfoEntry[] = [
+    { studyLevel: item(301, 'UG'), faculties: [{ faculty: item(401, 'Eng'), majors: [item(501, 'CS')] }] },
+    { studyLevel: item(302, 'PG'), faculties: [{ faculty: item(403, 'Law'), majors: [item(505, 'Law')] }] },
+    { studyLevel: item(309, 'Exchange'), faculties: [] },
+  ];
+  const start = {
+    ...initialWorkingCopy({ ...listener, academicInfo1: null, academicInfo2: null }),
+    major1: null,
+  };
+  const chosenUg = { ...afterStudyLevel(start, 301, academic), major1: '401-501' };
+
+  test.each([
+    ['a level with faculties', 302, { studyLevelId: 302, majorLevelId: 302, major1: null }, null],
+    [
+      'a level without faculties',
+      309,
+      { studyLevelId: 309, majorLevelId: 301, major1: '401-501' },
+      { facultyId: '401', majorId: '501', studyLevelId: 301 },
+    ],
+    [
+      'a level the list does not know',
+      399,
+      { studyLevelId: 399, majorLevelId: 301, major1: '401-501' },
+      { facultyId: '401', majorId: '501', studyLevelId: 301 },
+    ],
+    [
+      'no level',
+      null,
+      { studyLevelId: null, majorLevelId: 301, major1: '401-501' },
+      {
+        facultyId: '401',
+        majorId: '501',
+        studyLevelId: 301,
+      },
+    ],
+  ])('after Undergraduate and a major, choosing %s', (_case, level, copy, first) => {
+    const next = afterStudyLevel(chosenUg, level, academic);
+    expect({ studyLevelId: next.studyLevelId, majorLevelId: next.majorLevelId, major1: next.major1 }).toEqual(
+      copy,
+    );
+    // The majors go with the level whose list they were chosen from.
+    expect(listenerChanges(next, categories, null).academicInfo1).toEqual(first);
+  });
+});
+
+describe('an unsaved avatar', () => {
+  test.each([
+    ['the same as saved', avatar(2), avatar(2), false],
+    ['a new one', avatar(3), avatar(2), true],
+    ['a first one', avatar(3), null, true],
+    ['removed', null, avatar(2), true],
+    ['none, never any', null, undefined, false],
+    [
+      'the same parts, a missing part as none',
+      avatar(2),
+      { ...avatar(2), hatPartId: undefined } as unknown as AvatarSpec,
+      false,
+    ],
+  ])('%s: asks %s', (_case, working, saved, asks) => {
+    expect(hasUnsavedAvatar(working, saved)).toBe(asks);
   });
 });
