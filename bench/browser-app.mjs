@@ -1,15 +1,22 @@
 // The web build in headless chromium against the local service (loopback, this
-// machine), beside bare XMPP clients in the same run:
-//  - the first chat list after sign-in, for the demo student and for one with 200
-//    sessions (20 active, seeded through POST /dev/seed-chats): time from pressing
-//    sign-in to the rows, REST requests until 2 s after, list and room fetches;
+// machine), beside baselines taken in the same run:
+//  - the first chat list after sign-in, for the demo student, for one with 200
+//    sessions (20 active, seeded through POST /dev/seed-chats) and for one with 200
+//    sessions each in a room of its own: time from pressing sign-in to the rows, REST
+//    requests until the page is quiet, list and room fetches; also with the CPU slowed
+//    (BENCH_CPU, default 4x) and with BENCH_LATENCY ms (default 100) added to every
+//    request, both through Chromium's own emulation over CDP;
 //  - 200 messages arriving with the room open (sent by a bare XMPP client as the app
-//    sends them): first stanza out to every bubble drawn, REST requests meanwhile;
+//    sends them): first stanza out to the newest bubble drawn, REST requests meanwhile;
+//  - 200 history messages written on a join, all new and then all stored already:
+//    join presence out to the last store reply for them, beside a raw transaction of
+//    as many inserts through the same store worker;
 //  - one message from the student's browser to the listener's: Send pressed (the
 //    pointer lets go) to the bubble drawn on the other side, p50 / p95, beside two bare
-//    XMPP clients in the same room, with the steps in between (WebSocket frames,
-//    store writes) from stamps the pages take themselves; once with two browsers on
-//    profile folders of their own and once with fresh contexts of one browser.
+//    XMPP clients in the same room and the page's own read of the room's session (the
+//    check before sending), with the steps in between (WebSocket frames, store writes)
+//    from stamps the pages take themselves; once with two browsers on profile folders
+//    of their own and once with fresh contexts of one browser.
 // Every figure is min / median / max over REPS runs.
 // Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists;
 // BENCH_ONLY=list|burst|join|latency runs one part (or several, comma-separated); BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
