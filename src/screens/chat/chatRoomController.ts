@@ -97,6 +97,10 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
   const deliveryNews = new Map<string, DeliveryEvent['state']>();
 
   function set(changes: Partial<ChatRoomSnapshot>): void {
+    // Nothing new (a session read before a send finds the session as it was): no
+    // new snapshot, so the screen does not draw again before the message leaves.
+    const keys = Object.keys(changes) as (keyof ChatRoomSnapshot)[];
+    if (keys.every((key) => Object.is(snapshot[key], changes[key]))) return;
     snapshot = { ...snapshot, ...changes };
     for (const listener of [...listeners]) listener();
   }
@@ -156,6 +160,9 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
 
   /** A page of the room as it is shown: stored status with the delivery the protocol knows. */
   async function readShownPage(room: string, before: MessageListState['cursor']) {
+    // A first list load may still be writing the room's invitation records: the room shows them.
+    const stored = service.whenRoomStored(room);
+    if (stored) await stored;
     const page = await readPage(service, room, before, context());
     return { ...page, messages: page.messages.map(withDelivery) };
   }

@@ -90,6 +90,7 @@ function makeController(reflectionTimeoutMs = 60000) {
       return store.db.getSavedMessagePage(...args);
     },
     getMessageById: store.db.getMessageById,
+    whenRoomStored: () => null,
   } as unknown as ChatRoomService;
   controller = createChatRoomController({
     service,
