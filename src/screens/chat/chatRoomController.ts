@@ -5,7 +5,6 @@
  */
 import { afterNextPaint } from '../../app/afterNextPaint';
 import type { ChatListEntry, ChatSessionRecord, StickerRecord, UserSummary } from '../../api/records/chat';
-import { gaveNoAnswer } from '../../api/readFailure';
 import type { DeliveryEvent } from '../../chat/delivery';
 import type { ChatMessageEvent } from '../../chat/messageProtocol';
 import { participantTag } from '../../chat/participantTag';
@@ -374,21 +373,22 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
      * stanza leaves only after the service, asked after the press, still names
      * an ACTIVE session: the other side may have closed the chat a moment ago,
      * and a message must never reach someone who has left the conversation.
-     * Without an answer (offline, the service unreachable) nothing is sent
-     * either: the message is kept, unsent, in the session the room last knew,
-     * and goes once a rejoin's check or a Retry reads that session as ACTIVE.
+     * Without an answer naming the session (offline, the service unreachable)
+     * nothing is sent either: the message is kept, unsent, in the session the
+     * room last knew, and goes once a rejoin's check or a Retry reads that
+     * session as ACTIVE.
      */
     async send(message: DisplayMessage): Promise<SendOutcome> {
       if (!canSendIn(snapshot.status)) return 'closed';
       const room = snapshot.roomId;
       if (!room) return 'skipped';
-      let unanswered = false;
+      // The room's read swallows a failed request and names no session then, as
+      // when the answer holds none: either way nobody said the session still runs.
       const reading = await readSession().catch((error: unknown) => {
         logFailure('reading the chat room before sending failed')(error);
-        unanswered = gaveNoAnswer(error);
         return null;
       });
-      if (snapshot.roomId !== room || (!reading && !unanswered)) return 'skipped';
+      if (snapshot.roomId !== room) return 'skipped';
       if (reading && !canSendIn(reading.status)) {
         deps.refreshList();
         return 'closed';
