@@ -1,18 +1,25 @@
 // The web build in headless chromium against the local service (loopback, this
-// machine), beside bare XMPP clients in the same run:
-//  - the first chat list after sign-in, for the demo student and for one with 200
-//    sessions (20 active, seeded through POST /dev/seed-chats): time from pressing
-//    sign-in to the rows, REST requests until 2 s after, list and room fetches;
+// machine), beside baselines taken in the same run:
+//  - the first chat list after sign-in, for the demo student, for one with 200
+//    sessions (20 active, seeded through POST /dev/seed-chats) and for one with 200
+//    sessions each in a room of its own: time from pressing sign-in to the rows, REST
+//    requests until the page is quiet, list and room fetches; also with the CPU slowed
+//    (BENCH_CPU, default 4x) and with BENCH_LATENCY ms (default 100) added to every
+//    request, both through Chromium's own emulation over CDP;
 //  - 200 messages arriving with the room open (sent by a bare XMPP client as the app
-//    sends them): first stanza out to every bubble drawn, REST requests meanwhile;
+//    sends them): first stanza out to the newest bubble drawn, REST requests meanwhile;
+//  - 200 history messages written on a join, all new and then all stored already:
+//    join presence out to the last store reply for them, beside a raw transaction of
+//    as many inserts through the same store worker;
 //  - one message from the student's browser to the listener's: Send pressed (the
 //    pointer lets go) to the bubble drawn on the other side, p50 / p95, beside two bare
-//    XMPP clients in the same room, with the steps in between (WebSocket frames,
-//    store writes) from stamps the pages take themselves; once with two browsers on
-//    profile folders of their own and once with fresh contexts of one browser.
+//    XMPP clients in the same room and the page's own read of the room's session (the
+//    check before sending), with the steps in between (WebSocket frames, store writes)
+//    from stamps the pages take themselves; once with two browsers on profile folders
+//    of their own and once with fresh contexts of one browser.
 // Every figure is min / median / max over REPS runs.
 // Run: node bench/browser-app.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e when it exists;
-// BENCH_ONLY=list|burst|latency runs one part; BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
+// BENCH_ONLY=list|burst|join|latency runs one part (or several, comma-separated); BENCH_REPS, BENCH_MESSAGES, BENCH_BURST)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,7 +31,7 @@ import WebSocket from 'ws';
 import { chatListTitle, fillSignIn, openApp, signIn, waitForChatRows, welcomeTitle, loginNotice } from '../e2e/lib/app.mjs';
 import { launchBrowser, launchPersistentPhone } from '../e2e/lib/browser.mjs';
 import { ACTIVE_SESSION, composer, openChat, sendButton } from '../e2e/lib/chatRoom.mjs';
-import { ADA, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
+import { ADA, CLEO, DANA, DEMO_PASSWORD, DEV } from '../e2e/lib/demo.mjs';
 import { startServiceProcess } from '../e2e/lib/service.mjs';
 import { prepareWebBuild } from '../e2e/lib/webBuild.mjs';
 
@@ -34,8 +41,13 @@ const REPS = Number(process.env.BENCH_REPS ?? 5);
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 30);
 const BURST = Number(process.env.BENCH_BURST ?? 200);
 const SEEDED = 200;
+const HISTORY = 200;
+const SESSION_READS = 30;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 100);
 const SEEDED_ACTIVE = 20;
-const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const runs = (part) => ONLY.length === 0 || ONLY.includes(part);
 const API = '/server/api/v3';
 const PHONE = { viewport: { width: 390, height: 844 }, baseURL: '', locale: 'en-US' };
 
@@ -50,11 +62,29 @@ function percentile(samples, p) {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-async function firstList(browser, baseUrl, account, label, profiles) {
+/**
+ * Chromium's own slow-downs for one page over CDP: `cpu` times slower CPU (as a
+ * mid-range phone), `latencyMs` added to every request (network emulation).
+ */
+async function slowDown(context, page, { cpu = 1, latencyMs = 0 } = {}) {
+  if (cpu === 1 && latencyMs === 0) return;
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (latencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+}
+
+const slowLabel = ({ cpu = 1, latencyMs = 0 } = {}) =>
+  [cpu !== 1 ? `CPU slowed ${cpu}x` : '', latencyMs ? `+${latencyMs} ms a request` : ''].filter(Boolean).join(', ');
+
+async function firstList(browser, baseUrl, account, label, profiles, slow = {}) {
   const times = [];
   const requests = [];
   const listFetches = [];
   const roomFetches = [];
+  const quietAt = [];
   for (let rep = 0; rep < REPS; rep++) {
     const context = profiles ? await phoneOnProfile(baseUrl) : await browser.newContext({ ...PHONE, baseURL: baseUrl });
     const page = await context.newPage();
@@ -62,10 +92,23 @@ async function firstList(browser, baseUrl, account, label, profiles) {
     if (await welcomeTitle(page).isVisible()) await page.getByTestId('welcome-signin').click();
     await loginNotice(page).waitFor({ state: 'visible' });
     const seen = [];
+    let inFlight = 0;
+    let lastAnswer = 0;
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.startsWith(API)) seen.push(`${r.method()} ${url.pathname}`);
+      if (!url.pathname.startsWith(API)) return;
+      seen.push(`${r.method()} ${url.pathname}`);
+      inFlight += 1;
     });
+    const answered = (r) => {
+      if (!new URL(r.url()).pathname.startsWith(API)) return;
+      inFlight -= 1;
+      lastAnswer = performance.now();
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+    // Slowed from the sign-in on: the list's whole load runs slowed.
+    await slowDown(context, page, slow);
     // Timed in the page, from the press of sign-in (the fields are filled before) to the
     // frame after the first row is in the document.
     await fillSignIn(page, { ...account, password: DEMO_PASSWORD });
@@ -81,25 +124,47 @@ async function firstList(browser, baseUrl, account, label, profiles) {
       });
       observer.observe(document.body, { subtree: true, childList: true });
     });
+    // BENCH_LIST_PROFILE=<file>: a CPU profile of the slowed loads, from the press to the rows (the last run's).
+    const profiling = process.env.BENCH_LIST_PROFILE && (slow.cpu ?? 1) !== 1 ? await context.newCDPSession(page) : null;
+    if (profiling) {
+      await profiling.send('Profiler.enable');
+      await profiling.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiling.send('Profiler.start');
+    }
+    const pressedAt = performance.now();
     await page.getByTestId('login-submit-student').click();
-    await chatListTitle(page).waitFor({ state: 'visible' });
+    await chatListTitle(page).waitFor({ state: 'visible', timeout: 60_000 });
     await waitForChatRows(page);
-    await page.waitForFunction(() => window.__rows !== null && window.__pressed !== null);
+    await page.waitForFunction(() => window.__rows !== null && window.__pressed !== null, null, { timeout: 60_000 });
     times.push(await page.evaluate(() => window.__rows - window.__pressed));
-    await page.waitForTimeout(2000);
+    if (profiling) writeFileSync(process.env.BENCH_LIST_PROFILE, JSON.stringify((await profiling.send('Profiler.stop')).profile));
+    // Until the page has asked for nothing for 2 s (a slow network's room fetches finish late), at most 60 s.
+    for (let waited = 0; waited < 60_000; waited += 100) {
+      if (inFlight === 0 && performance.now() - Math.max(lastAnswer, pressedAt) > 2000) break;
+      await page.waitForTimeout(100);
+    }
+    quietAt.push(lastAnswer - pressedAt);
     requests.push(seen.length);
     listFetches.push(seen.filter((s) => s === `GET ${API}/student/chat-session`).length);
     roomFetches.push(seen.filter((s) => s.startsWith(`GET ${API}/student/chatroom/`)).length);
     await context.close();
   }
-  console.log(`first chat list after sign-in (${label}; ${REPS} fresh ${profiles ? 'profile folders' : 'contexts'})`);
+  const slowed = slowLabel(slow);
+  console.log(`first chat list after sign-in (${label}; ${REPS} fresh ${profiles ? 'profile folders' : 'contexts'}${slowed ? `; ${slowed}` : ''})`);
   console.log(`  sign-in pressed to rows drawn (ms)   ${spread(times)}`);
-  console.log(`  REST requests until 2 s after         ${spread(requests)}`);
+  console.log(`  ... to the last REST answer (ms)     ${spread(quietAt)}`);
+  console.log(`  REST requests until 2 s quiet         ${spread(requests)}`);
   console.log(`  chat-list fetches                     ${spread(listFetches)}`);
   console.log(`  room fetches                          ${spread(roomFetches)}`);
+  return times;
 }
 
-/** The demo student with few chats, and one with SEEDED sessions (SEEDED_ACTIVE of them active). */
+/**
+ * The demo student with few chats, and one with SEEDED sessions (SEEDED_ACTIVE of
+ * them active): on profile folders and in contexts, then in contexts with the CPU
+ * slowed BENCH_CPU times and with BENCH_LATENCY ms added to every request, each
+ * beside the unslowed contexts of the same run.
+ */
 async function firstLists(browser, baseUrl) {
   await firstList(browser, baseUrl, ADA, `${ADA.username}, the demo chats`);
   const seeded = await fetch(new URL('/dev/seed-chats', baseUrl), {
@@ -108,8 +173,21 @@ async function firstLists(browser, baseUrl) {
     body: JSON.stringify({ username: DEV.username, sessions: SEEDED, active: SEEDED_ACTIVE }),
   });
   if (!seeded.ok) throw new Error(`seeding chats answered ${seeded.status}`);
-  for (const profiles of [true, false])
-    await firstList(browser, baseUrl, DEV, `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`, profiles);
+  const label = `${DEV.username}, ${SEEDED} sessions, ${SEEDED_ACTIVE} active`;
+  for (const profiles of [true, false]) await firstList(browser, baseUrl, DEV, label, profiles);
+  await firstList(browser, baseUrl, DEV, label, false, { cpu: CPU_SLOWDOWN });
+  await firstList(browser, baseUrl, DEV, label, false, { latencyMs: LATENCY_MS });
+  // Every session in a room of its own: a first load fetches each of the rooms.
+  const apart = await fetch(new URL('/dev/seed-chats', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: CLEO.username, sessions: SEEDED, active: SEEDED }),
+  });
+  if (!apart.ok) throw new Error(`seeding chats answered ${apart.status}`);
+  const apartLabel = `${CLEO.username}, ${SEEDED} sessions more in ${SEEDED} rooms`;
+  await firstList(browser, baseUrl, CLEO, apartLabel, false);
+  await firstList(browser, baseUrl, CLEO, apartLabel, false, { cpu: CPU_SLOWDOWN });
+  await firstList(browser, baseUrl, CLEO, apartLabel, false, { latencyMs: LATENCY_MS });
 }
 
 /**
@@ -132,16 +210,24 @@ function probes() {
     }
     send(data) {
       if (typeof data === 'string' && data.includes('bench ')) log.push({ t: stamp(), kind: 'wsOut', data });
+      else if (typeof data === 'string' && data.startsWith('<presence') && data.includes('http://jabber.org/protocol/muc'))
+        log.push({ t: stamp(), kind: 'join', data });
       return super.send(data);
     }
   };
   const NativeWorker = window.Worker;
+  const opens = new Set();
   window.Worker = class extends NativeWorker {
     constructor(...args) {
       super(...args);
-      this.addEventListener('message', (event) => log.push({ t: stamp(), kind: 'dbIn', id: event.data?.id }));
+      window.__probe.worker = this;
+      this.addEventListener('message', (event) => {
+        log.push({ t: stamp(), kind: 'dbIn', id: event.data?.id });
+        if (opens.has(event.data?.id)) window.__probe.db = event.data.result;
+      });
     }
     postMessage(message, ...rest) {
+      if (message?.op === 'open') opens.add(message.id);
       const text = message?.sql ? `${message.sql.slice(0, 40)} ${JSON.stringify(message.params ?? []).slice(0, 300)}` : message?.op;
       log.push({ t: stamp(), kind: 'dbOut', id: message?.id, text });
       return super.postMessage(message, ...rest);
@@ -157,6 +243,30 @@ function probes() {
       true,
     );
   }
+  // The app's reads of a room's session (the check before a send among them), as the page gets them:
+  // from the call to the answer's text in hand.
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    const answer = nativeFetch(input, init);
+    if (!url.includes('/chatroom/')) return answer;
+    const asked = stamp();
+    return answer.then((response) => {
+      const headersIn = stamp();
+      const text = response.text.bind(response);
+      response.text = () =>
+        text().then((body) => {
+          log.push({ t: asked, kind: 'sessionReadInPage', headers: headersIn, end: stamp() });
+          return body;
+        });
+      return response;
+    });
+  };
+  // The app's reads of a room's session (the check before a send among them), as the browser timed them.
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries())
+      if (e.name.includes('/chatroom/')) log.push({ t: performance.timeOrigin + e.startTime, kind: 'sessionRead', end: performance.timeOrigin + e.responseEnd });
+  }).observe({ type: 'resource' });
   const look = () => {
     // A bubble's own text element (its spoken label names the sender first).
     for (const el of document.querySelectorAll('[data-testid^="chat-body-"]')) {
@@ -182,10 +292,16 @@ function stepsOf(body, sentLog, gotLog, drawnAt) {
     return { asked: log[i].t, committed: done ? done.t : null };
   };
   const sentWrite = write(sentLog, press.t);
+  const read = sentLog.find((e) => e.kind === 'sessionRead' && e.t >= press.t - 1);
+  const inPage = sentLog.find((e) => e.kind === 'sessionReadInPage' && e.t >= press.t - 1);
   const gotWrite = inn ? write(gotLog, inn.t) : null;
   const rel = (t) => (t === null || t === undefined ? null : t - press.t);
   return {
     total: drawnAt - press.t,
+    sessionReadAsked: rel(read?.t),
+    sessionReadDone: rel(read?.end),
+    sessionReadHeadersInPage: rel(inPage?.headers),
+    sessionReadInPage: rel(inPage?.end),
     senderWriteAsked: rel(sentWrite?.asked),
     senderWriteDone: rel(sentWrite?.committed),
     wsOut: rel(out?.t),
@@ -231,6 +347,7 @@ async function browserLatency(browser, baseUrl, profiles) {
   await openChat(listener, ACTIVE_SESSION);
   const samples = [];
   const steps = [];
+  const inSend = [];
   const dumps = [];
   const run = `${Date.now().toString(36)}`;
   // BENCH_PROFILE_DIR: a CPU profile of each page over the messages, written there
@@ -265,6 +382,7 @@ async function browserLatency(browser, baseUrl, profiles) {
     if (i >= 3) {
       samples.push(step.total);
       steps.push(step);
+      if (step.sessionReadInPage !== null && step.sessionReadAsked !== null) inSend.push(step.sessionReadInPage - step.sessionReadAsked);
     }
   }
   if (profiling) {
@@ -273,10 +391,34 @@ async function browserLatency(browser, baseUrl, profiles) {
       writeFileSync(path.join(process.env.BENCH_PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   }
+  const reads = await sessionReads(student, baseUrl);
   await s.close();
   await l.close();
   if (process.env.BENCH_DUMP) writeFileSync(process.env.BENCH_DUMP, JSON.stringify(dumps));
-  return { samples, steps };
+  return { samples, steps, reads, inSend };
+}
+
+/**
+ * The page's own read of the room's session over REST (what the check before a
+ * send asks), timed in the page as the app makes it: SESSION_READS reads one after
+ * another, with the page's cookie. Returns ms each.
+ */
+async function sessionReads(page, baseUrl) {
+  const call = await rest(baseUrl, 'student', ADA.username);
+  const room = (await call('GET', '/chat-session')).find((x) => x.id === ACTIVE_SESSION).chatroomId;
+  return page.evaluate(
+    async ({ path, n }) => {
+      const times = [];
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        const answer = await fetch(path, { credentials: 'include', headers: { accept: 'application/json' } });
+        await answer.json();
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    { path: `${API}/student/chatroom/${encodeURIComponent(room)}`, n: SESSION_READS },
+  );
 }
 
 async function rest(baseUrl, type, username) {
@@ -393,6 +535,133 @@ async function burst(browser, baseUrl) {
   console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
 }
 
+/**
+ * In the page: the app's own store worker runs one transaction of `count` inserts
+ * shaped as the app's records into a scratch table of the same file, one statement
+ * a trip, as the app's store does; the baseline of the history write. Returns ms.
+ */
+async function rawWorkerTransaction(page, count) {
+  return page.evaluate(async (n) => {
+    const { worker, db } = window.__probe;
+    let next = 2_000_000_000;
+    const call = (request) =>
+      new Promise((resolve, reject) => {
+        const id = next++;
+        const on = (event) => {
+          if (event.data?.id !== id) return;
+          worker.removeEventListener('message', on);
+          if (event.data.ok) resolve(event.data.result);
+          else reject(new Error(event.data.error.message));
+        };
+        worker.addEventListener('message', on);
+        worker.postMessage({ ...request, id });
+      });
+    await call({
+      op: 'exec',
+      db,
+      sql: 'CREATE TABLE IF NOT EXISTS bench_raw (_id TEXT PRIMARY KEY, chatRoomId TEXT, "to" TEXT, "from" TEXT, body TEXT, status INTEGER, env TEXT, createTime INTEGER, lastUpdate INTEGER, replyId TEXT)',
+    });
+    const run = Math.random().toString(36).slice(2);
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) {
+      await call({
+        op: 'run',
+        db,
+        begin: i === 0,
+        sql: 'INSERT INTO bench_raw VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING',
+        params: [`raw-${run}-${i}`, 'room', 'listener1', 'student1', `raw text ${i}`, 3, 'bench', Date.now(), Date.now(), null],
+      });
+    }
+    await call({ op: 'exec', db, sql: 'COMMIT' });
+    return performance.now() - t0;
+  }, count);
+}
+
+/**
+ * What a join's history replay cost the page, from its log: the join presence of
+ * `room` out, to the reply to the last store statement that names a message of
+ * `run` (or the commit after it); and the store statements meanwhile, by kind.
+ */
+function replayCost(log, room, run) {
+  const join = log.find((e) => e.kind === 'join' && e.data.includes(`to="${room}/`));
+  if (!join) return null;
+  const asks = log.filter((e) => e.kind === 'dbOut' && e.t >= join.t);
+  const naming = asks.filter((e) => e.text?.includes(run));
+  const last = naming[naming.length - 1];
+  if (!last) return null;
+  const commit = asks.find((e) => e.t >= last.t && /^COMMIT/.test(e.text ?? ''));
+  const end = log.find((e) => e.kind === 'dbIn' && e.id === (commit ?? last).id);
+  const kinds = {};
+  for (const e of naming) {
+    const kind = (e.text ?? '').split(' ').slice(0, 2).join(' ');
+    kinds[kind] = (kinds[kind] ?? 0) + 1;
+  }
+  return { ms: end ? end.t - join.t : null, statements: kinds };
+}
+
+/**
+ * 200 messages of the room's history written on a join: a bare XMPP client of the
+ * student posts HISTORY messages into the active room, then the listener signs in on
+ * a fresh profile folder, whose join replays them (all new to this device); the page
+ * is then loaded again, whose join replays the same messages once more (all stored
+ * already). Timed in the page from the join presence out to the last store reply for
+ * those messages, beside a raw transaction of as many inserts through the same worker.
+ */
+async function joinHistory(baseUrl) {
+  const fresh = [];
+  const again = [];
+  const raw = [];
+  const statements = { fresh: [], again: [] };
+  for (let rep = 0; rep < REPS; rep++) {
+    const sender = await bareInRoom(baseUrl, 'student', ADA);
+    const to = `listener${sender.session.listener.id}`;
+    const run = `bench-${Date.now().toString(36)}${rep}`;
+    let reflected = 0;
+    const all = new Promise((resolve) =>
+      sender.x.on('stanza', (st) => {
+        if (st.is('message') && st.attrs.id?.startsWith(run) && ++reflected === HISTORY) resolve();
+      }),
+    );
+    for (let i = 0; i < HISTORY; i++) {
+      void sender.x.send(
+        xml('message', { to: sender.room, type: 'groupchat', id: `${run}-${i}` }, xml('body', {}, `bench ${run} ${i}`), xml('fromId', { value: sender.tag }), xml('toId', { value: to })),
+      );
+    }
+    await all;
+    await sender.x.stop().catch(() => {});
+    const l = await phoneOnProfile(baseUrl);
+    await l.addInitScript(probes);
+    const page = await l.newPage();
+    const settled = async () => {
+      // Every replayed message in, then the store left idle for a while.
+      await page.waitForFunction(
+        ({ r, n }) => window.__probe.log.filter((e) => e.kind === 'wsIn' && e.data.includes(`bench ${r} `)).length >= n,
+        { r: run, n: HISTORY },
+        { timeout: 60_000, polling: 100 },
+      );
+      await page.waitForTimeout(1500);
+      return replayCost(await page.evaluate(() => window.__probe.log), sender.room, run);
+    };
+    await signIn(page, DANA);
+    const first = await settled();
+    await page.reload();
+    await waitForChatRows(page);
+    const second = await settled();
+    raw.push(await rawWorkerTransaction(page, HISTORY));
+    if (first?.ms != null) fresh.push(first.ms);
+    if (second?.ms != null) again.push(second.ms);
+    statements.fresh.push(first?.statements);
+    statements.again.push(second?.statements);
+    await l.close();
+  }
+  console.log(`${HISTORY} history messages on a join (${REPS} fresh profile folders; min / median / max)`);
+  console.log(`  join out to the last one stored, all new (ms)            ${spread(fresh)}`);
+  console.log(`  join out to the last one handled, all stored already (ms) ${spread(again)}`);
+  console.log(`  raw worker transaction of ${HISTORY} inserts, same pages (ms)  ${spread(raw)}`);
+  console.log(`  store statements naming them, all new: ${JSON.stringify(statements.fresh[0])}`);
+  console.log(`  store statements naming them, stored already: ${JSON.stringify(statements.again[0])}`);
+}
+
 async function main() {
   const outDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist-e2e');
   const port = await prepareWebBuild({ root, outDir, skipBuild: process.env.E2E_SKIP_BUILD === '1', log: (l) => console.error(l) });
@@ -402,21 +671,26 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`web build in headless ${browser.version()}, local service at ${service.url}`);
-    if (!ONLY || ONLY === 'list') await firstLists(browser, service.url);
-    if (!ONLY || ONLY === 'burst') await burst(browser, service.url);
-    if (ONLY && ONLY !== 'latency') return;
+    if (runs('list')) await firstLists(browser, service.url);
+    if (runs('burst')) await burst(browser, service.url);
+    if (runs('join')) await joinHistory(service.url);
+    if (!runs('latency')) return;
     const kinds = [
       ['browser -> browser (profiles)', true],
       ...(process.env.BENCH_PROFILES_ONLY ? [] : [['browser -> browser (contexts)', false]]),
     ];
     const web = kinds.map(() => []);
     const steps = kinds.map(() => []);
+    const reads = kinds.map(() => []);
+    const inSend = kinds.map(() => []);
     const bare = [];
     for (let rep = 0; rep < REPS; rep++) {
       for (const [k, [, profiles]] of kinds.entries()) {
         const got = await browserLatency(browser, service.url, profiles);
         web[k].push(got.samples);
         steps[k].push(...got.steps);
+        reads[k].push(got.reads);
+        inSend[k].push(got.inSend);
       }
       bare.push(await bareLatency(service.url));
     }
@@ -425,6 +699,23 @@ async function main() {
     console.log(`one message, Send pressed to bubble drawn (${MESSAGES} messages per run, ${REPS} runs; min / median / max of the runs)`);
     for (const [k, [label]] of kinds.entries()) row(label, web[k]);
     row('bare XMPP client -> client', bare);
+    const where = (label) => label.split(' ').pop();
+    // The page's own read of the room's session: as the check before each send made it (from
+    // the call to the answer in hand), and the same read alone in a quiet page.
+    for (const [k, [label]] of kinds.entries()) row(`session read in each send, ${where(label)}`, inSend[k]);
+    for (const [k, [label]] of kinds.entries()) row(`session read alone, ${where(label)}`, reads[k]);
+    // The goal per run: bare p50 + read p50 + 15 ms, bare p95 + read p95 + 30 ms (the same run's
+    // figures; the read is the one each send made).
+    for (const [k, [label]] of kinds.entries()) {
+      const verdicts = web[k].map((runSamples, r) => {
+        const goal50 = percentile(bare[r], 50) + percentile(inSend[k][r], 50) + 15;
+        const goal95 = percentile(bare[r], 95) + percentile(inSend[k][r], 95) + 30;
+        const p50 = percentile(runSamples, 50);
+        const p95 = percentile(runSamples, 95);
+        return `p50 ${p50.toFixed(1)} / goal ${goal50.toFixed(1)}${p50 <= goal50 ? ' met' : ''}, p95 ${p95.toFixed(1)} / goal ${goal95.toFixed(1)}${p95 <= goal95 ? ' met' : ''}`;
+      });
+      console.log(`  ${label}, per run against its goal: ${verdicts.join('; ')}`);
+    }
     for (const [k, [label]] of kinds.entries()) {
       console.log(`  ${label}, where the time goes (ms after Send was pressed; min / median / max of every message):`);
       for (const key of Object.keys(steps[k][0] ?? {})) {

@@ -13,7 +13,7 @@
 // (key, worker, file, batch write) in a page of the app's origin with the app
 // closed, before the timed pages load.
 // Run: node bench/browser-room.mjs   (E2E_SKIP_BUILD=1 reuses dist-e2e; BENCH_REPS,
-// BENCH_SIZES=1000,100000, BENCH_TRACE=1 prints where the time goes: the store calls
+// BENCH_SIZES=1000,100000, BENCH_CPU_RATES=1,4 (CPU slow-downs of the room open), BENCH_TRACE=1 prints where the time goes (at the CPU slow-down BENCH_TRACE_RATE, default 1): the store calls
 // and the main thread of one open, the store calls of each page, a profile of one page)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -33,6 +33,8 @@ import { prepareWebBuild } from '../e2e/lib/webBuild.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REPS = Number(process.env.BENCH_REPS ?? 5);
 const SIZES = (process.env.BENCH_SIZES ?? '1000,100000').split(',').map(Number);
+// CPU slow-downs the room open is timed at, each beside the others in the same run (1: unthrottled).
+const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '1,4').split(',').map(Number);
 const PAGES = 10;
 const PAGE_SIZE = 50;
 const SETTLE_MS = 3000;
@@ -217,12 +219,21 @@ async function tapRow(page) {
   }));
 }
 
-async function roomOpen(context, run, count) {
+/** Slows the page's CPU `rate` times (Chromium's CPU throttling, as a slower phone); 1 leaves it. */
+async function throttle(context, page, rate) {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function roomOpen(context, run, count, rate = 1) {
   const samples = [];
   const busy = [];
   const released = [];
   for (let rep = 0; rep < REPS; rep++) {
     const page = await startApp(context);
+    // Slowed once the list is shown: start-up settles slower too, and the tap is timed slowed.
+    await throttle(context, page, rate);
     busy.push(await settle(page));
     await markTapAndFirstBubble(page);
     const { ms, fromRelease } = await tapRow(page);
@@ -236,8 +247,9 @@ async function roomOpen(context, run, count) {
     }
     await page.close();
   }
-  if (process.env.BENCH_TRACE === '1') {
+  if (process.env.BENCH_TRACE === '1' && rate === Number(process.env.BENCH_TRACE_RATE ?? 1)) {
     const page = await startApp(context);
+    await throttle(context, page, rate);
     await settle(page);
     await markTapAndFirstBubble(page);
     const cdp = await context.newCDPSession(page);
@@ -410,7 +422,7 @@ async function main() {
     for (const count of SIZES) {
       const { context, run } = await seedContext(browser, service.url, script, info, count);
       try {
-        opens.set(count, await roomOpen(context, run, count));
+        for (const rate of CPU_RATES) opens.set(`${count} ${rate}`, { count, rate, ...(await roomOpen(context, run, count, rate)) });
         pages.set(count, await paging(context, run, count));
       } finally {
         await context.close();
@@ -418,14 +430,16 @@ async function main() {
     }
     const label = (n) => `${n >= 1000 ? `${n / 1000}k` : n} stored`;
     console.log(`\nroom open: tap on the chat row to the first bubble drawn (ms; min / median / max of ${REPS} fresh pages)`);
-    console.log(`  before: ${BEFORE.open}; goal <= 100 ms at 100k and 100k / 1k <= 2x`);
-    for (const [count, { samples, released }] of opens)
-      console.log(`  ${label(count).padEnd(12)} ${spread(samples).padEnd(22)} (from the release of the tap: ${spread(released)})`);
-    if (opens.has(1000) && opens.has(100000)) {
-      console.log(`  100k / 1k (medians) ${(median(opens.get(100000).samples) / median(opens.get(1000).samples)).toFixed(2)}x`);
+    console.log(`  before: ${BEFORE.open}; goal <= 100 ms at 100k and 100k / 1k <= 2x; with the CPU slowed 4x <= 300 ms at 100k`);
+    const cpu = (rate) => (rate === 1 ? 'CPU as is' : `CPU slowed ${rate}x`);
+    for (const { count, rate, samples, released } of opens.values())
+      console.log(`  ${label(count).padEnd(12)} ${cpu(rate).padEnd(16)} ${spread(samples).padEnd(22)} (from the release of the tap: ${spread(released)})`);
+    for (const rate of CPU_RATES) {
+      const [small, large] = [opens.get(`1000 ${rate}`), opens.get(`100000 ${rate}`)];
+      if (small && large) console.log(`  100k / 1k (medians, ${cpu(rate)}) ${(median(large.samples) / median(small.samples)).toFixed(2)}x`);
     }
     console.log('  (the tap waits until start-up has left the store idle; the store was busy for this long after the list showed, ms)');
-    for (const [count, { busy }] of opens) console.log(`  ${label(count).padEnd(12)} ${spread(busy)}`);
+    for (const { count, rate, busy } of opens.values()) console.log(`  ${label(count).padEnd(12)} ${cpu(rate).padEnd(16)} ${spread(busy)}`);
     console.log(`\n${PAGES * PAGE_SIZE} earlier messages paged into the open room (${PAGES} pages; scroll to the top to the page drawn)`);
     console.log(`  before: ${BEFORE.paging}; goal bounded DOM, every page <= 100 ms`);
     for (const [count, r] of pages) {

@@ -15,11 +15,3 @@ export function readFailureText(
   if (error instanceof HttpError || !offline()) return errorText(error);
   return null;
 }
-
-/**
- * The request never got the service's word on it: no network, a time-out, or
- * the service failing (5xx). A refusal (4xx) is an answer.
- */
-export function gaveNoAnswer(error: unknown): boolean {
-  return !(error instanceof HttpError) || error.status >= 500;
-}

@@ -120,6 +120,7 @@ export function createChatCore(deps: ChatCoreDeps) {
     updateUnread: listUpkeep.updateUnread,
     clearUnread: listUpkeep.clearUnread,
     refreshLastMessage: listUpkeep.refreshLastMessage,
+    whenRoomStored: getList.whenRoomStored,
     signs,
     /** A user is waiting on the chat (a send, a room opened): a reconnect in back-off tries now. */
     reconnectNow: () => xmppSessions.hurry(),

@@ -206,3 +206,28 @@ export function withStoredLastMessage(
 }
 
 export { sortNewestFirst as newestFirst } from '../store/chatListOrder';
+
+/**
+ * Whether the list holds a later session of the record's room than the record
+ * (later by its last progress, then by its id): its row must not show that
+ * session's messages as its own line.
+ */
+export function laterSessionListed(record: ChatSessionRecord, records: readonly ChatSessionRecord[]): boolean {
+  return records.some(
+    (other) =>
+      other !== record &&
+      other.chatroomId === record.chatroomId &&
+      (other.lastProgressDateTime > record.lastProgressDateTime ||
+        (other.lastProgressDateTime === record.lastProgressDateTime && other.id > record.id)),
+  );
+}
+
+/** Whether two versions of a row show the same line at the same place. */
+export function sameLine(a: ChatListEntry, b: ChatListEntry): boolean {
+  return (
+    a.lastUpdate === b.lastUpdate &&
+    a.lastMsg?.createdAt === b.lastMsg?.createdAt &&
+    a.lastMsg?.text === b.lastMsg?.text &&
+    a.lastMsg?.user?._id === b.lastMsg?.user?._id
+  );
+}

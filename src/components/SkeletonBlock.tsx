@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colorConstants } from '../config/constants/color';
+import { skeletonSweep } from '../platform/skeletonSweep';
 
 const SWEEP_MS = 1200;
 const HIGHLIGHT_WIDTH = 120;
@@ -22,8 +23,40 @@ export interface SkeletonBlockProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The sweep as the platform runs it by itself, where it can. */
+const platformSweep = skeletonSweep(HIGHLIGHT_WIDTH, SWEEP_MS);
+
 /** A grey placeholder shape with a yellow highlight sweeping across it. */
-export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBlockProps) {
+export const SkeletonBlock = platformSweep ? SweptByPlatform : SweptByApp;
+
+function boxStyle({ width, height, radius = 6 }: SkeletonBlockProps): ViewStyle {
+  return { width, height, borderRadius: radius, backgroundColor: colorConstants.grey3, overflow: 'hidden' };
+}
+
+function Highlight() {
+  return (
+    <LinearGradient
+      colors={[colorConstants.grey3, colorConstants.yellow, colorConstants.grey3]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** The platform runs the sweep (a style that animates itself): no animation driven from here, no measuring. */
+function SweptByPlatform(props: SkeletonBlockProps) {
+  return (
+    <View style={[boxStyle(props), props.style]}>
+      <View style={[StyleSheet.absoluteFill, { width: HIGHLIGHT_WIDTH }, platformSweep]}>
+        <Highlight />
+      </View>
+    </View>
+  );
+}
+
+function SweptByApp(props: SkeletonBlockProps) {
+  const { style } = props;
   const [progress] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
 
@@ -44,20 +77,12 @@ export function SkeletonBlock({ width, height, radius = 6, style }: SkeletonBloc
   return (
     <View
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
-      style={[
-        { width, height, borderRadius: radius, backgroundColor: colorConstants.grey3, overflow: 'hidden' },
-        style,
-      ]}
+      style={[boxStyle(props), style]}
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, { width: HIGHLIGHT_WIDTH, transform: [{ translateX }] }]}
       >
-        <LinearGradient
-          colors={[colorConstants.grey3, colorConstants.yellow, colorConstants.grey3]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <Highlight />
       </Animated.View>
     </View>
   );

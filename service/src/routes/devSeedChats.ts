@@ -35,7 +35,7 @@ export function devSeedChatsRoutes(dev: FastifyInstance, ctx: ServiceContext): v
           properties: {
             username: { type: 'string', minLength: 1, maxLength: 100 },
             sessions: { type: 'integer', minimum: 1, maximum: 1000 },
-            active: { type: 'integer', minimum: 1, maximum: 500 },
+            active: { type: 'integer', minimum: 1, maximum: 1000 },
           },
         },
       },

@@ -1,5 +1,6 @@
 import { API, resetService, signedIn } from '../../../service/testing/client';
 import { chatConstants } from '../../config/constants/chat';
+import { createChatRoomController } from '../room/chatRoomController';
 import { stripMessageTexts } from '../../store/withoutMessageTexts';
 import { makeDevice, waitFor, type Device } from './devices';
 
@@ -56,18 +57,28 @@ test('a refresh that fails for one record leaves the whole list as it was', asyn
   expect(chat(counsellor).chatList.some((e) => e.id === invite.body.id && e.status === 'ACTIVE')).toBe(true);
 });
 
+/** A student's invitation to the listener, accepted: the session, its room and the listener's id. */
+async function acceptedChat(student: Device, listenerName: string, message: string) {
+  const listener = await signedIn('listener', listenerName);
+  const listenerId = (await listener.get(`${API}/listener/service/self`)).body.id as number;
+  const invite = await student.rest.post(`${API}/student/chat-session`, { listenerId, message });
+  const accepted = await listener.post(`${API}/listener/chat-session/${invite.body.id}/acceptance`);
+  return { first: { body: invite.body as { id: number } }, room: accepted.body.chatroomId as string, listenerId };
+}
+
+/** Closes the student's chat and gives the feedback that ends it. */
+async function closedWithFeedback(student: Device, sessionId: number, room: string) {
+  await student.core.chatService.closeChat(sessionId, room);
+  await student.rest.post(`${API}/student/chat-session/${sessionId}/feedback`, { feedbackLabelIds: [801], message: '' });
+}
+
 test('a renewed invitation in the same room is rebuilt from the newest session', async () => {
   const student = await device('student', 'student3');
-  const listener4 = await signedIn('listener', 'listener4');
-  const listenerId = (await listener4.get(`${API}/listener/service/self`)).body.id;
-  const first = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'First time' });
-  const accepted = await listener4.post(`${API}/listener/chat-session/${first.body.id}/acceptance`);
-  const room = accepted.body.chatroomId as string;
+  const { first, room, listenerId } = await acceptedChat(student, 'listener4', 'First time');
   await refresh(student);
   expect(chat(student).chatList.find((e) => e.chatroomId === room)!.id).toBe(first.body.id);
 
-  await student.core.chatService.closeChat(first.body.id, room);
-  await student.rest.post(`${API}/student/chat-session/${first.body.id}/feedback`, { feedbackLabelIds: [801], message: '' });
+  await closedWithFeedback(student, first.body.id, room);
   const again = await student.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Hi again' });
   expect(again.body.chatroomId).toBe(room);
 
@@ -116,6 +127,73 @@ test('sessions of one room keep a row each: a refresh after feedback gives exact
   const fresh = await device('student', 'student1');
   await refresh(fresh);
   expect(chat(fresh).chatList.map((e) => `${e.id}:${e.status}`)).toEqual(rows);
+});
+
+describe('a first load on a slow network', () => {
+  // Ben's first chat with a listener was closed and deleted from his list; then he invited the
+  // same listener again, in the same room. A new device holds neither invitation text, and only
+  // the room's record names the deleted session.
+  let sessions: { first: number; second: number; room: string } | null = null;
+  async function deletedThenInvitedAgain() {
+    if (sessions) return sessions;
+    const ben = await device('student', 'student2');
+    const { first, room, listenerId } = await acceptedChat(ben, 'listener5', 'First words');
+    await refresh(ben);
+    await closedWithFeedback(ben, first.body.id, room);
+    await ben.rest.post(`${API}/student/chat-session/${first.body.id}/hiding`);
+    // The service counts in whole seconds: the second invitation is the newer one.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const second = await ben.rest.post(`${API}/student/chat-session`, { listenerId, message: 'Second words' });
+    expect(second.body.chatroomId).toBe(room);
+    sessions = { first: first.body.id, second: second.body.id, room };
+    return sessions;
+  }
+
+  // [the held room fetches then, what the room then shows]
+  test.each([
+    ['answer', ['Second words', 'First words']],
+    ['fail', ['Second words']],
+  ])(
+    'shows its rows before the room fetches answer; the room opened meanwhile waits for their records; when they %s, the room shows %j',
+    async (outcome, roomTexts) => {
+      const { first, second, room } = await deletedThenInvitedAgain();
+      const ben = await device('student', 'student2');
+      ben.held.hold('/chatroom/');
+      const loading = refresh(ben);
+      const row = await waitFor(() => (chat(ben).loading ? undefined : chat(ben).chatList.find((e) => e.id === second)), 'the rows');
+      expect(ben.held.waiting()).toBeGreaterThan(0);
+      expect(row).toMatchObject({ chatroomId: room, status: 'REQUESTING', lastMsg: { text: 'Second words' } });
+      expect(chat(ben).chatList.some((e) => e.id === first)).toBe(false);
+      expect(await ben.core.chatService.checkIfInitRequest(first)).toBe(false);
+
+      const opened = createChatRoomController({
+        service: { ...ben.core.chatService, bus: ben.bus },
+        item: row,
+        userType: 'student',
+        ownTag: ben.tag,
+        names: { you: 'You', deletedUser: 'Deleted user' },
+        refreshList: () => undefined,
+        logger: { error: () => undefined },
+      });
+      opened.preload();
+      const shown = () => opened.getSnapshot().messages.map((m) => m.text);
+      // A read of the store asked after the room's has its answer; the room's still waits.
+      await ben.core.chatService.getSavedMessagePage(room, { limit: 1 });
+      expect(shown()).toEqual([]);
+
+      ben.held.release(outcome === 'fail');
+      await loading;
+      await waitFor(() => shown().length === roomTexts.length, 'the room shows its messages');
+      expect(shown()).toEqual(roomTexts);
+      expect(await ben.core.chatService.checkIfInitRequest(first)).toBe(outcome === 'answer');
+      expect(chat(ben).chatList.find((e) => e.id === second)).toMatchObject({ lastMsg: { text: 'Second words' } });
+
+      // What a failed fetch left out, the next load writes.
+      await refresh(ben);
+      expect(await ben.core.chatService.checkIfInitRequest(first)).toBe(true);
+      expect(chat(ben).chatList.find((e) => e.id === second)).toMatchObject({ lastMsg: { text: 'Second words' } });
+    },
+  );
 });
 
 async function refreshRoom(d: Device, sessionId: number): Promise<string> {

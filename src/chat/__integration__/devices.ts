@@ -36,11 +36,51 @@ export async function waitFor<T>(check: () => T | Promise<T>, what: string, time
 }
 
 /** REST through a cookie of this device's own (the app's request layer has one jar per process). */
-export function restOf(client: TestClient, type: UserType, fail?: (path: string) => boolean): HttpRequestFn {
+/** Requests held back (a slow network), answered or failed once the test lets them go. */
+export interface HeldRequests {
+  /** Requests whose path holds this text wait from now on. */
+  hold(fragment: string): void;
+  /** How many are waiting now. */
+  waiting(): number;
+  /** Lets every waiting request (and later ones) go on; with `fail`, they fail as a dropped connection does. */
+  release(fail?: boolean): void;
+}
+
+function heldRequests(): HeldRequests & { gate(path: string): Promise<void> | null } {
+  let fragment: string | null = null;
+  let waiters: { go(): void; stop(error: Error): void }[] = [];
+  return {
+    hold(text) {
+      fragment = text;
+    },
+    waiting: () => waiters.length,
+    release(fail = false) {
+      fragment = null;
+      for (const w of waiters.splice(0)) {
+        if (fail) w.stop(new Error('injected transport failure'));
+        else w.go();
+      }
+      waiters = [];
+    },
+    gate(path) {
+      if (fragment === null || !path.includes(fragment)) return null;
+      return new Promise<void>((go, stop) => waiters.push({ go, stop }));
+    },
+  };
+}
+
+export function restOf(
+  client: TestClient,
+  type: UserType,
+  fail?: (path: string) => boolean,
+  gate?: (path: string) => Promise<void> | null,
+): HttpRequestFn {
   const base = serviceUrl();
   return async (url, _withCredentials, isPost, body) => {
     const pathPart = url.slice(base.length).replace('{type}', type);
     if (fail?.(pathPart)) throw new Error('injected transport failure');
+    const held = gate?.(pathPart);
+    if (held) await held;
     const answer = await client.request(isPost ? 'POST' : 'GET', pathPart, body ? JSON.parse(body) : undefined);
     if (answer.status < 200 || answer.status > 299) {
       throw Object.assign(new Error(`HTTP ${answer.status}`), { status: answer.status });
@@ -67,6 +107,7 @@ export interface Device {
   /** Messages confirmed (status 3) before their reflection had come: must stay empty. */
   earlyConfirmations: string[];
   failPaths: Set<string>;
+  held: HeldRequests;
   /** How many reconnect requests were answered. */
   reconnects(): number;
   connect(): Promise<string>;
@@ -126,12 +167,13 @@ export async function makeDevice(type: UserType, username: string, options: Devi
   bus.on<string>(xmppConstants.XMPP_DELETE_LISTENER, (id) => events.deleted.push(id));
 
   const failPaths = new Set<string>();
+  const held = heldRequests();
   const url = new URL(serviceUrl());
   const core = createChatCore({
     store,
     db,
     bus,
-    request: restOf(rest, type, (p) => [...failPaths].some((f) => p.includes(f))),
+    request: restOf(rest, type, (p) => [...failPaths].some((f) => p.includes(f)), held.gate),
     apiDomain: `${serviceUrl()}${API}`,
     connection: { service: `ws://${options.xmppHost ?? url.host}/xmpp/ws`, domain: url.hostname },
     logger: { error: (...args: unknown[]) => (process.env.VESKEL_CHAT_LOG ? console.error(username, ...args) : undefined) },
@@ -158,6 +200,7 @@ export async function makeDevice(type: UserType, username: string, options: Devi
     reflected,
     earlyConfirmations,
     failPaths,
+    held,
     async connect() {
       const creds = await core.chatService.getXmppAuth();
       const { xmppClient } = core.xmppSessions.open(true, creds.username, creds.token);

@@ -5,9 +5,11 @@ import {
   applyLastMessage,
   applyUnread,
   convertRequestObj,
+  laterSessionListed,
   mergeWithPrevious,
   newestFirst,
   previousEntryOf,
+  sameLine,
   unreadContribution,
   type ChatListSnapshot,
 } from '../chatListRules';
@@ -230,5 +232,33 @@ describe('list order', () => {
   ])('$times -> $order', ({ times, order }) => {
     const list = times.map(([id, lastUpdate]) => entry({ id, lastUpdate }));
     expect(newestFirst(list).map((e) => e.id)).toEqual(order);
+  });
+});
+
+describe('a row shown before its room is known', () => {
+  const mine = record({ id: 100, lastProgressDateTime: 1000 });
+  // [case, the other records of the list, whether a later session of the room is listed]
+  test.each<[string, ChatSessionRecord[], boolean]>([
+    ['alone in the list', [], false],
+    ['a later session of the same room', [record({ id: 101, lastProgressDateTime: 1001 })], true],
+    ['a session of the same time and a higher id', [record({ id: 101, lastProgressDateTime: 1000 })], true],
+    ['a session of the same time and a lower id', [record({ id: 99, lastProgressDateTime: 1000 })], false],
+    ['an earlier session of the same room', [record({ id: 90, lastProgressDateTime: 900 })], false],
+    ['a later session of another room', [record({ id: 101, chatroomId: 'room2', lastProgressDateTime: 2000 })], false],
+  ])('%s', (_, others, expected) => {
+    expect(laterSessionListed(mine, [...others, mine])).toBe(expected);
+  });
+
+  test('the same line is the same text, time, author and place', () => {
+    const base = convertRequestObj(record(), 'student');
+    const line: ChatListEntry = { ...base, lastUpdate: 5, lastMsg: { createdAt: 5, text: 'hi', user: { name: '', _id: 2 } } };
+    const cases: [string, ChatListEntry, boolean][] = [
+      ['a copy', { ...line, lastMsg: { ...line.lastMsg, user: { ...line.lastMsg.user } } }, true],
+      ['another text', { ...line, lastMsg: { ...line.lastMsg, text: 'ho' } }, false],
+      ['another time', { ...line, lastMsg: { ...line.lastMsg, createdAt: 6 } }, false],
+      ['the own side', { ...line, lastMsg: { ...line.lastMsg, user: { name: '', _id: 1 } } }, false],
+      ['moved', { ...line, lastUpdate: 7 }, false],
+    ];
+    expect(cases.map(([name, other]) => [name, sameLine(line, other)])).toEqual(cases.map(([name, , same]) => [name, same]));
   });
 });

@@ -37,6 +37,12 @@ interface OpenDb extends MessageDb {
   conn: SqliteConnection;
 }
 
+function inParts<T>(items: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let i = 0; i < items.length; i += size) parts.push(items.slice(i, i + size));
+  return parts;
+}
+
 function validTime(time: Date, fallback: () => Date): Date {
   return time instanceof Date && Number.isFinite(time.getTime()) ? time : fallback();
 }
@@ -221,10 +227,23 @@ export function createMessageDbUtil(deps: MessageDbDeps): MessageDbUtil {
       const records = inputs.map((input) => recordOf(input, now));
       return write(async (tx) => {
         const created: boolean[] = [];
-        for (const record of records) created.push((await tx.run(Q.INSERT_IF_ABSENT, toInsertParams(record))).changes === 1);
+        for (const part of inParts(records, Q.ROWS_PER_STATEMENT)) {
+          const made = new Set(
+            (await tx.all<SqlRow>(Q.insertManyIfAbsent(part.length), part.flatMap(toInsertParams))).map((row) => String(row._id)),
+          );
+          // Of two copies of one id in the batch only the first was created.
+          for (const record of part) created.push(made.delete(record._id));
+        }
         written?.(created);
         return created;
       });
+    },
+
+    async getMessagesByIds(ids) {
+      const unique = [...new Set(ids.map(String))];
+      const found: MessageRecord[] = [];
+      for (const part of inParts(unique, Q.IDS_PER_LOOKUP)) found.push(...(await select(Q.selectByIds(part.length), [deps.env, ...part])));
+      return found;
     },
 
     async storeRequestRecord(source) {

@@ -1,10 +1,13 @@
 // Every statement on Message, written once for all targets. Values are always
 // bound parameters; nothing from a stanza or the server is spliced into SQL.
 
-const COLUMNS = '_id, chatRoomId, "to", "from", body, status, env, createTime, lastUpdate, replyId, sessionId';
+const COLUMN_LIST = ['_id', 'chatRoomId', '"to"', '"from"', 'body', 'status', 'env', 'createTime', 'lastUpdate', 'replyId', 'sessionId'];
+const COLUMNS = COLUMN_LIST.join(', ');
+/** Values of one row in an insert. */
+export const VALUES_PER_ROW = COLUMN_LIST.length;
 // Room history stamps whole seconds, so quick messages share a time: within a
-// tie the later arrival (the higher rowid; records are written one by one in
-// the order they arrive) is the newer one.
+// tie the later arrival (the higher rowid; records are written in the order
+// they arrive) is the newer one.
 const NEWEST_FIRST = 'ORDER BY lastUpdate DESC, rowid DESC';
 
 /** params: id, env */
@@ -60,6 +63,35 @@ export const SELECT_ROOM_PAGE_BEFORE = `SELECT ${COLUMNS} FROM Message
 /** params: _id, chatRoomId, to, from, body, status, env, createTime, lastUpdate, replyId, sessionId */
 export const INSERT_IF_ABSENT = `INSERT INTO Message (${COLUMNS})
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(_id) DO NOTHING`;
+
+/**
+ * Rows per statement of a batch write: 50 rows of VALUES_PER_ROW values stay under
+ * the 999 bound parameters that every engine here accepts.
+ */
+export const ROWS_PER_STATEMENT = 50;
+
+const placeholders = (count: number, width: number) => {
+  const row = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  return Array.from({ length: count }, () => row).join(', ');
+};
+
+/**
+ * INSERT_IF_ABSENT for `count` rows in one statement (rowids in the order given),
+ * answering the ids it created; a row whose id is stored already, or came earlier
+ * in the same statement, is skipped and not answered.
+ * params: the VALUES_PER_ROW values of each row, row after row
+ */
+export function insertManyIfAbsent(count: number): string {
+  return `INSERT INTO Message (${COLUMNS}) VALUES ${placeholders(count, VALUES_PER_ROW)} ON CONFLICT(_id) DO NOTHING RETURNING _id`;
+}
+
+/** Ids per look-up by id: one value each, under the same bound of 999. */
+export const IDS_PER_LOOKUP = 500;
+
+/** The records of `count` ids. params: env, then the ids */
+export function selectByIds(count: number): string {
+  return `SELECT ${COLUMNS} FROM Message WHERE env = ? AND _id IN (${Array.from({ length: count }, () => '?').join(', ')})`;
+}
 
 /** params: status, lastUpdate, id, env */
 export const UPDATE_STATUS_AND_TIME =

@@ -93,6 +93,8 @@ export interface MessageDbUtil {
 
   /** The record with this id: an empty list or a list of one. */
   getMessageById(id: string): Promise<MessageRecord[]>;
+  /** The stored records of these ids, in no particular order (an id stored nowhere is left out). */
+  getMessagesByIds(ids: readonly string[]): Promise<MessageRecord[]>;
   messageExists(id: string): Promise<boolean>;
   /** True when the invitation record "init-<sessionId>" exists. */
   checkIfInitRequest(sessionId: number | string): Promise<boolean>;

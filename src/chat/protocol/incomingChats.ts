@@ -5,7 +5,7 @@
 import { xmppConstants } from '../../config/constants/xmpp';
 import { errorText, type Logger } from '../../config/logger';
 import type { EventBus } from '../eventBus';
-import type { MessageDbUtil } from '../messageDb/types';
+import type { MessageDbUtil, MessageRecord } from '../messageDb/types';
 import type { IncomingChat } from '../stanzaParser';
 import type { RoomJoins } from './roomJoins';
 import type { Sending } from './sending';
@@ -13,7 +13,7 @@ import { sentMessageEvent } from './messageEvent';
 import type { ListUpkeep } from './types';
 
 export interface IncomingChatsDeps {
-  db: Pick<MessageDbUtil, 'storeMessages' | 'storeMessage' | 'getMessageById'>;
+  db: Pick<MessageDbUtil, 'storeMessages' | 'storeMessage' | 'getMessageById' | 'getMessagesByIds'>;
   bus: Pick<EventBus, 'emit'>;
   list: Pick<ListUpkeep, 'updateUnread'>;
   rooms: Pick<RoomJoins, 'noteReplayed'>;
@@ -52,20 +52,38 @@ export function createIncomingChats(deps: IncomingChatsDeps) {
     bus.emit(xmppConstants.XMPP_MSG_LITSENER, event);
   }
 
-  /** A message whose id was stored already: a reflection or a copy. */
-  async function afterKnown(message: IncomingChat, time: number): Promise<void> {
-    const [stored] = await db.getMessageById(message.id);
+  /**
+   * A message whose id was stored already (a reflection or a copy), with its record
+   * as it stands (undefined when it is gone meanwhile).
+   */
+  async function afterKnown(
+    message: IncomingChat,
+    time: number,
+    stored: MessageRecord | undefined,
+  ): Promise<void> {
     // The room reflects (or its history holds) a message that waits here: now it is sent.
     if (stored?.status === xmppConstants.STATUS__INIT) await sending.confirm(stored);
     if (stored && stored.status > 0)
       list.updateUnread(message.room, message.fromTag, message.body, time, true, message.id);
   }
 
+  /** The records of the known messages of a batch, read in one look-up. */
+  async function knownRecords(
+    messages: IncomingChat[],
+    made: readonly boolean[],
+  ): Promise<Map<string, MessageRecord>> {
+    const ids = messages.filter((_, i) => !made[i]).map((m) => m.id);
+    if (ids.length === 0) return new Map();
+    return new Map((await db.getMessagesByIds(ids)).map((record) => [record._id, record]));
+  }
+
   /**
    * Writes a run of chat messages in one transaction; the write is the test, so of
    * two copies of one id only the first is created. New messages are announced as
-   * soon as that test is done, while the commit completes. When the batch cannot be
-   * written, each message is tried on its own so one bad record drops only itself.
+   * soon as that test is done, while the commit completes. Those stored already (a
+   * history replayed again, reflections) are read back in one look-up and handled in
+   * their place in the run. When the batch cannot be written, each message is tried
+   * on its own so one bad record drops only itself.
    */
   async function receiveChats(messages: IncomingChat[]): Promise<void> {
     const prepared = messages.map(storeInput);
@@ -85,12 +103,28 @@ export function createIncomingChats(deps: IncomingChatsDeps) {
       if (messages.length === 1 && announced.size === 0) throw error;
       logger.error('writing a batch of incoming messages failed; writing them one by one', errorText(error));
     }
+    let known: Map<string, MessageRecord> | null = null;
+    if (created) {
+      try {
+        known = await knownRecords(messages, created);
+      } catch (error) {
+        logger.error('reading the stored copies of incoming messages failed', errorText(error));
+      }
+    }
     for (let i = 0; i < messages.length; i++) {
       try {
         const made = created ? created[i] : await db.storeMessage(prepared[i].input);
         // A batch whose commit failed has announced its new messages already.
-        if (made) announce(i);
-        else await afterKnown(messages[i], prepared[i].time);
+        if (made) {
+          announce(i);
+          continue;
+        }
+        const id = messages[i].id;
+        const stored = known ? known.get(id) : (await db.getMessageById(id))[0];
+        await afterKnown(messages[i], prepared[i].time, stored);
+        // A second copy of a waiting one in the same run finds it confirmed.
+        if (known && stored?.status === xmppConstants.STATUS__INIT)
+          known.set(id, { ...stored, status: xmppConstants.STATUS__SENT });
       } catch (error) {
         logger.error('an incoming stanza was dropped', errorText(error));
       }

@@ -28,6 +28,7 @@ export type ChatRoomService = Pick<
   | 'getSavedMessagePage'
   | 'getMessageById'
   | 'deliveryOf'
+  | 'whenRoomStored'
 > & {
   bus: Pick<EventBus, 'on'>;
   /** Typing and reading signs; a room without them shows neither. */

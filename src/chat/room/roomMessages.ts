@@ -20,7 +20,7 @@ import { convertRecord, PAGE_SIZE, readPage } from './messagePages';
 import type { RoomState } from './roomState';
 
 export interface RoomMessagesDeps {
-  service: Pick<ChatRoomService, 'deliveryOf' | 'getSavedMessagePage' | 'getMessageById'>;
+  service: Pick<ChatRoomService, 'deliveryOf' | 'getSavedMessagePage' | 'getMessageById' | 'whenRoomStored'>;
   state: RoomState;
   /** The signed-in user's participant tag; null when nobody is signed in. */
   ownTag: string | null;
@@ -91,6 +91,9 @@ export function createRoomMessages(deps: RoomMessagesDeps) {
 
   /** A page of the room as it is shown: stored status with the delivery the protocol knows. */
   async function readShownPage(room: string, before: MessageListState['cursor']) {
+    // A first list load may still be writing the room's invitation records: the room shows them.
+    const stored = service.whenRoomStored(room);
+    if (stored) await stored;
     const page = await readPage(service, room, before, context());
     return { ...page, messages: page.messages.map(withDelivery) };
   }

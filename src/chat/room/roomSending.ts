@@ -2,12 +2,11 @@
  * Sending from an open room. A message leaves only after the service, asked
  * after the press, still names an ACTIVE session: the other side may have
  * closed the chat a moment ago, and a message must never reach someone who has
- * left the conversation. Without an answer (offline, the service unreachable)
- * nothing is sent either: the message is kept, unsent, in the session the room
- * last knew, and goes once a rejoin's check or a Retry reads that session as
- * ACTIVE.
+ * left the conversation. Without an answer naming the session (offline, the
+ * service unreachable) nothing is sent either: the message is kept, unsent, in
+ * the session the room last knew, and goes once a rejoin's check or a Retry
+ * reads that session as ACTIVE.
  */
-import { gaveNoAnswer } from '../../api/readFailure';
 import type { UserType } from '../../config/constants/auth';
 import { participantTag } from '../participantTag';
 import type { ChatRoomService } from './chatRoomService';
@@ -41,13 +40,13 @@ export function createRoomSending(deps: RoomSendingDeps) {
     if (!canSendIn(state.get().status)) return 'closed';
     const room = state.get().roomId;
     if (!room) return 'skipped';
-    let unanswered = false;
+    // The room's read swallows a failed request and names no session then, as
+    // when the answer holds none: either way nobody said the session still runs.
     const reading = await session.readSession().catch((error: unknown) => {
       logFailure('reading the chat room before sending failed')(error);
-      unanswered = gaveNoAnswer(error);
       return null;
     });
-    if (state.get().roomId !== room || (!reading && !unanswered)) return 'skipped';
+    if (state.get().roomId !== room) return 'skipped';
     if (reading && !canSendIn(reading.status)) {
       deps.refreshList();
       return 'closed';

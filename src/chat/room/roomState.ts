@@ -34,6 +34,10 @@ export function createRoomState(initial: ChatRoomSnapshot): RoomState {
   return {
     get: () => snapshot,
     set(changes) {
+      // Nothing new (a session read before a send finds the session as it was): no
+      // new snapshot, so the screen does not draw again before the message leaves.
+      const keys = Object.keys(changes) as (keyof ChatRoomSnapshot)[];
+      if (keys.every((key) => Object.is(snapshot[key], changes[key]))) return;
       snapshot = { ...snapshot, ...changes };
       for (const listener of [...listeners]) listener();
     },

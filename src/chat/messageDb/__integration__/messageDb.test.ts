@@ -565,6 +565,40 @@ describe('one-row reads and batched writes', () => {
     expect(await db.storeMessages([])).toEqual([]);
   });
 
+  test('a batch longer than one statement: copies across the statement boundary, ids of another env, order on ties; the stored ones read back at once', async () => {
+    const other = h.make({ env: 'other' });
+    await other.storeMessage(message('elsewhere'));
+    await other.closeMessageDb();
+    const db = h.make();
+    await db.storeMessage(message('known', { status: 1 }));
+    const at = new Date(Date.UTC(2024, 0, 1));
+    const fresh = Array.from({ length: 120 }, (_, i) => `h${String(i).padStart(3, '0')}`);
+    // [position in the batch, id, created by this batch]
+    const extras: [number, string, boolean][] = [
+      [5, 'known', false],
+      [49, 'h010', false], // a copy in the same statement
+      [50, 'h020', false], // a copy in the next statement
+      [70, 'elsewhere', false], // stored under another env: not written again, found by no read
+      [124, 'h119', false], // a copy right after the last row
+    ];
+    const batch = fresh.map((id) => message(id, { time: at, fromHistory: true }));
+    for (const [at2, id] of extras) batch.splice(at2, 0, message(id, { time: at, fromHistory: true, body: 'copy' }));
+    const created = await db.storeMessages(batch);
+    const expected = batch.map((m, i) => batch.findIndex((n) => n.id === m.id) === i && m.id !== 'known' && m.id !== 'elsewhere');
+    expect(created).toEqual(expected);
+    for (const [position, id, made] of extras) expect([id, created[position]]).toEqual([id, made]);
+    const room = ids(await db.getSavedMessage('room1'));
+    expect(room.filter((id) => id !== 'known')).toEqual([...fresh].reverse());
+    expect((await db.getMessageById('h010'))[0].body).toBe('text of h010');
+
+    const read = await db.getMessagesByIds(['known', 'h000', 'elsewhere', 'missing', 'h119', 'h000', ...fresh.slice(60)]);
+    expect(new Map(read.map((r) => [r._id, r.status]))).toEqual(
+      new Map([['known', 1], ['h000', 3], ...fresh.slice(60).map((id): [string, number] => [id, 3])]),
+    );
+    expect(read).toHaveLength(62);
+    expect(await db.getMessagesByIds([])).toEqual([]);
+  });
+
   test('a batch tells who is new before its commit; a write that fails after that keeps nothing', async () => {
     const db = h.make();
     await db.storeMessage(message('known'));

@@ -90,6 +90,7 @@ function makeController(reflectionTimeoutMs = 60000) {
       return store.db.getSavedMessagePage(...args);
     },
     getMessageById: store.db.getMessageById,
+    whenRoomStored: () => null,
   } as unknown as ChatRoomService;
   controller = createChatRoomController({
     service,
@@ -342,7 +343,6 @@ test('the session as the service tells it: a chat it knows closed refuses the se
 test.each([
   ['closed by the other side', { room: { chatSessions: [sessionRecord('CLOSED')] } }, 'closed', true],
   ['finished on the service', { room: { chatSessions: [sessionRecord('FINISHED')] } }, 'closed', true],
-  ['a room record without sessions', { room: {} }, 'skipped', false],
 ] as const)(
   'a send into an ACTIVE room the service now calls %s: no stanza, no record',
   async (_case, answer, outcome, refreshes) => {
@@ -359,37 +359,43 @@ test.each([
   },
 );
 
-test('a send the service gives no answer for is kept unsent, and goes only once its session reads ACTIVE again', async () => {
-  makeController();
-  await roomJoined();
-  rest.fail = true;
-  calls.length = 0;
-  expect(await controller.send(compose('h1'))).toBe('sent');
-  await settle();
-  expect(chatMessagesOut('h1')).toEqual([]);
-  expect((await store.db.getMessageById('h1'))[0]).toMatchObject({ status: 1, body: 'hello', sessionId: 5 });
-  expect(showsRetry(shown('h1')!)).toBe(true);
+test.each([
+  ['a failed room read', { fail: true }],
+  ['a room record without sessions', { room: {} }],
+] as const)(
+  'a send the service says nothing about (%s) is kept unsent, and goes only once its session reads ACTIVE again',
+  async (_case, answer) => {
+    makeController();
+    await roomJoined();
+    Object.assign(rest, answer);
+    calls.length = 0;
+    expect(await controller.send(compose('h1'))).toBe('sent');
+    await settle();
+    expect(chatMessagesOut('h1')).toEqual([]);
+    expect((await store.db.getMessageById('h1'))[0]).toMatchObject({ status: 1, body: 'hello', sessionId: 5 });
+    expect(showsRetry(shown('h1')!)).toBe(true);
 
-  // The connection comes back while the chat was closed meanwhile: the rejoin's check keeps it.
-  rest.fail = false;
-  rest.room = { chatSessions: [sessionRecord('CLOSED')] };
-  protocol.connectionLost(true);
-  sent.length = 0;
-  await protocol.joinGroupchat(ROOM);
-  await roomJoined();
-  await settle(() => calls.some((c) => c.startsWith('getAllChatSession')));
-  await settle();
-  expect(chatMessagesOut('h1')).toEqual([]);
+    // The connection comes back while the chat was closed meanwhile: the rejoin's check keeps it.
+    rest.fail = false;
+    rest.room = { chatSessions: [sessionRecord('CLOSED')] };
+    protocol.connectionLost(true);
+    sent.length = 0;
+    await protocol.joinGroupchat(ROOM);
+    await roomJoined();
+    await settle(() => calls.some((c) => c.startsWith('getAllChatSession')));
+    await settle();
+    expect(chatMessagesOut('h1')).toEqual([]);
 
-  // Once more, with the session still running: it goes out, once.
-  rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
-  protocol.connectionLost(true);
-  await protocol.joinGroupchat(ROOM);
-  await roomJoined();
-  await settle(() => chatMessagesOut('h1').length === 1);
-  await settle();
-  expect(chatMessagesOut('h1')).toHaveLength(1);
-});
+    // Once more, with the session still running: it goes out, once.
+    rest.room = { chatSessions: [sessionRecord('ACTIVE')] };
+    protocol.connectionLost(true);
+    await protocol.joinGroupchat(ROOM);
+    await roomJoined();
+    await settle(() => chatMessagesOut('h1').length === 1);
+    await settle();
+    expect(chatMessagesOut('h1')).toHaveLength(1);
+  },
+);
 
 test('a send does not rely on a read asked before it: the chat closed meanwhile refuses it; an ACTIVE one sends once', async () => {
   makeController();

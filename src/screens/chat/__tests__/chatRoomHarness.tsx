@@ -81,6 +81,8 @@ export function makeRoomService() {
       });
       return {
         bus,
+        // No list load writes records here.
+        whenRoomStored: () => null,
         getAllChatSession: async (room) => {
           calls.push(`getAllChatSession ${room}`);
           return rest.room;
