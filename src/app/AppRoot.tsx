@@ -11,7 +11,9 @@ import { logFailure, logger } from '../config/logger';
 import { setLanguage, translate } from '../i18n/i18n';
 import { deviceInfo } from '../platform/deviceInfo';
 import { push } from '../platform/push';
+import { quickExit } from '../platform/quickExit';
 import { screenCapture } from '../platform/screenCapture';
+import { authActions } from '../store/authActions';
 import { deviceActions } from '../store/deviceActions';
 import { useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
@@ -55,7 +57,13 @@ export function AppRoot() {
     const databaseOpened = messageDbUtil
       .openMessageDb()
       .catch((error: unknown) => logger.error('opening the message store failed', error));
-    if (store.getState().authReducer.isLoggedIn) {
+    if (store.getState().authReducer.isLoggedIn && quickExit.wasUsed()) {
+      // Left by the quick exit: nothing of the session is shown again until a new sign-in.
+      void store
+        .dispatch(authActions.logout())
+        .catch((error: unknown) => logger.error('signing out after the quick exit failed', error))
+        .finally(() => setIsLoading(false));
+    } else if (store.getState().authReducer.isLoggedIn) {
       restoreSession(store)
         .catch((error) => logger.error('restoring the session failed', error))
         // The chat list was kept without message texts; put them back before it shows.
@@ -94,6 +102,8 @@ export function AppRoot() {
   // Sign-in state.
   useEffect(() => {
     if (isLoggedIn && !isLoading) {
+      // A sign-in after a quick exit: the next start restores the session again.
+      quickExit.settle();
       startConnectXmpp(store);
       store.dispatch(deviceActions.changeLanguage(store.getState().deviceReducer.langague, true));
       void registerStoredToken();

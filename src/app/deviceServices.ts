@@ -30,3 +30,6 @@ export function useKeyboardRoom(): { behavior: 'padding' | undefined; coveredBot
   const coveredBottom = useSyncExternalStore(keyboardInset.subscribe, keyboardInset.getSnapshot);
   return { behavior: keyboardAvoidingBehavior(), coveredBottom };
 }
+
+/** Keeps a view that is out of sight (a card beside the shown one, a covered screen) from focus and readers. */
+export { useInert } from '../platform/inert';
