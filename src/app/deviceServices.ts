@@ -32,4 +32,4 @@ export function useKeyboardRoom(): { behavior: 'padding' | undefined; coveredBot
 }
 
 /** Keeps a view that is out of sight (a card beside the shown one, a covered screen) from focus and readers. */
-export { useInert } from '../platform/inert';
+export { inertProps, useInert } from '../platform/inert';

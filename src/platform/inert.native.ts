@@ -1,15 +1,12 @@
-import type { UseInert } from './inert.types';
+import type { MakeInertProps, UseInert } from './inert.types';
 
 const noRef = () => undefined;
 
-/**
- * Phones: TalkBack and VoiceOver skip the view and all it holds; nothing else
- * moves focus there (no keyboard focus ring on a phone's screen).
- */
-export const useInert: UseInert = (hidden) => ({
-  ref: noRef,
-  props: {
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-    accessibilityElementsHidden: hidden,
-  },
+/** Phones: nothing to do with the node; no keyboard focus ring moves there. */
+export const useInert: UseInert = () => noRef;
+
+/** Phones: TalkBack and VoiceOver skip the view and all it holds. */
+export const inertProps: MakeInertProps = (hidden) => ({
+  importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  accessibilityElementsHidden: hidden,
 });

@@ -1,4 +1,2 @@
 // Node and tests render as the phone does.
-export { useInert } from './inert.native';
-
-export type { InertBinding } from './inert.types';
+export { inertProps, useInert } from './inert.native';

@@ -1,12 +1,13 @@
-/** What a view needs so that, while it is out of sight, nothing in it takes focus or is read. */
-export interface InertBinding {
-  /** Given the view's platform node (the browser's element). */
-  ref: (node: unknown) => void;
-  /** Spread onto the view (the phones' screen-reader switches). */
-  props: {
-    importantForAccessibility?: 'auto' | 'no-hide-descendants';
-    accessibilityElementsHidden?: boolean;
-  };
+/**
+ * What a view needs so that, while it is out of sight, nothing in it takes
+ * focus or is read: a callback ref for its platform node (the browser's
+ * element) and props to spread onto it (the phones' screen-reader switches).
+ */
+export type UseInert = (hidden: boolean) => (node: unknown) => void;
+
+export interface InertProps {
+  importantForAccessibility?: 'auto' | 'no-hide-descendants';
+  accessibilityElementsHidden?: boolean;
 }
 
-export type UseInert = (hidden: boolean) => InertBinding;
+export type MakeInertProps = (hidden: boolean) => InertProps;

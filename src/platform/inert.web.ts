@@ -1,26 +1,22 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
-import type { UseInert } from './inert.types';
-
-const NO_PROPS = {};
-
-function setInert(node: HTMLElement | null, hidden: boolean): void {
-  if (node) node.inert = hidden;
-}
+import type { MakeInertProps, UseInert } from './inert.types';
 
 /**
  * Browser: the element's `inert` flag takes it and everything inside out of
  * the tab order, the pointer's reach and the accessibility tree at once, which
- * an aria-hidden alone does not (its fields would still take Tab).
+ * an aria-hidden alone does not (its fields would still take Tab). The
+ * callback changes with `hidden`, so React hands it the element again.
  */
-export const useInert: UseInert = (hidden) => {
-  const node = useRef<HTMLElement | null>(null);
-  const latest = useRef(hidden);
-  latest.current = hidden;
-  useEffect(() => setInert(node.current, hidden), [hidden]);
-  const ref = useCallback((next: unknown) => {
-    node.current = typeof HTMLElement !== 'undefined' && next instanceof HTMLElement ? next : null;
-    setInert(node.current, latest.current);
-  }, []);
-  return { ref, props: NO_PROPS };
-};
+export const useInert: UseInert = (hidden) =>
+  useCallback(
+    (node: unknown) => {
+      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = hidden;
+    },
+    [hidden],
+  );
+
+const NO_PROPS = {};
+
+/** Browser: the `inert` flag does it all. */
+export const inertProps: MakeInertProps = () => NO_PROPS;

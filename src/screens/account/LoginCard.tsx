@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useInert } from '../../app/deviceServices';
+import { inertProps, useInert } from '../../app/deviceServices';
 import { AppButton } from '../../components/AppButton';
 import { TextField } from '../../components/TextField';
 import { radii, spacing, touchTarget, typography } from '../../components/theme';
@@ -43,11 +43,11 @@ export function LoginCard({
   hidden,
 }: LoginCardProps) {
   const { t } = useTranslation();
-  const inert = useInert(hidden);
+  const attach = useInert(hidden);
   return (
     <View
-      ref={inert.ref}
-      {...inert.props}
+      ref={attach}
+      {...inertProps(hidden)}
       style={styles.card}
       testID={`login-card-${userType}`}
       onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
