@@ -8,7 +8,7 @@ import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
 import { readerElement } from '@/platform/readerElement';
 import { chatRoomA11y } from '../chatRoomA11y';
-import { bubbleColour } from './bubbleStyle';
+import { bubbleColour, bubbleEdgeColour } from './bubbleStyle';
 import type { DisplayMessage } from './displayMessage';
 import { LinkedText, openAddress } from './LinkedText';
 import { splitLinks } from './linkify';
@@ -49,6 +49,8 @@ function bubbleBox(userType: UserType, own: boolean, maxWidth: number): ViewStyl
       box: {
         maxWidth,
         backgroundColor: bubbleColour(userType, own),
+        borderWidth: 1,
+        borderColor: bubbleEdgeColour(userType, own),
         borderRadius: radii.lg,
         paddingHorizontal: spacing.md,
         paddingVertical: spacing.sm,

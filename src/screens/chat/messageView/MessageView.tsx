@@ -15,7 +15,6 @@ import { ActionSheet, type SheetAction } from '../../../components/ActionSheet';
 import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
 import { logFailure } from '../../../config/logger';
 import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
@@ -23,7 +22,7 @@ import { useShownOnce } from '../../../components/useShownOnce';
 import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
-import { bubbleMaxWidth } from './bubbleStyle';
+import { bubbleMaxWidth, LOAD_EARLIER_GROUND, ROOM_GROUND } from './bubbleStyle';
 import { showsDaySeparator } from './daySeparator';
 import type { DisplayMessage } from './displayMessage';
 import { CHOICE_TEXT_KEYS, longPressChoices, type LongPressChoice } from './longPressChoices';
@@ -50,6 +49,8 @@ const TOP_REACHED = 40;
 export interface MessageViewProps {
   /** Newest first. */
   messages: readonly DisplayMessage[];
+  /** The newest message read from the store at opening; only later ones are announced. */
+  newestRead: string | null | undefined;
   earlierOffered: boolean;
   onLoadEarlier: () => void;
   sessionEnds: readonly string[];
@@ -231,7 +232,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   return (
     <View style={styles.view}>
-      <NewMessageAnnouncer messages={messages} senderName={targetName} />
+      <NewMessageAnnouncer messages={messages} newestRead={props.newestRead} senderName={targetName} />
       <FlatList
         ref={list}
         testID="chat-messages"
@@ -275,13 +276,13 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 });
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colorConstants.white },
+  view: { flex: 1, backgroundColor: ROOM_GROUND },
   list: { flex: 1, paddingHorizontal: spacing.xs + spacing.xxs },
   content: { paddingVertical: spacing.sm },
   closedContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
   loadEarlier: {
     alignSelf: 'center',
-    backgroundColor: colorConstants.grey2,
+    backgroundColor: LOAD_EARLIER_GROUND,
     borderRadius: radii.lg + 1,
     paddingHorizontal: spacing.md + spacing.xxs,
     paddingVertical: spacing.xs + spacing.xxs,
