@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Linking, ScrollView, useWindowDimensions } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 import RenderHTML, {
   isDomElement,
   type CustomBlockRenderer,
@@ -15,6 +15,7 @@ import { colorConstants } from '../config/constants/color';
 import { logger } from '../config/logger';
 import { cleanAttributes, isAllowedLink, isBlockedTag } from './htmlPolicy';
 import { fonts, theme, type HeadingLevel } from './theme';
+import { useAppWindow } from './appColumn';
 
 export interface HtmlViewProps {
   /** HTML text from the service. */
@@ -115,7 +116,7 @@ const renderersProps: Partial<RenderersProps> = {
 
 /** Service HTML drawn as native text across the page; empty content draws nothing. */
 export function HtmlView({ content, horizontalInset = 40 }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const source = useMemo(() => ({ html: content ?? '', baseUrl: config.domain }), [content]);
   if (!content || content.trim() === '') return null;
   return (

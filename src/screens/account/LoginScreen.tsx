@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useKeyboardMode } from '../../app/deviceServices';
@@ -27,6 +27,7 @@ import { SignupPrompt } from './SignupPrompt';
 import { SwipeHint } from './SwipeHint';
 import { useHasRoute } from './useHasRoute';
 import { useLanguageChoice } from './useLanguageChoice';
+import { useAppWindow } from '../../components/appColumn';
 
 const CARD_TYPES: readonly UserType[] = [authConstants.TYPE__STUDENT, authConstants.TYPE__LISTENTER];
 // How far the cards reach up over the header.
@@ -38,7 +39,7 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AuthScreenProps<'Login'>['navigation']>();
   const route = useRoute<AuthScreenProps<'Login'>['route']>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // The cards' carousel needs a fixed height: the tallest card's, at least CARD_HEIGHT (larger text grows them).
   const [cardHeight, setCardHeight] = useState(0);
   const styles = useStyles(carouselHeight(cardHeight));

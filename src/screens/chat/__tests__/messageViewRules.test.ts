@@ -9,7 +9,7 @@ import {
   ROOM_GROUND,
   stickerSize,
 } from '../messageView/bubbleStyle';
-import { canPressSend, showsStickerButton } from '../messageView/composerRules';
+import { canPressSend, enterSends, showsStickerButton } from '../messageView/composerRules';
 import { dayLabel, messageDay, showsDaySeparator } from '../messageView/daySeparator';
 import {
   showsRetry,
@@ -211,6 +211,16 @@ test.each([
 
 test('the words of "load earlier messages" read on their ground', () => {
   expect(contrastRatio(colorConstants.white, LOAD_EARLIER_GROUND)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+});
+
+test.each([
+  ['Enter on a hardware keyboard sends', { key: 'Enter', shiftKey: false, composing: false }, true, true],
+  ['Shift+Enter breaks the line', { key: 'Enter', shiftKey: true, composing: false }, true, false],
+  ['Enter that ends a composition picks the characters', { key: 'Enter', shiftKey: false, composing: true }, true, false],
+  ['another key types', { key: 'a', shiftKey: false, composing: false }, true, false],
+  ["a phone's Enter breaks the line", { key: 'Enter', shiftKey: false, composing: false }, false, false],
+])('%s', (_case, press, hardwareKeyboard, sends) => {
+  expect(enterSends(press, hardwareKeyboard)).toBe(sends);
 });
 
 test('stickers are a third of the screen less the margins', () => {

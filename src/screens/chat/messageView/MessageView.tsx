@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -31,6 +30,7 @@ import { ReplyBar } from './ReplyBar';
 import { replyTargetOf, type ReplyTarget } from './replyTarget';
 import { StickerPanel } from './StickerPanel';
 import { NewMessageAnnouncer } from './NewMessageAnnouncer';
+import { useAppWindow } from '../../../components/appColumn';
 
 /**
  * A row draws again only when its own message or surroundings change: a page
@@ -83,7 +83,7 @@ async function newMessage(text: string): Promise<DisplayMessage> {
 export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(function MessageView(props, ref) {
   const { messages, earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const { t } = useTranslation();
-  const maxWidth = bubbleMaxWidth(useWindowDimensions().width);
+  const maxWidth = bubbleMaxWidth(useAppWindow().width);
   // The long-press choices, in the same sheet as the room's menu.
   const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(
     null,
