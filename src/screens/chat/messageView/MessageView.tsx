@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -18,6 +18,7 @@ import { logFailure } from '../../../config/logger';
 import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { useShownOnce } from '../../../components/useShownOnce';
+import { useStableCallback } from '../../../components/useStableCallback';
 import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
@@ -30,6 +31,7 @@ import { ReplyBar } from './ReplyBar';
 import { replyTargetOf, type ReplyTarget } from './replyTarget';
 import { StickerPanel } from './StickerPanel';
 import { NewMessageAnnouncer } from './NewMessageAnnouncer';
+import { QUOTE_SCROLL_TRIES, quoteStep } from './quoteSeek';
 import { useAppWindow } from '../../../components/appColumn';
 
 /**
@@ -156,10 +158,52 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     },
   }));
 
+  // The message a pressed quote leads to, until its row is in view: older pages are read
+  // and rows outside the drawn window are drawn on the way.
+  const seeking = useRef<{ id: string; tries: number } | null>(null);
+  const scrollFailed = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const seekQuoted = useStableCallback(() => {
+    const target = seeking.current;
+    if (!target) return;
+    const step = quoteStep(messages, target.id, earlierOffered);
+    if (step.kind === 'gone') {
+      seeking.current = null;
+      return;
+    }
+    // The next page comes in through `messages`, which looks again.
+    if (step.kind === 'loadEarlier') return onLoadEarlier();
+    scrollFailed.current = false;
+    list.current?.scrollToIndex({ index: step.index, viewPosition: 0.5, animated: false });
+    if (!scrollFailed.current || target.tries >= QUOTE_SCROLL_TRIES) {
+      seeking.current = null;
+      return;
+    }
+    // The row was not drawn yet: the list moved towards it; look again once it has drawn.
+    target.tries += 1;
+    retry.current = setTimeout(seekQuoted, 50);
+  });
+  useEffect(() => {
+    if (seeking.current) seekQuoted();
+  }, [messages, seekQuoted]);
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
+
   const showQuoted = (message: DisplayMessage) => {
-    const index = messages.findIndex((m) => m._id === message.reply?._id);
-    // A quote of a message outside the shown pages stays where it is.
-    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    const id = message.reply?._id;
+    if (!id) return;
+    seeking.current = { id, tries: 0 };
+    seekQuoted();
+  };
+
+  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    scrollFailed.current = true;
+    // Towards the row by the rows' average height, so the list draws the rows around it.
+    list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -247,7 +291,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
         scrollEventThrottle={200}
-        onScrollToIndexFailed={() => undefined}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         // Upside down, "end" is the top: a closed session's few messages sit there.
