@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { resolveHelpRecord, type HelpRecord, type HelpSettings } from '../../config/helpContacts';
+import type { HelpRecord } from '../../config/helpContacts';
+import { recordOf, TEST_CONTACT_EMAIL } from '../../config/__tests__/helpRecordOf';
 import { setLanguage } from '../../i18n/i18n';
 import en from '../../i18n/en.json';
 import sc from '../../i18n/sc.json';
@@ -11,15 +12,7 @@ import { HelpSheet } from '../HelpSheet';
 
 const CATALOGUES = { en, zh, sc } as const;
 
-const EMAIL = 'help@tarvin.example.org';
-const recordOf = (settings: Partial<HelpSettings>): HelpRecord =>
-  resolveHelpRecord({
-    emergencyNumber: undefined,
-    supportLines: undefined,
-    contactEmail: EMAIL,
-    development: false,
-    ...settings,
-  });
+const EMAIL = TEST_CONTACT_EMAIL;
 
 function renderSheet(onClose: () => void, record?: HelpRecord) {
   render(

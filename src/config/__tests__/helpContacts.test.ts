@@ -2,21 +2,13 @@ import {
   DEFAULT_EMERGENCY_NUMBER,
   DEFAULT_QUICK_EXIT_URL,
   SUPPORT_LINE_IDS,
-  resolveHelpRecord,
   resolveQuickExitUrl,
   telAddress,
-  type HelpSettings,
 } from '../helpContacts';
+import { recordOf, TEST_CONTACT_EMAIL } from './helpRecordOf';
 
-const EMAIL = 'help@tarvin.example.org';
-const record = (settings: Partial<HelpSettings>) =>
-  resolveHelpRecord({
-    emergencyNumber: undefined,
-    supportLines: undefined,
-    contactEmail: EMAIL,
-    development: false,
-    ...settings,
-  });
+const EMAIL = TEST_CONTACT_EMAIL;
+const record = recordOf;
 const linesOf = (supportLines: string | undefined) =>
   Object.fromEntries(record({ supportLines }).lines.map((c) => [c.id, c.number]));
 
