@@ -1,7 +1,9 @@
 import type { DisplayMessage } from './displayMessage';
 
-/** How many times a quote's row is looked for again while the list draws the rows around it. */
+/** How many times a quote's row is placed again while the list draws and measures the rows around it. */
 export const QUOTE_SCROLL_TRIES = 6;
+/** How long the list is given to draw between two placings. */
+export const QUOTE_RETRY_MS = 80;
 
 export type QuoteStep =
   | { kind: 'scroll'; index: number }

@@ -1,0 +1,3 @@
+import type { PrependAnchor } from './prependAnchor.types';
+
+export const prependAnchor: PrependAnchor = { holdsAtTop: false };
