@@ -102,8 +102,6 @@ export function AppRoot() {
   // Sign-in state.
   useEffect(() => {
     if (isLoggedIn && !isLoading) {
-      // A sign-in after a quick exit: the next start restores the session again.
-      quickExit.settle();
       startConnectXmpp(store);
       store.dispatch(deviceActions.changeLanguage(store.getState().deviceReducer.langague, true));
       void registerStoredToken();
