@@ -36,6 +36,3 @@ export { inertProps, useInert } from '../platform/inert';
 
 /** A composer's key press (Enter, Shift) where the app can act on it (the browser). */
 export { readComposerKey } from '../platform/composerKey';
-
-/** Whether the platform's scroll view keeps rows in place when older ones are put in above, even at the top. */
-export { prependAnchor } from '../platform/prependAnchor';

@@ -1,9 +1,8 @@
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -16,7 +15,7 @@ import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
 import { logFailure } from '../../../config/logger';
-import { deviceServices, prependAnchor } from '../../../app/deviceServices';
+import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { useShownOnce } from '../../../components/useShownOnce';
 import { useStableCallback } from '../../../components/useStableCallback';
@@ -48,9 +47,6 @@ const ROWS_PER_BATCH = 10;
 
 /** How close to the oldest message a scroll must come to load the page before it. */
 const TOP_REACHED = 40;
-const MVCP = { minIndexForVisible: 0 };
-/** How close to the newest message the list must stand to keep following new ones. */
-const BOTTOM_KEPT = 48;
 
 export interface MessageViewProps {
   /** Newest first. */
@@ -100,43 +96,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const stickersDrawn = useShownOnce(stickersOpen);
   const choicesDrawn = useShownOnce(pressed !== null);
 
-  // The rows in reading order, oldest first, so that Tab and a screen reader go through the
-  // conversation as it happened; the list opens at its end and follows new messages there.
-  const ordered = useMemo(() => [...messages].reverse(), [messages]);
-  const rowCount = ordered.length;
-  // The newest row of the first rows shown, fixed from then on: the list scrolls there once.
-  const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
-  if (openedAt === undefined && rowCount > 1) setOpenedAt(rowCount - 1);
-  const atNewest = useRef(true);
-  const lastOffset = useRef(0);
-  const drawn = useRef({ height: 0, firstId: undefined as string | undefined });
-
-  // To the end of what is drawn, as the scroll view measures it: the list's own end is
-  // reckoned from row heights it may not have measured yet, and falls short.
-  const toEnd = (animated: boolean) => {
-    const scroller = list.current?.getNativeScrollRef() as Partial<ScrollView> | null | undefined;
-    scroller?.scrollToEnd?.({ animated });
-  };
-
   useImperativeHandle(ref, () => ({
-    scrollToNewest: () => {
-      atNewest.current = true;
-      toEnd(true);
-    },
+    scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
   }));
-
-  const onContentSizeChange = (_width: number, height: number) => {
-    const before = drawn.current;
-    const grown = height - before.height;
-    const firstId = ordered[0]?._id;
-    const prepended = before.firstId !== undefined && firstId !== before.firstId;
-    drawn.current = { height, firstId };
-    if (atNewest.current && rowCount > 0) toEnd(false);
-    else if (prepended && grown > 0 && lastOffset.current <= 1 && !prependAnchor.holdsAtTop) {
-      // Read back to the very top: the earlier page goes in above, and the rows read stay in view.
-      list.current?.scrollToOffset({ offset: grown, animated: false });
-    }
-  };
 
   const send = useCallback(
     (text: string) => newMessage(text).then(props.onSend).catch(logFailure('making a message failed')),
@@ -210,8 +172,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     }
     // The next page comes in through `messages`, which looks again.
     if (step.kind === 'loadEarlier') return onLoadEarlier();
-    // The list holds the rows oldest first.
-    list.current?.scrollToIndex({ index: rowCount - 1 - step.index, viewPosition: 0.5, animated: false });
+    list.current?.scrollToIndex({ index: step.index, viewPosition: 0.5, animated: false });
     if (target.tries >= QUOTE_SCROLL_TRIES) {
       seeking.current = null;
       return;
@@ -235,8 +196,6 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     const id = message.reply?._id;
     if (!id) return;
     seeking.current = { id, tries: 0 };
-    // The view leaves the newest end for the quoted message: pages read on the way do not pull it back.
-    atNewest.current = false;
     seekQuoted();
   };
 
@@ -246,17 +205,17 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The list is drawn upside down: its far end is the oldest message.
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-    // Only a scroll up by the reader leaves the newest end. The list growing or redrawing its rows
-    // moves the view too (the browser keeps the rows in sight in place), but then the content's
-    // height is not the one last laid out.
-    const settled = Math.abs(contentSize.height - drawn.current.height) <= 1;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_KEPT) atNewest.current = true;
-    else if (settled && contentOffset.y < lastOffset.current - 1) atNewest.current = false;
-    lastOffset.current = contentOffset.y;
     // A list shorter than its window cannot be scrolled; it loads through the button only.
     const scrollable = contentSize.height > layoutMeasurement.height;
-    if (earlierOffered && scrollable && contentOffset.y <= TOP_REACHED) onLoadEarlier();
+    if (
+      earlierOffered &&
+      scrollable &&
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED
+    ) {
+      onLoadEarlier();
+    }
   };
 
   // The rows get handlers that stay the same from render to render and call the newest ones.
@@ -270,8 +229,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     ({ item, index }: { item: DisplayMessage; index: number }) => (
       <Row
         message={item}
-        // The day rule reads the messages newest first.
-        showsDay={showsDaySeparator(messages, messages.length - 1 - index)}
+        showsDay={showsDaySeparator(messages, index)}
         endsSession={sessionEnds.includes(item._id)}
         userType={userType}
         stickerUrl={rowStickerUrl}
@@ -320,26 +278,21 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       <FlatList
         ref={list}
         testID="chat-messages"
-        data={ordered}
-        // The list opens at the newest message; and the oldest rows are not kept drawn for a
-        // jump to the top, as a list opening at its top would keep them.
-        initialScrollIndex={openedAt}
+        inverted
+        data={messages}
         keyExtractor={(m) => m._id}
         renderItem={renderItem}
         // Only the rows in and near the window are drawn: however many pages are
         // read, the document holds a few screens of bubbles.
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
-        ListHeaderComponent={loadEarlierButton}
-        // A page of earlier messages goes in above the rows in view, which stay where they are.
-        maintainVisibleContentPosition={MVCP}
-        onContentSizeChange={onContentSizeChange}
+        ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
         scrollEventThrottle={200}
         onScrollToIndexFailed={onScrollToIndexFailed}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
-        // A live chat's few messages sit at the bottom, by the composer; a closed session's at the top.
+        // Upside down, "end" is the top: a closed session's few messages sit there.
         contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
       />
       {sessionActive ? (
@@ -367,8 +320,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: ROOM_GROUND },
   list: { flex: 1, paddingHorizontal: spacing.xs + spacing.xxs },
-  content: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
-  closedContent: { paddingVertical: spacing.sm },
+  content: { paddingVertical: spacing.sm },
+  closedContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
   loadEarlier: {
     alignSelf: 'center',
     backgroundColor: LOAD_EARLIER_GROUND,

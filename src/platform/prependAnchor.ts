@@ -1,2 +1,0 @@
-// Node and tests render as the phone does.
-export { prependAnchor } from './prependAnchor.native';

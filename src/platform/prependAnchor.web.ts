@@ -1,3 +1,0 @@
-import type { PrependAnchor } from './prependAnchor.types';
-
-export const prependAnchor: PrependAnchor = { holdsAtTop: false };
