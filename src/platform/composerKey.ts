@@ -1,2 +1,2 @@
-// Node and tests read keys as the browser does, so the composer's Enter can be tested.
-export { readComposerKey } from './composerKey.web';
+// Node and tests render as the phone does.
+export { readComposerKey } from './composerKey.native';
