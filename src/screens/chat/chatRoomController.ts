@@ -50,6 +50,8 @@ export interface ChatRoomSnapshot {
   /** Newest first. */
   messages: DisplayMessage[];
   earlierOffered: boolean;
+  /** The newest message the room read from the store when it opened (or last reloaded); see MessageListState. */
+  newestRead: string | null | undefined;
 }
 
 export interface ChatRoomControllerDeps {
@@ -88,6 +90,7 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     accepting: false,
     messages: list.messages,
     earlierOffered: list.earlierOffered,
+    newestRead: list.newestRead,
   };
   const listeners = new Set<() => void>();
   let stops: (() => void)[] = [];
@@ -108,7 +111,7 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     const next = messageListReducer(list, action);
     if (next === list) return;
     list = next;
-    set({ messages: list.messages, earlierOffered: list.earlierOffered });
+    set({ messages: list.messages, earlierOffered: list.earlierOffered, newestRead: list.newestRead });
   }
 
   function context(): ConvertContext {
