@@ -1,4 +1,4 @@
-import { chatListTitle, signIn, waitUntil } from '../lib/app.mjs';
+import { chatListTitle, loginNotice, signIn, submitSignIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { ACTIVE_SESSION, chooseInMenu, openChat, leaveChat, room } from '../lib/chatRoom.mjs';
 import { ADA } from '../lib/demo.mjs';
@@ -6,34 +6,49 @@ import { resultRows } from '../lib/peer.mjs';
 
 /** Ada's invitation to Dr. Elsa Yip, waiting (for half an hour) in the seed data. */
 const PENDING_SESSION = 3;
-const CONTACT_IDS = ['emergency', 'campusSecurity', 'counselling', 'hotline'];
+/**
+ * The journeys' build names no support lines: the sheet offers the emergency
+ * line and the service's contact address, in that order.
+ */
+const CONTACT_IDS = ['emergency', 'email'];
+/** The number the service's own documents tell people to call in an emergency. */
+const EMERGENCY_NUMBER = '999';
 /** The build's neutral page for the quick exit (no other is set for the journeys). */
 const NEUTRAL_PAGE = 'https://www.google.com/';
 
 const sheet = (page) => page.getByTestId('help-sheet');
 
-/** The sheet is open with every contact as a link named by its contact and number, and says they are samples. */
+/** The name a contact's link is read by: its catalogue name and what it shows. */
+const contactName = (id, shown) => `${text(id === 'email' ? 'help.contactEmail' : `help.contacts.${id}`)} ${shown}`;
+
+/**
+ * The sheet is open with the emergency line (999) and then the contact
+ * address, each a link named by what it shows, and no sample numbers or note.
+ */
 async function seesHelpSheet(page) {
   await sheet(page).waitFor({ state: 'visible' });
   await page
     .getByRole('heading', { name: text('help.title'), exact: true })
     .last()
     .waitFor({ state: 'visible' });
+  const rows = sheet(page).getByTestId(/^help-contact-/);
+  await rows.first().waitFor({ state: 'visible' });
+  const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  if (JSON.stringify(ids) !== JSON.stringify(CONTACT_IDS.map((id) => `help-contact-${id}`))) {
+    throw new Error(`the sheet lists ${JSON.stringify(ids)}`);
+  }
   for (const id of CONTACT_IDS) {
     const link = sheet(page).getByTestId(`help-contact-${id}`);
-    await link.waitFor({ state: 'visible' });
-    const number = (await link.innerText()).split('\n').pop().trim();
-    const name = `${text(`help.contacts.${id}`)} ${number}`;
-    const named = sheet(page).getByRole('link', { name, exact: true });
+    const shown = (await link.innerText()).split('\n').pop().trim();
+    if (id === 'emergency' && shown !== EMERGENCY_NUMBER) throw new Error(`the emergency line shows ${shown}`);
+    if (id === 'email' && !/^[^@\s]+@[^@\s]+$/.test(shown)) throw new Error(`the address row shows ${shown}`);
+    const named = sheet(page).getByRole('link', { name: contactName(id, shown), exact: true });
     if ((await named.count()) !== 1 || (await named.getAttribute('data-testid')) !== `help-contact-${id}`) {
-      throw new Error(`contact ${id} is not the one link named "${name}"`);
+      throw new Error(`contact ${id} is not the one link named "${contactName(id, shown)}"`);
     }
   }
-  const links = await sheet(page)
-    .getByTestId(/^help-contact-/)
-    .count();
-  if (links !== CONTACT_IDS.length) throw new Error(`the sheet lists ${links} contacts`);
-  await sheet(page).getByTestId('help-placeholder-note').waitFor({ state: 'visible' });
+  if (await sheet(page).getByTestId('help-placeholder-note').count()) throw new Error('a sample note in a real build');
+  if (await sheet(page).getByText(/^000 /).count()) throw new Error('a sample number in a real build');
 }
 
 async function closeHelpSheet(page) {
@@ -46,8 +61,9 @@ async function closeHelpSheet(page) {
 /**
  * "Get help now" opens with one tap from the chat list and the profile tab,
  * from the room's menu, and from the notice of a waiting invitation, which also leads to the
- * on-duty listeners; the quick exit leaves for a neutral page, and the app
- * opened again is still signed in.
+ * on-duty listeners; the sheet and the About page name the one emergency
+ * number; the quick exit leaves for a neutral page, after which no Back,
+ * Forward or reload shows a chat or a name, and a sign-in brings them back.
  */
 export default async function helpAndQuickExit({ newUser, screenshot }) {
   const { page } = await newUser('student');
@@ -66,6 +82,18 @@ export default async function helpAndQuickExit({ newUser, screenshot }) {
   await seesHelpSheet(page);
   await screenshot(page, 'help-from-profile');
   await closeHelpSheet(page);
+
+  // The About page names the same emergency number, and so does the service's document on it.
+  await page.getByTestId('menu-about').filter({ visible: true }).click();
+  const about = page.getByTestId('about').filter({ visible: true });
+  await about.getByTestId('emergency-line').waitFor({ state: 'visible' });
+  const line = await about.getByTestId('emergency-line').innerText();
+  if (line.trim() !== text('help.emergencyLine').replace('{{number}}', EMERGENCY_NUMBER)) {
+    throw new Error(`the About page says "${line}"`);
+  }
+  await waitUntil(async () => (await about.innerText()).includes(`call ${EMERGENCY_NUMBER}`), "the service's document");
+  await screenshot(page, 'about-emergency-line');
+  await page.goBack();
   await page.getByTestId('tab-ChatList').filter({ visible: true }).click();
 
   await openChat(page, ACTIVE_SESSION);
@@ -114,12 +142,30 @@ export default async function helpAndQuickExit({ newUser, screenshot }) {
     throw new Error(`the quick exit added a history entry (${historyBefore} -> ${historyAfter})`);
   }
 
-  // Nothing was cleared: the app opened again goes straight to the chat list.
-  await page.goto('/');
+  // Back, Forward and a reload after the exit show no chat and no name: the app opens signed out.
+  const signedOut = async (what) => {
+    await loginNotice(page).or(page.getByTestId('welcome-signin')).first().waitFor({ state: 'visible' });
+    const shown = await page.evaluate(() => document.body.innerText);
+    for (const secret of [ADA.displayName, 'Dr. Elsa Yip', text('menu.ChatList')]) {
+      if (shown.includes(secret)) throw new Error(`${what} shows "${secret}"`);
+    }
+  };
+  await page.goBack();
+  await signedOut('Back after the quick exit');
+  await screenshot(page, 'back-after-quick-exit');
+  await page.goForward();
+  await page.waitForURL(NEUTRAL_PAGE);
+  await page.goBack();
+  await signedOut('Back after Forward');
+  await page.reload();
+  await signedOut('a reload');
+
+  // A sign-in brings the chats back.
+  await submitSignIn(page, ADA);
   await chatListTitle(page).waitFor({ state: 'visible' });
   await page
     .getByTestId(`chat-row-${PENDING_SESSION}`)
     .filter({ visible: true })
     .waitFor({ state: 'visible' });
-  await screenshot(page, 'back-signed-in');
+  await screenshot(page, 'signed-in-again');
 }

@@ -16,21 +16,6 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  */
 export const EXEMPTIONS = [
   {
-    rule: 'aria-hidden-focus',
-    selector: '[data-testid^="__CAROUSEL_ITEM_"]',
-    why:
-      "the carousel library hides its off-screen card with aria-hidden and keeps the card's fields " +
-      'focusable for the moment its slide turns; the sign-in cards are otherwise complete',
-  },
-  {
-    rule: 'aria-hidden-focus',
-    // The navigation library's stack card (in its theme's background colour) under the top screen.
-    selector: 'div[aria-hidden="true"][style*="background-color: rgb(242, 242, 242)"]',
-    why:
-      'the stack navigator marks the screens under the top one aria-hidden but leaves them mounted ' +
-      'and their controls focusable, so that going back is instant',
-  },
-  {
     rule: 'aria-allowed-attr',
     // The web Modal's layer under another open Modal: it keeps aria-modal but loses its dialog role.
     selector: '[aria-modal="true"]:not([role])',

@@ -58,29 +58,24 @@ async function isCentred(locator) {
   return box !== null && Math.abs(box.x + box.width / 2 - width / 2) < 8;
 }
 
+/** True once the card of `userType` rests in the middle and its header page shows. */
+export async function cardShown(page, userType) {
+  return (await isCentred(card(page, userType))) && (await page.getByTestId(`login-header-${userType}`).isVisible());
+}
+
 /**
- * Moves the sign-in carousel to the listener card by dragging it sideways, as a
- * finger would. A busy machine can drop a drag before the carousel takes it
- * (a person would swipe again), so the drag is repeated a few times.
+ * Moves the sign-in carousel to the listener card with one sideways drag, as a
+ * finger would; a drag that does not turn the cards is a fault, not retried.
  */
 export async function swipeToListenerCard(page) {
   const width = page.viewportSize().width;
-  for (let attempt = 1; ; attempt += 1) {
-    const box = await card(page, 'student').boundingBox();
-    const y = box.y + 30;
-    await page.mouse.move(width * 0.8, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 15; step += 1) await page.mouse.move(width * (0.8 - (0.6 * step) / 15), y);
-    await page.mouse.up();
-    try {
-      await waitUntil(() => isCentred(card(page, 'listener')), 'the listener card in the middle', {
-        timeoutMs: attempt < 3 ? 5_000 : 20_000,
-      });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  const box = await card(page, 'student').boundingBox();
+  const y = box.y + 30;
+  await page.mouse.move(width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step += 1) await page.mouse.move(width * (0.8 - (0.6 * step) / 15), y);
+  await page.mouse.up();
+  await waitUntil(() => cardShown(page, 'listener'), 'the listener card in the middle');
 }
 
 /** Types into a field until it holds the text (a re-render of a busy page can drop a fill). */

@@ -48,7 +48,8 @@ function waitForStanza(xmpp, match, what) {
  * Puts `count` text messages from the listener into the room of one of the
  * listener's chat sessions, through the XMPP server as the phone sends them,
  * so the room history holds them. Texts are `${prefix} 001`, `${prefix} 002`, ...
- * (or `textOf(i)`); `idOf(i)` gives the message ids (by default they sort like the texts).
+ * (or `textOf(i)`); `idOf(i)` gives the message ids (by default they sort like the texts);
+ * `replyTo(i)`, when given, the id of the message that message i answers (a quote).
  * Run it before the listener signs in in a browser: it takes a new XMPP token.
  */
 export async function seedRoomMessages({
@@ -59,6 +60,7 @@ export async function seedRoomMessages({
   prefix,
   idOf = (i) => `seed-${sessionId}-${String(i).padStart(3, '0')}`,
   textOf = (i) => `${prefix} ${String(i).padStart(3, '0')}`,
+  replyTo = () => null,
 }) {
   const call = await signedIn(baseUrl, 'listener', listener);
   const session = (await call('GET', '/chat-session')).find((s) => s.id === sessionId);
@@ -90,6 +92,7 @@ export async function seedRoomMessages({
           xml('body', {}, textOf(i)),
           xml('fromId', { value: username }),
           xml('toId', { value: toTag }),
+          replyTo(i) ? xml('replyMsgId', { value: replyTo(i) }) : null,
         ),
       );
       // One at a time, so the history keeps them in this order.

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../components/AlertHost';
+import { columnStyle } from '../components/appColumn';
 import { fonts } from '../components/theme';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { colorConstants } from '../config/constants/color';
@@ -34,8 +35,9 @@ export function AppProviders() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <GestureHandlerRootView style={styles.window}>
+      {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
+      <SafeAreaProvider style={styles.column}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <I18nextProvider i18n={i18n}>
@@ -66,4 +68,7 @@ const HEAVY_FACES = [
   { family: fonts.rubikExtraBold, weight: 'bold' },
 ] as const;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colorConstants.grey3 },
+  column: { ...columnStyle, flex: 1 },
+});

@@ -15,7 +15,9 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { appUpdates } from '../platform/appUpdates';
 import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
+import { quickExit } from '../platform/quickExit';
 import { screenCapture } from '../platform/screenCapture';
+import { authActions } from '../store/authActions';
 import { deviceActions } from '../store/deviceActions';
 import { useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
@@ -63,7 +65,13 @@ export function AppRoot() {
     const databaseOpened = messageDbUtil
       .openMessageDb()
       .catch((error: unknown) => logger.error('opening the message store failed', error));
-    if (store.getState().authReducer.isLoggedIn) {
+    if (store.getState().authReducer.isLoggedIn && quickExit.wasUsed()) {
+      // Left by the quick exit: nothing of the session is shown again until a new sign-in.
+      void store
+        .dispatch(authActions.logout())
+        .catch((error: unknown) => logger.error('signing out after the quick exit failed', error))
+        .finally(() => setIsLoading(false));
+    } else if (store.getState().authReducer.isLoggedIn) {
       restoreSession(store)
         .catch((error) => logger.error('restoring the session failed', error))
         // The chat list was kept without message texts; put them back before it shows.

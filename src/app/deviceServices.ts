@@ -54,3 +54,9 @@ export function useKeyboardRoom(): { behavior: 'padding' | undefined; coveredBot
 export function useAppInView(): boolean {
   return useSyncExternalStore(appState.subscribe, appState.current) === commonConstants.APPSTATE_ACTIVE;
 }
+
+/** Keeps a view that is out of sight (a card beside the shown one, a covered screen) from focus and readers. */
+export { inertProps, useInert } from '../platform/inert';
+
+/** A composer's key press (Enter, Shift) where the app can act on it (the browser). */
+export { readComposerKey } from '../platform/composerKey';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorConstants } from '../config/constants/color';
 import { Backdrop } from './Backdrop';
 import { TextButton } from './TextButton';
+import { columnStyle } from './appColumn';
 
 export interface SheetAction {
   index: number | string;
@@ -34,23 +35,25 @@ export function ActionSheet({ isVisible, actions, onCancel, label }: ActionSheet
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', padding: 12, paddingBottom: 12 + insets.bottom }}>
         <Backdrop testID="action-sheet-backdrop" onPress={onCancel} />
-        <View style={{ backgroundColor: colorConstants.white, borderRadius: 14, overflow: 'hidden' }}>
-          {actions.map((action, position) => (
-            <View key={action.index}>
-              {position > 0 ? <View style={{ height: 1, backgroundColor: colorConstants.border }} /> : null}
-              <SheetButton title={action.title} onPress={action.onPress} />
-            </View>
-          ))}
-        </View>
-        <View
-          style={{
-            backgroundColor: colorConstants.white,
-            borderRadius: 14,
-            marginTop: 8,
-            overflow: 'hidden',
-          }}
-        >
-          <SheetButton title={t('common.cancel')} onPress={onCancel} bold />
+        <View style={columnStyle} pointerEvents="box-none">
+          <View style={{ backgroundColor: colorConstants.white, borderRadius: 14, overflow: 'hidden' }}>
+            {actions.map((action, position) => (
+              <View key={action.index}>
+                {position > 0 ? <View style={{ height: 1, backgroundColor: colorConstants.border }} /> : null}
+                <SheetButton title={action.title} onPress={action.onPress} />
+              </View>
+            ))}
+          </View>
+          <View
+            style={{
+              backgroundColor: colorConstants.white,
+              borderRadius: 14,
+              marginTop: 8,
+              overflow: 'hidden',
+            }}
+          >
+            <SheetButton title={t('common.cancel')} onPress={onCancel} bold />
+          </View>
         </View>
       </View>
     </Modal>

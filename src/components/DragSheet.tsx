@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colorConstants } from '../config/constants/color';
 import { Backdrop } from './Backdrop';
 import { closesOnRelease, dragOffset } from './sheetDrag';
+import { columnStyle } from './appColumn';
 import { touchTarget } from './theme';
 
 const SLIDE_MS = 220;
@@ -91,38 +92,40 @@ export function DragSheet({
             testID={testID ? `${testID}-backdrop` : undefined}
             onPress={closeOnBackdropPress ? onClose : undefined}
           />
-          <Animated.View
-            testID={testID}
-            style={[
-              styles.sheet,
-              narrowed && styles.narrowed,
-              { height: total, paddingBottom: insets.bottom },
-              sliding,
-            ]}
-          >
-            <GestureDetector gesture={pan}>
-              <View testID={testID ? `${testID}-grip` : undefined}>
-                <View
-                  testID={testID ? `${testID}-handle` : undefined}
-                  accessible
-                  accessibilityRole="adjustable"
-                  accessibilityLabel={t('common.sheetHandle')}
-                  accessibilityHint={t('common.sheetHandleHint')}
-                  // An adjustable control has a value: the sheet stands fully open.
-                  aria-valuemin={0}
-                  aria-valuemax={100}
-                  aria-valuenow={100}
-                  accessibilityActions={[{ name: 'decrement' }, { name: 'escape' }]}
-                  onAccessibilityAction={onClose}
-                  style={styles.handleArea}
-                >
-                  <View style={styles.handle} />
+          <View style={styles.column} pointerEvents="box-none">
+            <Animated.View
+              testID={testID}
+              style={[
+                styles.sheet,
+                narrowed && styles.narrowed,
+                { height: total, paddingBottom: insets.bottom },
+                sliding,
+              ]}
+            >
+              <GestureDetector gesture={pan}>
+                <View testID={testID ? `${testID}-grip` : undefined}>
+                  <View
+                    testID={testID ? `${testID}-handle` : undefined}
+                    accessible
+                    accessibilityRole="adjustable"
+                    accessibilityLabel={t('common.sheetHandle')}
+                    accessibilityHint={t('common.sheetHandleHint')}
+                    // An adjustable control has a value: the sheet stands fully open.
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={100}
+                    accessibilityActions={[{ name: 'decrement' }, { name: 'escape' }]}
+                    onAccessibilityAction={onClose}
+                    style={styles.handleArea}
+                  >
+                    <View style={styles.handle} />
+                  </View>
+                  {header}
                 </View>
-                {header}
-              </View>
-            </GestureDetector>
-            <View style={styles.body}>{children}</View>
-          </Animated.View>
+              </GestureDetector>
+              <View style={styles.body}>{children}</View>
+            </Animated.View>
+          </View>
         </View>
       </GestureHandlerRootView>
     </Modal>
@@ -132,6 +135,7 @@ export function DragSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  column: columnStyle,
   sheet: {
     backgroundColor: colorConstants.white,
     borderTopLeftRadius: 16,

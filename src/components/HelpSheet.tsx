@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HELP_CONTACTS, QUICK_EXIT_URL } from '../config/buildSettings';
+import { HELP_RECORD, QUICK_EXIT_URL } from '../config/buildSettings';
 import { colorConstants } from '../config/constants/color';
-import { telAddress, type HelpContact } from '../config/helpContacts';
-import { logger } from '../config/logger';
+import { telAddress, type HelpContact, type HelpRecord } from '../config/helpContacts';
+import { logFailure, logger } from '../config/logger';
 import { openUrl } from '../platform/openUrl';
 import { quickExit } from '../platform/quickExit';
 import { AppText } from './AppText';
@@ -19,17 +19,19 @@ export interface HelpSheetProps {
   isVisible: boolean;
   onClose: () => void;
   /** The build's record; the tests hand in their own. */
-  contacts?: readonly HelpContact[];
+  record?: HelpRecord;
 }
 
 /**
- * "Get help now": the university's emergency contacts and hotlines, each a
- * button that opens the dialler with its number. Placeholder numbers are said
- * to be placeholders. Dragging the handle down closes it, like the other sheets.
+ * "Get help now": the emergency line first, then the build's support lines,
+ * each a button that opens the dialler with its number; without support lines,
+ * the service's contact address. A development build's stand-in numbers are
+ * said to be samples. Dragging the header down closes it, like the other sheets.
  */
-export function HelpSheet({ isVisible, onClose, contacts = HELP_CONTACTS }: HelpSheetProps) {
+export function HelpSheet({ isVisible, onClose, record = HELP_RECORD }: HelpSheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const contacts = [record.emergency, ...record.lines];
   const anyPlaceholder = contacts.some((contact) => contact.placeholder);
   return (
     <DragSheet
@@ -51,6 +53,7 @@ export function HelpSheet({ isVisible, onClose, contacts = HELP_CONTACTS }: Help
         {contacts.map((contact) => (
           <ContactRow key={contact.id} contact={contact} />
         ))}
+        {record.email !== null ? <EmailRow email={record.email} /> : null}
         {quickExit.available ? <QuickExitButton /> : null}
       </ScrollView>
     </DragSheet>
@@ -82,7 +85,27 @@ function ContactRow({ contact }: { contact: HelpContact }) {
   );
 }
 
-/** Leaves the app at once for a neutral page (browser only); nothing is signed out or cleared. */
+function EmailRow({ email }: { email: string }) {
+  const { t } = useTranslation();
+  const write = () => {
+    openUrl(`mailto:${email}`).catch(logFailure('opening the mail program failed'));
+  };
+  return (
+    <Pressable testID="help-contact-email" accessibilityRole="link" onPress={write} style={styles.row}>
+      <AppText variant="bodyMedium" color="text">
+        {t('help.contactEmail')}
+      </AppText>
+      <AppText variant="large" color="purple" style={styles.number}>
+        {email}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * Leaves the app at once for a neutral page (browser only). The app is signed
+ * out on this device from then on; the encrypted messages stay for the next sign-in.
+ */
 export function QuickExitButton({ testID = 'quick-exit' }: { testID?: string }) {
   const { t } = useTranslation();
   return (

@@ -1,12 +1,5 @@
 import { useMemo } from 'react';
-import {
-  Linking,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Linking, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import RenderHTML, {
   isDomElement,
   type CustomBlockRenderer,
@@ -23,6 +16,7 @@ import { logger } from '../config/logger';
 import { cleanAttributes, isAllowedLink, isBlockedTag } from './htmlPolicy';
 import { columnWidths } from './tableColumns';
 import { fonts, theme, type HeadingLevel } from './theme';
+import { useAppWindow } from './appColumn';
 
 export interface HtmlViewProps {
   /** HTML text from the service. */
@@ -172,7 +166,7 @@ const renderersProps: Partial<RenderersProps> = {
 
 /** Service HTML drawn as native text across the page; empty content draws nothing. */
 export function HtmlView({ content, horizontalInset = 40 }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const source = useMemo(() => ({ html: content ?? '', baseUrl: config.domain }), [content]);
   if (!content || content.trim() === '') return null;
   return (

@@ -6,7 +6,6 @@ import {
   ScrollView,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -24,6 +23,7 @@ import {
   type SelectId,
 } from './multiSelectRules';
 import { fonts } from './theme';
+import { useAppWindow } from './appColumn';
 
 export interface MultiSelectFieldProps {
   label: string;
@@ -51,7 +51,7 @@ export function MultiSelectField({
   containerStyle,
 }: MultiSelectFieldProps) {
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const summary = selectionSummary(list, selectedItems, label);

@@ -1,13 +1,8 @@
 import { useMemo } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useAppWindow } from './appColumn';
 import { useTheme } from './ThemeProvider';
 import type { Theme } from './theme';
 
@@ -16,7 +11,7 @@ type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 /** What a style sheet that depends on more than constants may read. */
 export interface StyleInputs {
   theme: Theme;
-  /** The window's current size: widths follow rotation and browser resizing. */
+  /** The window's current size, its width kept to the app's column: widths follow rotation and browser resizing. */
   window: { width: number; height: number };
   insets: EdgeInsets;
 }
@@ -31,7 +26,7 @@ export function makeStyles<T extends NamedStyles<T>, V extends readonly unknown[
 ): (...values: V) => T {
   return function useStyles(...values: V): T {
     const theme = useTheme();
-    const { width, height } = useWindowDimensions();
+    const { width, height } = useAppWindow();
     const insets = useSafeAreaInsets();
     const { top, right, bottom, left } = insets;
     return useMemo(

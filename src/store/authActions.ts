@@ -7,6 +7,7 @@ import { authConstants, type UserType } from '../config/constants/auth';
 import { chatConstants } from '../config/constants/chat';
 import { commonConstants } from '../config/constants/common';
 import { errorText, logger } from '../config/logger';
+import { quickExit } from '../platform/quickExit';
 import { secureStore } from '../platform/secureStore';
 import type { AppThunk } from './store';
 
@@ -22,6 +23,8 @@ function login(username: string, password: string, type: UserType): AppThunk<Pro
       const bodyText = await answer.text();
       await secureStore.set(commonConstants.STORED_SESSION, answer.headers.get('set-cookie') ?? '');
       const user = JSON.parse(bodyText) as OwnProfile;
+      // A quick exit before it no longer signs the next start out.
+      quickExit.settle();
       dispatch({ type: authConstants.REQUEST_LOGIN_SUCCESS, user, userType: type });
     } catch (error) {
       logger.error('sign-in failed', error);

@@ -16,6 +16,7 @@ import { connectivityTesting } from '../../platform/connectivity';
 import { cookieStore } from '../../platform/cookieStore';
 import * as transportModule from '../../platform/httpTransport';
 import { pushTesting } from '../../platform/push';
+import { quickExit, quickExitTesting } from '../../platform/quickExit';
 import { secureStore, secureStoreTesting } from '../../platform/secureStore';
 import { authActions } from '../../store/authActions';
 import { store } from '../../store/store';
@@ -55,6 +56,7 @@ beforeEach(async () => {
   pushTesting.reset();
   connectivityTesting.reset();
   appStateTesting.reset();
+  quickExitTesting.reset();
   await cookieStore.clear();
   await act(async () => {
     await store.dispatch(authActions.logout(true));
@@ -238,4 +240,33 @@ test('going away while online says unavailable and stops the client', async () =
   view.unmount();
   await waitFor(() => expect(client.status).toBe('offline'));
   expect(sent).toContain('presence unavailable');
+});
+
+test('a start after a quick exit opens signed out, showing no chat or name; a sign-in brings the next start back', async () => {
+  await signedInThenRestarted('student1', 'student');
+  expect(store.getState().authReducer.profile).toBeTruthy();
+  quickExit.leave('https://neutral.example.org/');
+  const first = mount();
+  expect(await screen.findByText('signed-out stack')).toBeTruthy();
+  expect(screen.queryByText('student stack')).toBeNull();
+  const { authReducer, chatReducer } = store.getState();
+  expect(authReducer.isLoggedIn).toBe(false);
+  expect(JSON.stringify(authReducer)).not.toContain('Ada');
+  expect(chatReducer.chatList).toEqual([]);
+  expect(await secureStore.exists(commonConstants.STORED_SESSION)).toBe(false);
+  // Nothing went to the chat service: no XMPP credentials were fetched.
+  expect(requests.filter((r) => r.includes('openfire'))).toEqual([]);
+  expect(quickExit.wasUsed()).toBe(true);
+  first.unmount();
+
+  // Signing in again ends it: the start after that restores the session as usual.
+  await signedInThenRestarted('student1', 'student');
+  const second = mount();
+  expect(await screen.findByText('student stack')).toBeTruthy();
+  await waitFor(() => expect(quickExit.wasUsed()).toBe(false));
+  second.unmount();
+  const third = mount();
+  expect(await screen.findByText('student stack')).toBeTruthy();
+  expect(store.getState().authReducer.isLoggedIn).toBe(true);
+  third.unmount();
 });

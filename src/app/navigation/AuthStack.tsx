@@ -18,6 +18,7 @@ import { WelcomeScreen } from '../../screens/account/WelcomeScreen';
 import { useAppSelector } from '../../store/hooks';
 import type { AuthParamList } from './routes';
 import { noBackGesture, stackScreenOptions } from './stackOptions';
+import { coveredScreenLayout } from './CoveredScreen';
 
 const Stack = createStackNavigator<AuthParamList>();
 
@@ -28,6 +29,7 @@ export function AuthStack() {
     <Stack.Navigator
       initialRouteName={hasShowWelcome ? 'Login' : 'Welcome'}
       screenOptions={stackScreenOptions}
+      screenLayout={coveredScreenLayout}
     >
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />

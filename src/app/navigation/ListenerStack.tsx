@@ -17,13 +17,18 @@ import { NotificationSettingScreen } from '../../screens/notification/Notificati
 import { JourneyScreen } from '../../screens/profile/JourneyScreen';
 import type { ListenerParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
+import { coveredScreenLayout } from './CoveredScreen';
 import { ListenerTabs } from './ListenerTabs';
 
 const Stack = createStackNavigator<ListenerParamList>();
 
 export function ListenerStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackScreenOptions}
+      screenLayout={coveredScreenLayout}
+    >
       <Stack.Screen name="Home" component={ListenerTabs} />
       <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
       <Stack.Screen name="NotificationSetting" component={NotificationSettingScreen} />

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType } from 'react';
 
 import { commonConstants } from '../../config/constants/common';
+import { coveredScreenLayout } from './CoveredScreen';
 import { MainTabBar } from './MainTabBar';
 import { rebuiltOnFocus } from './rebuiltOnFocus';
 import type { TabParamList } from './routes';
@@ -27,6 +28,7 @@ export function MainTabs({ tabs }: { tabs: TabEntry[] }) {
       initialRouteName={commonConstants.MENU__CHAT}
       screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}
       tabBar={(props) => <MainTabBar {...props} />}
+      screenLayout={coveredScreenLayout}
     >
       {tabs.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />

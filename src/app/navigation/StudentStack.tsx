@@ -22,13 +22,18 @@ import { AboutScreen, PrivacyScreen } from '../../screens/profile/DocumentScreen
 import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
 import type { StudentParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
+import { coveredScreenLayout } from './CoveredScreen';
 import { StudentTabs } from './StudentTabs';
 
 const Stack = createStackNavigator<StudentParamList>();
 
 export function StudentStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackScreenOptions}
+      screenLayout={coveredScreenLayout}
+    >
       <Stack.Screen name="Home" component={StudentTabs} />
       <Stack.Screen name="NotificationDetail" component={NotificationDetailScreen} />
       <Stack.Screen name="ResourceDetail" component={ResourceDetailScreen} />

@@ -51,6 +51,7 @@ export function createChatRoomController(deps: ChatRoomControllerDeps) {
     accepting: false,
     messages: emptyMessageList.messages,
     earlierOffered: emptyMessageList.earlierOffered,
+    newestRead: emptyMessageList.newestRead,
   });
   const messages = createRoomMessages({ service, state, ownTag: deps.ownTag, names: deps.names, logFailure });
   const session = createRoomSession({

@@ -13,6 +13,11 @@ export interface MessageListState {
   cursor: Pick<MessageRecord, '_id' | 'lastUpdate'> | null;
   /** Raised by every reload, so an older page read before it is dropped. */
   generation: number;
+  /**
+   * The newest message as the last reload read it from the store (null: the
+   * room held none); undefined until the first read. Anything newer is news.
+   */
+  newestRead: string | null | undefined;
 }
 
 export const emptyMessageList: MessageListState = {
@@ -21,6 +26,7 @@ export const emptyMessageList: MessageListState = {
   earlierOffered: false,
   cursor: null,
   generation: 0,
+  newestRead: undefined,
 };
 
 export interface PageRead {
@@ -46,8 +52,10 @@ export function messageListReducer(state: MessageListState, action: MessageListA
   switch (action.type) {
     case 'reloaded':
       if (action.generation < state.generation) return state;
+      const messages = newestFirst(action.page.messages);
       return {
-        messages: newestFirst(action.page.messages),
+        messages,
+        newestRead: messages[0]?._id ?? null,
         pageCount: 1,
         // A full page offers one more, even if it turns out empty.
         earlierOffered: action.page.size >= action.pageSize,

@@ -42,7 +42,7 @@ export function createRoomMessages(deps: RoomMessagesDeps) {
     const next = messageListReducer(list, action);
     if (next === list) return;
     list = next;
-    state.set({ messages: list.messages, earlierOffered: list.earlierOffered });
+    state.set({ messages: list.messages, earlierOffered: list.earlierOffered, newestRead: list.newestRead });
   }
 
   function context(): ConvertContext {

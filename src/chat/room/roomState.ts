@@ -17,6 +17,8 @@ export interface ChatRoomSnapshot {
   /** Newest first. */
   messages: DisplayMessage[];
   earlierOffered: boolean;
+  /** The newest message the room read from the store when it opened (or last reloaded); see MessageListState. */
+  newestRead: string | null | undefined;
 }
 
 /** The room's snapshot and who listens to it; every change is a new snapshot. */

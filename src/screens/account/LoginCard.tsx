@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { inertProps, useInert } from '../../app/deviceServices';
 import { AppButton } from '../../components/AppButton';
 import { TextField } from '../../components/TextField';
 import { radii, spacing, touchTarget, typography } from '../../components/theme';
@@ -19,6 +20,8 @@ export interface LoginCardProps {
   onForgotPassword?: () => void;
   /** The card's own height as laid out (it grows with the system's text size). */
   onHeight?: (height: number) => void;
+  /** The card beside the shown one: nothing in it takes focus or is read. */
+  hidden: boolean;
 }
 
 /** True when both fields hold something; sign-in needs both. */
@@ -37,10 +40,14 @@ export function LoginCard({
   onSubmit,
   onForgotPassword,
   onHeight,
+  hidden,
 }: LoginCardProps) {
   const { t } = useTranslation();
+  const attach = useInert(hidden);
   return (
     <View
+      ref={attach}
+      {...inertProps(hidden)}
       style={styles.card}
       testID={`login-card-${userType}`}
       onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}

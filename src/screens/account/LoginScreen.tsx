@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useKeyboardMode } from '../../app/deviceServices';
@@ -17,6 +17,8 @@ import { authActions } from '../../store/authActions';
 import { deviceActions } from '../../store/deviceActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cardAnimation, CARD_HEIGHT } from './cardAnimation';
+import { steppedCard } from './cardSwipe';
+import { CardSwipeArea } from './CardSwipeArea';
 import { LanguageSheet } from './LanguageSheet';
 import { LoginCard } from './LoginCard';
 import { HEADER_HEIGHT, LoginHeader } from './LoginHeader';
@@ -25,6 +27,7 @@ import { SignupPrompt } from './SignupPrompt';
 import { SwipeHint } from './SwipeHint';
 import { useHasRoute } from './useHasRoute';
 import { useLanguageChoice } from './useLanguageChoice';
+import { useAppWindow } from '../../components/appColumn';
 
 const CARD_TYPES: readonly UserType[] = [authConstants.TYPE__STUDENT, authConstants.TYPE__LISTENTER];
 // How far the cards reach up over the header.
@@ -36,7 +39,7 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AuthScreenProps<'Login'>['navigation']>();
   const route = useRoute<AuthScreenProps<'Login'>['route']>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // The cards' carousel needs a fixed height: the tallest card's, at least CARD_HEIGHT (larger text grows them).
   const [cardHeight, setCardHeight] = useState(0);
   const styles = useStyles(carouselHeight(cardHeight));
@@ -96,6 +99,11 @@ export function LoginScreen() {
     report({ loginError, timeoutError, systemMaintainence, submitted });
   }, [loginError, timeoutError, systemMaintainence, submitted, report]);
 
+  const turnCards = (step: 1 | -1) => {
+    const next = steppedCard(cardIndex, step, CARD_TYPES.length);
+    if (next !== cardIndex) carousel.current?.scrollTo({ index: next, animated: true });
+  };
+
   const submit = (userType: UserType) => {
     setSubmitted(true);
     void dispatch(authActions.login(username, password, userType));
@@ -115,41 +123,43 @@ export function LoginScreen() {
         showsVerticalScrollIndicator={false}
       >
         <LoginHeader index={cardIndex} width={width} onLanguagePress={language.openSheet} />
-        <View style={styles.cards}>
-          <Carousel
-            ref={carousel}
-            testID="login-carousel"
-            data={[...CARD_TYPES]}
-            defaultIndex={startOnListener ? 1 : 0}
-            loop={false}
-            snapMode="page"
-            overscrollEnabled={false}
-            style={styles.carousel}
-            itemAnimation={cardAnimation(width)}
-            onSnapToItem={setCardIndex}
-            onConfigurePanGesture={(gesture) => {
-              // Only a clearly sideways drag moves the cards; vertical drags scroll the page.
-              gesture.activeOffsetX([-12, 12]).failOffsetY([-12, 12]);
-            }}
-            renderItem={({ item, index }) => (
-              <LoginCard
-                // Each card keeps its own field state; rebuilt on a card change so it shows the shared text.
-                key={`${item}-${cardIndex}`}
-                userType={item}
-                username={username}
-                password={password}
-                onUsernameChange={setUsername}
-                onPasswordChange={setPassword}
-                loading={loading && index === cardIndex}
-                onSubmit={() => submit(item)}
-                onHeight={(height) => setCardHeight((tallest) => Math.max(tallest, height))}
-                onForgotPassword={
-                  canRecover ? () => navigation.navigate('ForgotPassword', { userType: item }) : undefined
-                }
-              />
-            )}
-          />
-        </View>
+        <CardSwipeArea onStep={turnCards}>
+          <View style={styles.cards}>
+            <Carousel
+              ref={carousel}
+              testID="login-carousel"
+              data={[...CARD_TYPES]}
+              defaultIndex={startOnListener ? 1 : 0}
+              loop={false}
+              snapMode="page"
+              overscrollEnabled={false}
+              style={styles.carousel}
+              itemAnimation={cardAnimation(width)}
+              onSnapToItem={setCardIndex}
+              // The cards turn by the swipe area around them, which also takes drags that start
+              // on a field or wobble before they go sideways.
+              scrollEnabled={false}
+              renderItem={({ item, index }) => (
+                <LoginCard
+                  // Each card keeps its own field state; rebuilt on a card change so it shows the shared text.
+                  key={`${item}-${cardIndex}`}
+                  userType={item}
+                  username={username}
+                  password={password}
+                  onUsernameChange={setUsername}
+                  onPasswordChange={setPassword}
+                  loading={loading && index === cardIndex}
+                  onSubmit={() => submit(item)}
+                  onHeight={(height) => setCardHeight((tallest) => Math.max(tallest, height))}
+                  hidden={index !== cardIndex}
+                  onForgotPassword={
+                    canRecover ? () => navigation.navigate('ForgotPassword', { userType: item }) : undefined
+                  }
+                />
+              )}
+            />
+          </View>
+        </CardSwipeArea>
         <SwipeHint index={cardIndex} />
         <View style={styles.spacer} />
         <View style={styles.bottom}>

@@ -204,6 +204,7 @@ export function ChatScreen() {
           key={room.roomId ?? 'no-room'}
           ref={view}
           messages={room.messages}
+          newestRead={room.newestRead}
           earlierOffered={room.earlierOffered}
           onLoadEarlier={loadEarlier}
           sessionEnds={room.sessionEnds}

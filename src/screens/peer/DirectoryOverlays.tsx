@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions } from 'react-native';
 
 import type { FilterSection } from '../../api/records/listener';
 import { PopupDialog } from '../../components/PopupDialog';
 import { FilterPanel } from './FilterPanel';
 import type { Directory } from './useDirectory';
+import { useAppWindow } from '../../components/appColumn';
 
 /** The panel leaves this much of the window above it. */
 const PANEL_GAP = 100;
@@ -19,7 +19,7 @@ export interface DirectoryOverlaysProps {
 /** What a directory screen shows over itself: the filter panel and the failure dialog. */
 export function DirectoryOverlays({ directory, sections, panelOpen, onPanelClose }: DirectoryOverlaysProps) {
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const { search, snap, onFilter } = directory;
   return (
     <>

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { ListenerEntry } from '../../api/records/listener';
+import { inertProps, useInert } from '../../app/deviceServices';
 import { colorConstants } from '../../config/constants/color';
 import type { Lang } from '../../config/constants/lang';
 import { PeerCard } from './PeerCard';
@@ -55,6 +56,18 @@ export function PeerCarousel({
   const itemSize = Math.round(width * CARD_SHARE);
   const frame = useMemo(() => ({ width, height }), [width, height]);
   const slotWidth = useMemo(() => ({ width: itemSize }), [itemSize]);
+  // The cards beside the settled one are out of reach of Tab and screen readers.
+  const [settled, setSettled] = useState(0);
+  const [settledIn, setSettledIn] = useState(generation);
+  if (settledIn !== generation) {
+    // A new result starts again at its first card.
+    setSettledIn(generation);
+    setSettled(0);
+  }
+  const settle = (index: number) => {
+    setSettled(index);
+    onActive(index);
+  };
 
   // Only a new result moves the carousel back; drawn again for the same one, it starts where it was.
   const shownGeneration = useRef(generation);
@@ -81,12 +94,13 @@ export function PeerCarousel({
       itemSize={itemSize}
       style={frame}
       itemAnimation={sideBySide(width, itemSize)}
-      onSnapToItem={onActive}
+      onSnapToItem={settle}
       onConfigurePanGesture={(gesture) => {
         gesture.activeOffsetX([-12, 12]).failOffsetY([-12, 12]);
       }}
       renderItem={({ item, index }) => (
-        <View
+        <CardSlot
+          hidden={index !== settled}
           style={[styles.slot, slotWidth]}
           accessibilityLabel={t('peer.a11y.cardPosition', { number: index + 1, count: entries.length })}
         >
@@ -102,10 +116,16 @@ export function PeerCarousel({
             onChatRequest={() => routes.chatRequest(item)}
             onChatDetail={() => routes.chatDetail(item)}
           />
-        </View>
+        </CardSlot>
       )}
     />
   );
+}
+
+/** One card's place in the carousel; while it is not the settled card, nothing in it takes focus or is read. */
+function CardSlot({ hidden, ...props }: ViewProps & { hidden: boolean }) {
+  const attach = useInert(hidden);
+  return <View ref={attach} {...inertProps(hidden)} {...props} />;
 }
 
 /** One dot per card; the active one a wide purple bar. */

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { commonService } from '../../api/commonService';
 import type { LocalizedDocument } from '../../api/records/reference';
 import { AppHeader } from '../../components/AppHeader';
+import { EmergencyLine } from '../../components/EmergencyLine';
 import { HtmlView } from '../../components/HtmlView';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { colorConstants } from '../../config/constants/color';
@@ -20,10 +21,13 @@ function DocumentScreen({
   titleKey,
   load,
   testID,
+  lead,
 }: {
   titleKey: string;
   load: () => Promise<LocalizedDocument | undefined>;
   testID: string;
+  /** The app's own words above the document. */
+  lead?: ReactNode;
 }) {
   const { t } = useTranslation();
   const [document, setDocument] = useState<LocalizedDocument | null>(null);
@@ -44,6 +48,7 @@ function DocumentScreen({
     <View style={styles.page} testID={testID}>
       <AppHeader title={t(titleKey)} />
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
+        {lead}
         {document ? (
           <HtmlView content={document[getLocaleByLang(currentLanguage())] ?? ''} />
         ) : (
@@ -63,7 +68,14 @@ export function PrivacyScreen() {
 }
 
 export function AboutScreen() {
-  return <DocumentScreen titleKey="profile.about.app" load={commonService.getTerms} testID="about" />;
+  return (
+    <DocumentScreen
+      titleKey="profile.about.app"
+      load={commonService.getTerms}
+      testID="about"
+      lead={<EmergencyLine />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AwardMedal } from '../../../assets/images/profile/JourneyPictures';
 import type { BadgeDetail } from '../../api/records/badge';
@@ -9,6 +9,7 @@ import { AvatarView } from '../../components/AvatarView';
 import { fontSizes, spacing, typography } from '../../components/theme';
 import { colorConstants } from '../../config/constants/color';
 import { awardKey, progressGeometry, type ProgressGeometry } from './journeyRules';
+import { useAppWindow } from '../../components/appColumn';
 
 export interface JourneyBandProps {
   profile: Partial<OwnProfile>;
@@ -25,7 +26,7 @@ function barParts(bar: ProgressGeometry): Record<'bar' | 'filled' | 'thumb', Vie
 /** The white band: who, which award, the total against the next award's score and the bar between them. */
 export function JourneyBand({ profile, level, total, requiredScore }: JourneyBandProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const bar = progressGeometry(width, total, requiredScore);
   const parts = bar ? barParts(bar) : null;
   return (

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PencilIcon } from '../../../assets/images/profile/PencilIcon';
@@ -17,12 +17,13 @@ import type { UserType } from '../../config/constants/auth';
 import { colorConstants } from '../../config/constants/color';
 import { currentLanguage } from '../../i18n/i18n';
 import { isLightHeader, kindLabel, profileBackdrop, studyLine } from './profileRules';
+import { useAppWindow } from '../../components/appColumn';
 
 /** The top of the profile tab: picture, title, avatar, name, study or kind, and Edit Profile. */
 export function ProfileTop({ profile, userType }: { profile: Partial<OwnProfile>; userType: UserType | '' }) {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<SignedInParamList>>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const insets = useSafeAreaInsets();
   const isListener = userType === 'listener';
   const light = isLightHeader(userType, profile.listenerType);

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyTileIcon } from '../../../../assets/images/avatar/EmptyTileIcon';
 import { getAvatarImage } from '../../../api/commonService';
 import type { AvatarSpec } from '../../../config/constants/avatar';
 import { colorConstants } from '../../../config/constants/color';
 import { EMPTY_TILE_ID, isTileMarked, tileMetrics, type AvatarTile, type TileSection } from './avatarRules';
+import { useAppWindow } from '../../../components/appColumn';
 
 export interface TileGridProps {
   sections: TileSection[];
@@ -17,7 +18,7 @@ export interface TileGridProps {
 
 /** The tiles of one category in rows of three, a divider line between sections. */
 export function TileGrid({ sections, selection, onTap, tileLabel }: TileGridProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const sized = useMemo(() => {
     const { tile, picture } = tileMetrics(width);
     return StyleSheet.create({

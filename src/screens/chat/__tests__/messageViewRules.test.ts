@@ -1,7 +1,15 @@
 import type { MessageRecord } from '../../../chat/messageDb/types';
 import { colorConstants } from '../../../config/constants/color';
-import { bubbleColour, stickerSize } from '../messageView/bubbleStyle';
-import { canPressSend, showsStickerButton } from '../messageView/composerRules';
+import { contrastRatio, TEXT_CONTRAST } from '../../../components/contrast';
+import {
+  bubbleColour,
+  bubbleEdgeColour,
+  EDGE_CONTRAST,
+  LOAD_EARLIER_GROUND,
+  ROOM_GROUND,
+  stickerSize,
+} from '../messageView/bubbleStyle';
+import { canPressSend, enterSends, showsStickerButton } from '../messageView/composerRules';
 import { messageDay } from '../../../chat/room/messageTime';
 import { dayLabel, showsDaySeparator } from '../messageView/daySeparator';
 import {
@@ -189,6 +197,31 @@ test.each([
   ['listener', false, colorConstants.purple4],
 ] as const)('a %s sees own=%s bubbles in %s', (userType, own, colour) => {
   expect(bubbleColour(userType, own)).toBe(colour);
+});
+
+test.each([
+  ['student', true],
+  ['student', false],
+  ['listener', true],
+  ['listener', false],
+] as const)("a %s's room shows where own=%s bubbles begin: their edge stands out from the ground", (userType, own) => {
+  expect(contrastRatio(bubbleEdgeColour(userType, own), ROOM_GROUND)).toBeGreaterThanOrEqual(EDGE_CONTRAST);
+  // The surface alone does not: it is the edge that must carry the shape.
+  expect(contrastRatio(bubbleColour(userType, own), ROOM_GROUND)).toBeLessThan(EDGE_CONTRAST);
+});
+
+test('the words of "load earlier messages" read on their ground', () => {
+  expect(contrastRatio(colorConstants.white, LOAD_EARLIER_GROUND)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+});
+
+test.each([
+  ['Enter on a hardware keyboard sends', { key: 'Enter', shiftKey: false, composing: false }, true, true],
+  ['Shift+Enter breaks the line', { key: 'Enter', shiftKey: true, composing: false }, true, false],
+  ['Enter that ends a composition picks the characters', { key: 'Enter', shiftKey: false, composing: true }, true, false],
+  ['another key types', { key: 'a', shiftKey: false, composing: false }, true, false],
+  ["a phone's Enter breaks the line", { key: 'Enter', shiftKey: false, composing: false }, false, false],
+])('%s', (_case, press, hardwareKeyboard, sends) => {
+  expect(enterSends(press, hardwareKeyboard)).toBe(sends);
 });
 
 test('stickers are a third of the screen less the margins', () => {

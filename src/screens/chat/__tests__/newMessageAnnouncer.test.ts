@@ -17,6 +17,8 @@ describe('the message a screen reader is told of', () => {
     ['a deleted message is not announced', [message('b', 2, { delete: true })], 'a', null],
     ['an empty room', [], null, null],
     ['the first message into a room opened empty', [message('a', 2)], null, 'a'],
+    ["the room's stored messages before it has read them", [message('a', 2)], undefined, null],
+    ['a stored message of the other party, read at opening', [message('b', 2), message('a', 1)], 'b', null],
   ])('%s', (_case, messages, atOpening, expected) => {
     expect(announcedMessage(messages, atOpening)?._id ?? null).toBe(expected);
   });

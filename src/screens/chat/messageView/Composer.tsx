@@ -1,14 +1,22 @@
 import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { SendIcon } from '../../../../assets/images/chat/SendIcon';
 import { StickerIcon } from '../../../../assets/images/chat/StickerIcon';
+import { readComposerKey } from '@/app/deviceServices';
+import { useAppWindow } from '@/components/appColumn';
 import { IconButton } from '@/components/IconButton';
 import { radii, spacing, typography } from '@/components/theme';
 import { colorConstants } from '@/config/constants/color';
 import { chatRoomA11y } from '../chatRoomA11y';
-import { canPressSend, showsStickerButton, typedText } from './composerRules';
+import { canPressSend, enterSends, showsStickerButton, typedText } from './composerRules';
 
 /** How long the field keeps a sent text at most while its message is handed over. */
 export const EMPTY_AT_LATEST_MS = 150;
@@ -28,6 +36,8 @@ export const Composer = memo(function Composer({ onSend, onOpenStickers, onTypin
   // A press of Send whose message is still being handed over: a second press sends nothing.
   const handing = useRef(false);
   const sendable = canPressSend(value);
+  // A window wider than a phone is taken to have a hardware keyboard.
+  const hardwareKeyboard = useAppWindow().wide;
 
   const send = () => {
     if (!sendable || handing.current) return;
@@ -49,6 +59,14 @@ export const Composer = memo(function Composer({ onSend, onOpenStickers, onTypin
     });
   };
 
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const press = readComposerKey(event);
+    if (!press || !enterSends(press, hardwareKeyboard)) return;
+    // Enter never breaks the line here, even while there is nothing to send.
+    press.preventDefault();
+    send();
+  };
+
   return (
     <View style={styles.toolbar}>
       <View style={styles.field}>
@@ -60,6 +78,7 @@ export const Composer = memo(function Composer({ onSend, onOpenStickers, onTypin
             setValue(text);
             onTyping?.(text);
           }}
+          onKeyPress={onKeyPress}
           placeholder={t('chat.placeholder')}
           placeholderTextColor={colorConstants.grey4}
           multiline

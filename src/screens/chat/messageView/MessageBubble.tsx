@@ -10,7 +10,7 @@ import { colorConstants } from '@/config/constants/color';
 import { formatTime } from '@/i18n/commonUtil';
 import { charsPerLine, foldedText } from '@/text/foldRule';
 import { chatRoomA11y } from '../chatRoomA11y';
-import { bubbleColour } from './bubbleStyle';
+import { bubbleColour, bubbleEdgeColour } from './bubbleStyle';
 import type { DisplayMessage } from '../../../chat/room/displayMessage';
 import { FoldableText, foldTextKey } from './FoldableText';
 import { openAddress } from './LinkedText';
@@ -54,6 +54,8 @@ function bubbleBox(userType: UserType, own: boolean, maxWidth: number): ViewStyl
       box: {
         maxWidth,
         backgroundColor: bubbleColour(userType, own),
+        borderWidth: 1,
+        borderColor: bubbleEdgeColour(userType, own),
         borderRadius: radii.lg,
         paddingHorizontal: spacing.md,
         paddingVertical: spacing.sm,

@@ -1,11 +1,10 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
@@ -16,7 +15,6 @@ import { ActionSheet, type SheetAction } from '../../../components/ActionSheet';
 import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
-import { colorConstants } from '../../../config/constants/color';
 import { logFailure } from '../../../config/logger';
 import { deviceServices } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
@@ -25,7 +23,7 @@ import { useStableCallback } from '../../../components/useStableCallback';
 import { radii, spacing } from '../../../components/theme';
 import { chatRoomA11y } from '../chatRoomA11y';
 import { Composer } from './Composer';
-import { bubbleMaxWidth } from './bubbleStyle';
+import { bubbleMaxWidth, LOAD_EARLIER_GROUND, ROOM_GROUND } from './bubbleStyle';
 import { showsDaySeparator } from './daySeparator';
 import { drawnMessages } from './drawnMessages';
 import type { DisplayMessage } from '../../../chat/room/displayMessage';
@@ -37,6 +35,8 @@ import { StickerPanel } from './StickerPanel';
 import { NewMessageAnnouncer } from './NewMessageAnnouncer';
 import { TypingLine } from './TypingLine';
 import { seenMessageId, type SeenMark } from '../../../chat/signs/seenRules';
+import { QUOTE_RETRY_MS, QUOTE_SCROLL_TRIES, quoteStep } from './quoteSeek';
+import { useAppWindow } from '../../../components/appColumn';
 
 /**
  * A row draws again only when its own message or surroundings change: a page
@@ -55,6 +55,8 @@ const TOP_REACHED = 40;
 export interface MessageViewProps {
   /** Newest first. */
   messages: readonly DisplayMessage[];
+  /** The newest message read from the store at opening; only later ones are announced. */
+  newestRead: string | null | undefined;
   earlierOffered: boolean;
   onLoadEarlier: () => void;
   sessionEnds: readonly string[];
@@ -98,7 +100,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const { earlierOffered, onLoadEarlier, sessionEnds, sessionActive, userType, targetName } = props;
   const messages = useMemo(() => drawnMessages(props.messages), [props.messages]);
   const { t } = useTranslation();
-  const maxWidth = bubbleMaxWidth(useWindowDimensions().width);
+  const maxWidth = bubbleMaxWidth(useAppWindow().width);
   // The long-press choices, in the same sheet as the room's menu.
   const [pressed, setPressed] = useState<{ message: DisplayMessage; choices: LongPressChoice[] } | null>(
     null,
@@ -171,10 +173,50 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     },
   }));
 
+  // The message a pressed quote leads to, until its row is in view: older pages are read
+  // and rows outside the drawn window are drawn on the way.
+  const seeking = useRef<{ id: string; tries: number } | null>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const seekQuoted = useStableCallback(() => {
+    const target = seeking.current;
+    if (!target) return;
+    const step = quoteStep(messages, target.id, earlierOffered);
+    if (step.kind === 'gone') {
+      seeking.current = null;
+      return;
+    }
+    // The next page comes in through `messages`, which looks again.
+    if (step.kind === 'loadEarlier') return onLoadEarlier();
+    list.current?.scrollToIndex({ index: step.index, viewPosition: 0.5, animated: false });
+    if (target.tries >= QUOTE_SCROLL_TRIES) {
+      seeking.current = null;
+      return;
+    }
+    // The rows on the way are drawn and measured only now, and the list placed the row by
+    // the heights it knew: look again a few times, each time with better heights.
+    target.tries += 1;
+    retry.current = setTimeout(seekQuoted, QUOTE_RETRY_MS);
+  });
+  useEffect(() => {
+    if (seeking.current) seekQuoted();
+  }, [messages, seekQuoted]);
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
+
   const showQuoted = (message: DisplayMessage) => {
-    const index = messages.findIndex((m) => m._id === message.reply?._id);
-    // A quote of a message outside the shown pages stays where it is.
-    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    const id = message.reply?._id;
+    if (!id) return;
+    seeking.current = { id, tries: 0 };
+    seekQuoted();
+  };
+
+  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    // Towards the row by the rows' average height, so the list draws the rows around it.
+    list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -257,7 +299,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   return (
     <View style={styles.view}>
-      <NewMessageAnnouncer messages={messages} senderName={targetName} />
+      <NewMessageAnnouncer messages={messages} newestRead={props.newestRead} senderName={targetName} />
       <FlatList
         ref={list}
         testID="chat-messages"
@@ -272,7 +314,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         ListFooterComponent={loadEarlierButton}
         onScroll={onScroll}
         scrollEventThrottle={200}
-        onScrollToIndexFailed={() => undefined}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={ON_SCREEN}
         keyboardShouldPersistTaps="handled"
@@ -304,13 +346,13 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 });
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colorConstants.white },
+  view: { flex: 1, backgroundColor: ROOM_GROUND },
   list: { flex: 1, paddingHorizontal: spacing.xs + spacing.xxs },
   content: { paddingVertical: spacing.sm },
   closedContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
   loadEarlier: {
     alignSelf: 'center',
-    backgroundColor: colorConstants.grey2,
+    backgroundColor: LOAD_EARLIER_GROUND,
     borderRadius: radii.lg + 1,
     paddingHorizontal: spacing.md + spacing.xxs,
     paddingVertical: spacing.xs + spacing.xxs,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,15 +11,17 @@ import { announcedMessage } from './newMessageAnnouncer';
  */
 export function NewMessageAnnouncer({
   messages,
+  newestRead,
   senderName,
 }: {
   messages: readonly DisplayMessage[];
+  /** The newest message the room read from the store; only later ones are news. */
+  newestRead: string | null | undefined;
   /** The other party's name (only their messages are news). */
   senderName: string;
 }) {
   const { t } = useTranslation();
-  const [newestAtOpening] = useState(() => messages[0]?._id ?? null);
-  const news = announcedMessage(messages, newestAtOpening);
+  const news = announcedMessage(messages, newestRead);
   return (
     <Text testID="chat-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
       {news ? t('chat.newMessage', { name: senderName, text: spokenText(news.text, t) }) : ''}

@@ -8,6 +8,7 @@ import { makeStyles } from '@/components/makeStyles';
 import { radii, spacing } from '@/components/theme';
 import { colorConstants } from '@/config/constants/color';
 import { StickerImage } from './StickerImage';
+import { columnStyle } from '../../../components/appColumn';
 
 /** How far down a drag must go before the panel closes. */
 const CLOSE_DRAG = 60;
@@ -72,6 +73,7 @@ export function StickerPanel({ isVisible, stickers, stickerUrl, onChoose, onClos
 const useStyles = makeStyles(({ window, insets }) => ({
   frame: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    ...columnStyle,
     height: window.height * 0.7,
     backgroundColor: colorConstants.white,
     borderTopLeftRadius: radii.xl,

@@ -19,3 +19,21 @@ export function canPressSend(value: string): boolean {
 export function showsStickerButton(value: string): boolean {
   return value === '';
 }
+
+/** A key press in the composer, as far as sending goes. */
+export interface ComposerKey {
+  key: string;
+  shiftKey: boolean;
+  /** Part of a composition (an input method turning keys into Chinese characters, say). */
+  composing: boolean;
+}
+
+/**
+ * Whether a key press sends the message instead of breaking the line: Enter
+ * alone, from a hardware keyboard (a window wider than a phone), never while an
+ * input method is composing. Shift+Enter breaks the line as ever; on phones
+ * Enter always does.
+ */
+export function enterSends(press: ComposerKey, hardwareKeyboard: boolean): boolean {
+  return hardwareKeyboard && press.key === 'Enter' && !press.shiftKey && !press.composing;
+}
