@@ -70,9 +70,9 @@ export function restoreLinesUntilRead(deps: LineRestoreDeps): LineRestore {
     if (done) return;
     if (read) return stop();
     if (signalled) return attempt();
-    unsubscribe ??= deps.onStoreWritten(() => void attempt());
     if (backoff.attempts() < tries) cancelTimer = deps.schedule(() => void attempt(), backoff.next());
   }
 
+  unsubscribe = deps.onStoreWritten(() => void attempt());
   return { first: attempt(), stop };
 }
