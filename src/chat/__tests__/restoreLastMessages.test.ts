@@ -55,6 +55,39 @@ function showList(store: ReturnType<typeof createAppStore>['store'], list: ChatL
 }
 
 let testDb: TestMessageDb;
+
+const ME = 'student7';
+
+/** The message protocol of Amy's device on the test store, online, with the list it keeps and its own clock. */
+function protocolOn(store: ReturnType<typeof createAppStore>['store'], bus: ReturnType<typeof createEventBus>, now: () => number) {
+  const client = {
+    status: xmppConstants.XMPP_STATUS_ONLINE,
+    jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
+  } as unknown as XmppClient;
+  return createMessageProtocol({
+    db: testDb.db,
+    bus,
+    list: createListUpkeep(store, testDb.db),
+    getClient: () => client,
+    send: async () => undefined,
+    ownTag: () => ME,
+    uuid: randomUuid,
+    now,
+    sleep: async () => undefined,
+    logger: { error: () => undefined },
+  });
+}
+
+/** A room's stanza of a message, as the server hands it on (own ones are the reflection). */
+const roomMessage = (room: string, id: string, from: string, to: string, body: string) =>
+  xml(
+    'message',
+    { type: 'groupchat', id, from: `${room}@conference.host/${from}` },
+    xml('body', {}, body),
+    xml('fromId', { value: from }),
+    xml('toId', { value: to }),
+  );
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   testDb = openTestMessageDb('veskel-restore-');
@@ -144,23 +177,8 @@ describe('withRestoredText', () => {
 
 describe('after a reload every row shows the line it showed before', () => {
   const ROOM = 'room-a';
-  const ME = 'student7';
   const THEM = 'listener51';
   let clock: number;
-  const client = {
-    status: xmppConstants.XMPP_STATUS_ONLINE,
-    jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
-  } as unknown as XmppClient;
-
-  /** The room's stanza of a message, as the server hands it on (own ones are the reflection). */
-  const roomMessage = (id: string, from: string, to: string, body: string) =>
-    xml(
-      'message',
-      { type: 'groupchat', id, from: `${ROOM}@conference.host/${from}` },
-      xml('body', {}, body),
-      xml('fromId', { value: from }),
-      xml('toId', { value: to }),
-    );
 
   type Step = ['theirs' | 'mine', string];
   test.each<[string, Step[], string]>([
@@ -177,29 +195,18 @@ describe('after a reload every row shows the line it showed before', () => {
     const first = createAppStore();
     await waitForRestore(first.persistor);
     showList(first.store, [entryOf(3, ROOM, 'Can we talk?', true, T - 60_000)]);
-    const protocol = createMessageProtocol({
-      db: testDb.db,
-      bus: createEventBus(),
-      list: createListUpkeep(first.store, testDb.db),
-      getClient: () => client,
-      send: async () => undefined,
-      ownTag: () => ME,
-      uuid: randomUuid,
-      now: () => clock,
-      sleep: async () => undefined,
-      logger: { error: () => undefined },
-    });
+    const protocol = protocolOn(first.store, createEventBus(), () => clock);
     try {
       for (const [i, [who, body]] of steps.entries()) {
         clock += 5000;
         const id = `${who}-${i}`;
         if (who === 'theirs') {
-          await protocol.msgCallback(roomMessage(id, THEM, ME, body));
+          await protocol.msgCallback(roomMessage(ROOM, id, THEM, ME, body));
         } else {
           await protocol.sendMessage(ROOM, ME, THEM, { _id: id, text: body, sessionId: 3 });
           // The room reflects it a moment later; that moment becomes the row's time.
           clock += 1500;
-          await protocol.msgCallback(roomMessage(id, ME, THEM, body));
+          await protocol.msgCallback(roomMessage(ROOM, id, ME, THEM, body));
           expect((await testDb.db.getMessageById(id))[0].status).toBe(3);
         }
       }
@@ -221,11 +228,6 @@ describe('after a reload every row shows the line it showed before', () => {
 });
 
 describe('a start-up whose store could not be read gets the lines back once the store answers', () => {
-  const ME = 'student7';
-  const client = {
-    status: xmppConstants.XMPP_STATUS_ONLINE,
-    jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
-  } as unknown as XmppClient;
   const shown = [
     entryOf(1, 'room-a', 'Ich fühle mich heute allein', false, T - 10_000),
     entryOf(2, 'room-b', '我今天很難過', true, T - 20_000),
@@ -289,28 +291,9 @@ describe('a start-up whose store could not be read gets the lines back once the 
       timers[0]();
     } else {
       // A message of another chat arrives and is stored: the store answers again.
-      const protocol = createMessageProtocol({
-        db: testDb.db,
-        bus,
-        list: createListUpkeep(second.store, testDb.db),
-        getClient: () => client,
-        send: async () => undefined,
-        ownTag: () => ME,
-        uuid: randomUuid,
-        now: () => T,
-        sleep: async () => undefined,
-        logger: { error: () => undefined },
-      });
+      const protocol = protocolOn(second.store, bus, () => T);
       try {
-        await protocol.msgCallback(
-          xml(
-            'message',
-            { type: 'groupchat', id: 'z1', from: 'room-z@conference.host/listener60' },
-            xml('body', {}, 'Hello from another chat'),
-            xml('fromId', { value: 'listener60' }),
-            xml('toId', { value: ME }),
-          ),
-        );
+        await protocol.msgCallback(roomMessage('room-z', 'z1', 'listener60', ME, 'Hello from another chat'));
       } finally {
         protocol.connectionLost(true);
       }
