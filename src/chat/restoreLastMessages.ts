@@ -93,8 +93,10 @@ export async function restoreLastMessages(
       const line = await withStoredLine(entry, db, ownTag);
       if (line !== entry) restored.set(entry, line);
     } catch (error) {
+      // The store stopped answering: the rest would fail alike, and the next try reads them.
       complete = false;
       logFailure('restoring a last message failed')(error);
+      break;
     }
   }
   if (restored.size === 0) return complete;
