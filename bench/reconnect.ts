@@ -130,9 +130,11 @@ async function main(): Promise<void> {
       const entry = listener.store.getState().chatReducer.chatList.find((e) => e.status === 'ACTIVE');
       if (!entry?.chatroomId) throw new Error(`${listener.tag} has no active room`);
       const id = `outage-${i}-${Date.now()}`;
+      // Written in the entry's session, as the room screen does: a rejoin resends only into that session.
       await listener.core.chatService.sendMessage(entry.chatroomId, listener.tag, studentTag, {
         _id: id,
         text: `written during the outage ${i}`,
+        sessionId: entry.id,
       });
       sent.push(id);
     }

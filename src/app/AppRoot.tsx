@@ -9,6 +9,7 @@ import { messageDbUtil } from '../chat/messageDb/messageDbUtil';
 import { restoreLastMessages } from '../chat/restoreLastMessages';
 import { xmppSessions } from '../chat/xmppSession';
 import { authConstants } from '../config/constants';
+import { xmppConstants } from '../config/constants/xmpp';
 import { logFailure, logger } from '../config/logger';
 import { setLanguage, translate } from '../i18n/i18n';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -26,6 +27,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { PrivacyCover } from './PrivacyCover';
 import { stopHeartbeat } from './heartbeat';
 import { installLiveChatList } from './liveChatList';
+import { restoreLinesUntilRead, type LineRestore } from './lineRestore';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { installNotificationPoll } from './notificationPoll';
 import { AuthStack } from './navigation/AuthStack';
@@ -42,6 +44,25 @@ import {
   startConnectXmpp,
   startStudentHeartbeat,
 } from './sessionLifecycle';
+
+/** Puts the restored chat list's lines back from the message store, again until the store answers. */
+function startLineRestore(store: AppStore): LineRestore {
+  return restoreLinesUntilRead({
+    restore: () => restoreLastMessages(store, messageDbUtil),
+    // A message just written (received or resent) shows that the store answers now.
+    onStoreWritten: (listener) => {
+      const offs = [xmppConstants.XMPP_MSG_LITSENER, xmppConstants.XMPP_RESEND_LISTENER].map((name) =>
+        appEventBus.on(name, listener),
+      );
+      return () => offs.forEach((off) => off());
+    },
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    logger,
+  });
+}
 
 /** Chooses the screen set and keeps the signed-in session alive. */
 export function AppRoot() {
@@ -62,6 +83,9 @@ export function AppRoot() {
     setSessionLossHandler(createSessionLossHandler(store));
     appUpdates.start(() => showAlert(translate('common.updateReady'), '', [{ text: translate('common.confirm') }]));
     void setLanguage(store.getState().deviceReducer.langague);
+    // Started only once the session is back (below); a sign-out or quick exit leaves nothing to restore.
+    let lineRestore: LineRestore | null = null;
+    let unmounted = false;
     const databaseOpened = messageDbUtil
       .openMessageDb()
       .catch((error: unknown) => logger.error('opening the message store failed', error));
@@ -76,7 +100,11 @@ export function AppRoot() {
         .catch((error) => logger.error('restoring the session failed', error))
         // The chat list was kept without message texts; put them back before it shows.
         .then(() => databaseOpened)
-        .then(() => restoreLastMessages(store, messageDbUtil))
+        .then(() => {
+          if (unmounted) return;
+          lineRestore = startLineRestore(store);
+          return lineRestore.first;
+        })
         .finally(() => setIsLoading(false));
     } else {
       // Signed out there is nothing to restore: leave the loading stack at once.
@@ -88,6 +116,8 @@ export function AppRoot() {
     push.register();
     return () => {
       setSessionLossHandler(null);
+      unmounted = true;
+      lineRestore?.stop();
       stopReconnects();
       offPush();
       stopHeartbeat();

@@ -69,23 +69,43 @@ export async function withStoredLine(
   return withRestoredText(entry, newest ? lastMsgFromStored(newest, ownTag) : undefined);
 }
 
-/** Fills the last message texts of the restored chat list from the encrypted database, once at start. */
-export async function restoreLastMessages(store: AppStore, db: StoredLineSource): Promise<void> {
+/**
+ * Fills the last message texts of the restored chat list from the encrypted
+ * database. Resolves true when every entry that lacked its text was read;
+ * false when the database could not be read (not open, say while the key
+ * store is locked), so the caller can try again: the entries read meanwhile
+ * keep their texts, the others stay as they were.
+ */
+export async function restoreLastMessages(
+  store: AppStore,
+  db: StoredLineSource & Pick<MessageDbUtil, 'openMessageDb'>,
+): Promise<boolean> {
   const { chatReducer, authReducer } = store.getState();
   const lacking = chatReducer.chatList.filter(lacksText);
-  if (lacking.length === 0) return;
+  if (lacking.length === 0) return true;
+  // The room reads answer "nothing stored" when the file is not open; only an open file says so truly.
+  if (!(await db.openMessageDb())) return false;
   const ownTag = ownTagOf(authReducer);
-  try {
-    const restored = new Map<ChatListEntry, ChatListEntry>();
-    for (const entry of lacking) restored.set(entry, await withStoredLine(entry, db, ownTag));
-    // Applied to the list as it is now, so a refresh that ran meanwhile is kept.
-    const current = store.getState().chatReducer;
-    store.dispatch({
-      type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
-      list: current.chatList.map((entry) => restored.get(entry) ?? entry),
-      totalUnreadCount: current.totalUnreadCount,
-    });
-  } catch (error) {
-    logFailure('restoring the last messages failed')(error);
+  const restored = new Map<ChatListEntry, ChatListEntry>();
+  let complete = true;
+  for (const entry of lacking) {
+    try {
+      const line = await withStoredLine(entry, db, ownTag);
+      if (line !== entry) restored.set(entry, line);
+    } catch (error) {
+      // The store stopped answering: the rest would fail alike, and the next try reads them.
+      complete = false;
+      logFailure('restoring a last message failed')(error);
+      break;
+    }
   }
+  if (restored.size === 0) return complete;
+  // Applied to the list as it is now, so a refresh that ran meanwhile is kept.
+  const current = store.getState().chatReducer;
+  store.dispatch({
+    type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
+    list: current.chatList.map((entry) => restored.get(entry) ?? entry),
+    totalUnreadCount: current.totalUnreadCount,
+  });
+  return complete;
 }

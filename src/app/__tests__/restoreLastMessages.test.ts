@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { xml, type XmppClient } from '@xmpp/client';
 
-import type { ChatListEntry } from '../../api/records/chat';
+import type { ChatListEntry, ChatSessionRecord } from '../../api/records/chat';
+import { restoreLinesUntilRead } from '../lineRestore';
 import { authConstants, chatConstants } from '../../config/constants';
 import { openTestMessageDb, type TestMessageDb } from '../../chat/__tests__/testMessageDb';
 import { xmppConstants } from '../../config/constants/xmpp';
 import { i18n, setLanguage } from '../../i18n/i18n';
+import { secureStoreTesting } from '../../platform/secureStore';
 import { rowSubtitle } from '../../screens/chat/chatRowRules';
 import { createAppStore } from '../../store/store';
+import { createGetList } from '../../chat/chatListRefresh';
+import { convertRequestObj } from '../../chat/chatListRules';
 import { createListUpkeep } from '../../chat/chatListState';
 import { createEventBus } from '../../chat/eventBus';
 import { createMessageProtocol } from '../../chat/messageProtocol';
@@ -51,6 +55,39 @@ function showList(store: ReturnType<typeof createAppStore>['store'], list: ChatL
 }
 
 let testDb: TestMessageDb;
+
+const ME = 'student7';
+
+/** The message protocol of Amy's device on the test store, online, with the list it keeps and its own clock. */
+function protocolOn(store: ReturnType<typeof createAppStore>['store'], bus: ReturnType<typeof createEventBus>, now: () => number) {
+  const client = {
+    status: xmppConstants.XMPP_STATUS_ONLINE,
+    jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
+  } as unknown as XmppClient;
+  return createMessageProtocol({
+    db: testDb.db,
+    bus,
+    list: createListUpkeep(store, testDb.db),
+    getClient: () => client,
+    send: async () => undefined,
+    ownTag: () => ME,
+    uuid: randomUuid,
+    now,
+    sleep: async () => undefined,
+    logger: { error: () => undefined },
+  });
+}
+
+/** A room's stanza of a message, as the server hands it on (own ones are the reflection). */
+const roomMessage = (room: string, id: string, from: string, to: string, body: string) =>
+  xml(
+    'message',
+    { type: 'groupchat', id, from: `${room}@conference.host/${from}` },
+    xml('body', {}, body),
+    xml('fromId', { value: from }),
+    xml('toId', { value: to }),
+  );
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   testDb = openTestMessageDb('veskel-restore-');
@@ -140,23 +177,8 @@ describe('withRestoredText', () => {
 
 describe('after a reload every row shows the line it showed before', () => {
   const ROOM = 'room-a';
-  const ME = 'student7';
   const THEM = 'listener51';
   let clock: number;
-  const client = {
-    status: xmppConstants.XMPP_STATUS_ONLINE,
-    jid: { local: ME, domain: 'host', toString: () => `${ME}@host/r` },
-  } as unknown as XmppClient;
-
-  /** The room's stanza of a message, as the server hands it on (own ones are the reflection). */
-  const roomMessage = (id: string, from: string, to: string, body: string) =>
-    xml(
-      'message',
-      { type: 'groupchat', id, from: `${ROOM}@conference.host/${from}` },
-      xml('body', {}, body),
-      xml('fromId', { value: from }),
-      xml('toId', { value: to }),
-    );
 
   type Step = ['theirs' | 'mine', string];
   test.each<[string, Step[], string]>([
@@ -173,29 +195,18 @@ describe('after a reload every row shows the line it showed before', () => {
     const first = createAppStore();
     await waitForRestore(first.persistor);
     showList(first.store, [entryOf(3, ROOM, 'Can we talk?', true, T - 60_000)]);
-    const protocol = createMessageProtocol({
-      db: testDb.db,
-      bus: createEventBus(),
-      list: createListUpkeep(first.store, testDb.db),
-      getClient: () => client,
-      send: async () => undefined,
-      ownTag: () => ME,
-      uuid: randomUuid,
-      now: () => clock,
-      sleep: async () => undefined,
-      logger: { error: () => undefined },
-    });
+    const protocol = protocolOn(first.store, createEventBus(), () => clock);
     try {
       for (const [i, [who, body]] of steps.entries()) {
         clock += 5000;
         const id = `${who}-${i}`;
         if (who === 'theirs') {
-          await protocol.msgCallback(roomMessage(id, THEM, ME, body));
+          await protocol.msgCallback(roomMessage(ROOM, id, THEM, ME, body));
         } else {
           await protocol.sendMessage(ROOM, ME, THEM, { _id: id, text: body, sessionId: 3 });
           // The room reflects it a moment later; that moment becomes the row's time.
           clock += 1500;
-          await protocol.msgCallback(roomMessage(id, ME, THEM, body));
+          await protocol.msgCallback(roomMessage(ROOM, id, ME, THEM, body));
           expect((await testDb.db.getMessageById(id))[0].status).toBe(3);
         }
       }
@@ -213,5 +224,123 @@ describe('after a reload every row shows the line it showed before', () => {
     expect(line(second.store)).toBe('');
     await restoreLastMessages(second.store, testDb.db);
     expect(line(second.store)).toBe(before);
+  });
+});
+
+describe('a start-up whose store could not be read gets the lines back once the store answers', () => {
+  const shown = [
+    entryOf(1, 'room-a', 'Ich fühle mich heute allein', false, T - 10_000),
+    entryOf(2, 'room-b', '我今天很難過', true, T - 20_000),
+  ];
+
+  afterEach(() => secureStoreTesting.failWith(null));
+
+  test.each([
+    ['by a later try', 'timer'],
+    ['as soon as a message is written to it', 'message'],
+  ] as const)('%s', async (_case, comesBack) => {
+    await setLanguage('en');
+    for (const [i, entry] of shown.entries()) {
+      await testDb.db.storeMessage({
+        id: `m${i}`,
+        chatRoomId: entry.chatroomId!,
+        from: entry.lastMsg.user._id === 1 ? ME : 'listener51',
+        to: entry.lastMsg.user._id === 1 ? 'listener51' : ME,
+        body: entry.lastMsg.text,
+        status: 3,
+        time: new Date(entry.lastMsg.createdAt as number),
+        fromHistory: true,
+      });
+    }
+    const first = createAppStore();
+    await waitForRestore(first.persistor);
+    showList(first.store, shown);
+    await first.persistor.flush();
+    const lines = (store: typeof first.store) =>
+      Object.fromEntries(
+        store.getState().chatReducer.chatList.map((entry) => [
+          entry.id,
+          rowSubtitle(entry, 'student', (key, values) => i18n.t(key, values)),
+        ]),
+      );
+    const before = lines(first.store);
+
+    // The restart: the phone's key store is still locked, so the database does not open.
+    await testDb.db.closeMessageDb();
+    secureStoreTesting.failWith(new Error('the key store is locked'));
+    const second = createAppStore();
+    await waitForRestore(second.persistor);
+    const bus = createEventBus();
+    const timers: (() => void)[] = [];
+    let lastTry: Promise<boolean> = Promise.resolve(false);
+    const restoring = restoreLinesUntilRead({
+      restore: () => (lastTry = restoreLastMessages(second.store, testDb.db)),
+      onStoreWritten: (listener) => bus.on(xmppConstants.XMPP_MSG_LITSENER, listener),
+      schedule: (run) => {
+        timers.push(run);
+        return () => timers.splice(timers.indexOf(run), 1);
+      },
+      logger: { error: () => undefined },
+    });
+    await restoring.first;
+    expect(await lastTry).toBe(false);
+    expect(lines(second.store)).toEqual({ 1: '', 2: '' });
+
+    secureStoreTesting.failWith(null);
+    if (comesBack === 'timer') {
+      timers[0]();
+    } else {
+      // A message of another chat arrives and is stored: the store answers again.
+      const protocol = protocolOn(second.store, bus, () => T);
+      try {
+        await protocol.msgCallback(roomMessage('room-z', 'z1', 'listener60', ME, 'Hello from another chat'));
+      } finally {
+        protocol.connectionLost(true);
+      }
+    }
+    expect(await lastTry).toBe(true);
+    expect(lines(second.store)).toEqual(before);
+    // Read once, nothing is tried again.
+    expect(timers).toEqual([]);
+    restoring.stop();
+  });
+
+  test('a row without a room has nothing stored to read: the start-up leaves it, and the next load gives its invitation', async () => {
+    const requestMessage = 'Could we talk tonight?';
+    const record: ChatSessionRecord = {
+      id: 9,
+      chatroomId: null,
+      status: chatConstants.TYPE__REQUESTING,
+      lastProgressDateTime: T / 1000,
+      requestMessage,
+      student: { id: 7, displayName: 'Amy' },
+      listener: { id: 59, displayName: 'Peer 9' },
+    };
+    const first = createAppStore();
+    await waitForRestore(first.persistor);
+    showList(first.store, [convertRequestObj(record, 'student'), entryOf(1, 'room-a', 'Thanks', false)]);
+    await first.persistor.flush();
+
+    const second = createAppStore();
+    await waitForRestore(second.persistor);
+    const roomless = () => second.store.getState().chatReducer.chatList.find((entry) => entry.id === 9)!;
+    expect(await restoreLastMessages(second.store, testDb.db)).toBe(true);
+    expect(roomless().lastMsg).toMatchObject({ text: '', createdAt: T });
+
+    // The service sends the session without a room, as a session may be before its room exists.
+    const getList = createGetList({
+      sessions: {
+        getContactList: async () => [record],
+        getAllChatSession: async () => ({ chatSessions: [] }),
+        storeRequestRecords: (records) => testDb.db.storeRequestRecords(records),
+      },
+      db: testDb.db,
+      joinGroupchat: async () => undefined,
+      isOnline: () => false,
+      logger: { error: () => undefined },
+    });
+    await getList('student')(second.store.dispatch, second.store.getState);
+    expect(roomless().lastMsg).toMatchObject({ text: requestMessage, createdAt: T });
+    expect(await testDb.db.checkIfInitRequest(9)).toBe(false);
   });
 });

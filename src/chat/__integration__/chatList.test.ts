@@ -1,7 +1,11 @@
 import { API, resetService, signedIn } from '../../../service/testing/client';
+import { restoreLinesUntilRead } from '../../app/lineRestore';
 import { chatConstants } from '../../config/constants/chat';
+import { xmppConstants } from '../../config/constants/xmpp';
+import { secureStoreTesting } from '../../platform/secureStore';
 import { createChatRoomController } from '../room/chatRoomController';
 import { stripMessageTexts } from '../../store/withoutMessageTexts';
+import { restoreLastMessages } from '../restoreLastMessages';
 import { makeDevice, waitFor, type Device } from './devices';
 
 const opened: Device[] = [];
@@ -292,4 +296,63 @@ test('rows of one room keep their own lines: on a fresh list, and when a line th
   expect(Object.values(lines())).toEqual(['', '']);
   await refresh(student);
   expect(lines()).toEqual(own);
+});
+
+test('lines the start-up could not read (key store locked) come back as soon as a message is stored, before any list load', async () => {
+  const student = await device('student', 'student4');
+  const listener9 = await device('listener', 'listener9');
+  const listener10 = await device('listener', 'listener10');
+  const chats = [];
+  for (const listener of [listener9, listener10]) {
+    const invitation = await student.core.chatService.chatRequest(listener.profileId, `Hello ${listener.username}`);
+    const accepted = await listener.core.chatService.acceptChatRequest(invitation.id);
+    chats.push({ listener, id: invitation.id, room: accepted.chatroomId! });
+  }
+  for (const d of [student, listener9, listener10]) await d.connect();
+  const [quiet, busy] = chats;
+  for (const { listener, room } of chats) {
+    await waitFor(() => student.core.chatService.isJoined(room) && listener.core.chatService.isJoined(room), 'both in the room');
+  }
+  const ownText = 'Revising all weekend, wish me luck';
+  const ownId = `own-${Date.now()}`;
+  await student.core.chatService.sendMessage(quiet.room, student.tag, quiet.listener.tag, { _id: ownId, text: ownText, sessionId: quiet.id });
+  await waitFor(async () => (await student.db.getMessageById(ownId))[0]?.status === 3, 'the own message confirmed');
+  const lineOf = (sessionId: number) => chat(student).chatList.find((e) => e.id === sessionId)?.lastMsg.text;
+  await waitFor(() => lineOf(quiet.id) === ownText, 'the own message as the row line');
+
+  // A restart with the phone's key store still locked: the list comes back without texts and the file stays shut.
+  student.store.dispatch({
+    type: chatConstants.UPDATE_CONTACT_LIST_SUCCESS,
+    list: stripMessageTexts(chat(student).chatList),
+    totalUnreadCount: 0,
+  });
+  await student.db.closeMessageDb();
+  secureStoreTesting.failWith(new Error('the key store is locked'));
+  let lastTry: Promise<boolean> = Promise.resolve(false);
+  const restoring = restoreLinesUntilRead({
+    restore: () => (lastTry = restoreLastMessages(student.store, student.db)),
+    onStoreWritten: (listener) => student.bus.on(xmppConstants.XMPP_MSG_LITSENER, listener),
+    // No timed try in this test: only the stored message brings the lines back.
+    schedule: () => () => undefined,
+    logger: { error: () => undefined },
+  });
+  try {
+    await restoring.first;
+    expect(await lastTry).toBe(false);
+    expect(lineOf(quiet.id)).toBe('');
+
+    secureStoreTesting.failWith(null);
+    const theirText = 'Good luck! Message me after';
+    await busy.listener.core.chatService.sendMessage(busy.room, busy.listener.tag, student.tag, {
+      _id: `theirs-${Date.now()}`,
+      text: theirText,
+      sessionId: busy.id,
+    });
+    await waitFor(() => lineOf(busy.id) === theirText, 'the new message in its row');
+    expect(await lastTry).toBe(true);
+    expect(lineOf(quiet.id)).toBe(ownText);
+  } finally {
+    restoring.stop();
+    secureStoreTesting.failWith(null);
+  }
 });
