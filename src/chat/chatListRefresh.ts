@@ -3,23 +3,23 @@ import type { UnknownAction } from 'redux';
 import type { ChatListEntry, ChatSessionRecord } from '../api/records/chat';
 import { chatConstants } from '../config/constants/chat';
 import { errorText, type Logger } from '../config/logger';
+import { createLateRooms } from './chatListLateRooms';
+import { createListLines } from './chatListLines';
+import { createLoadScope, storeRoomSessions, type LoadScope } from './chatListLoadScope';
 import {
   convertRequestObj,
   hasBothParties,
   isRenewedInvitation,
-  laterSessionListed,
   mergeSession,
   mergeWithPrevious,
   newestFirst,
   previousEntryOf,
-  sameLine,
   unreadContribution,
   withStoredLastMessage,
 } from './chatListRules';
-import { listUpdated, snapshotOf, type ChatStoreAccess } from './chatListState';
+import type { ChatStoreAccess } from './chatListState';
 import type { ChatSessionService } from './chatSessionService';
-import { invitationRecordId } from './messageDb/invitationRecord';
-import type { MessageDbUtil, MessageRecord } from './messageDb/types';
+import type { MessageDbUtil } from './messageDb/types';
 import { ownTagOf } from './participantTag';
 import { withStoredLine } from './restoreLastMessages';
 
@@ -44,196 +44,13 @@ export interface RefreshDeps {
  */
 export const ROOM_FETCH_GRACE_MS = 300;
 
-
-class RoomFetchFailed extends Error {
-  constructor() {
-    super('the chat room record gave no sessions');
-  }
-}
-
-/**
- * What the records of one list load share: a room is fetched once however many of
- * its sessions the list holds, each session's invitation record is written once,
- * the writes asked for together go into one transaction, and a room's newest
- * stored message is read once (after the writes of its sessions, which every
- * record of the room waits for first).
- */
-interface LoadScope {
-  roomSessions(room: string): Promise<ChatSessionRecord[]>;
-  storeUnlessKnown(record: ChatSessionRecord): Promise<void>;
-  newestActiveMessage(room: string): Promise<MessageRecord | undefined>;
-  /**
-   * Waits for a room's invitation records until the grace is over; after that
-   * they are written in the background (`late` says which rows wait for them).
-   * Fails when they failed in time.
-   */
-  inTime(record: ChatSessionRecord, stored: Promise<ChatSessionRecord[]>): Promise<void>;
-  /** The room writes still running when the grace ended, by the session whose row waits for them. */
-  late: Map<number, LateRoom>;
-}
-
-/** A row shown before its room's records were written: its session, and the room's sessions once written. */
-interface LateRoom {
-  record: ChatSessionRecord;
-  stored: Promise<ChatSessionRecord[]>;
-}
-
-function once<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
-  let value = cache.get(key);
-  if (!value) {
-    value = make();
-    cache.set(key, value);
-  }
-  return value;
-}
-
 /** Builds the chat list from the server's sessions and what only this device knows. */
 export function createGetList(deps: RefreshDeps) {
   const { sessions } = deps;
   const isActive = (record: ChatSessionRecord) => record.status === chatConstants.TYPE__ACTIVE;
-
-  async function fetchRoomSessions(room: string): Promise<ChatSessionRecord[]> {
-    const answer = await sessions.getAllChatSession(room);
-    if (!('chatSessions' in answer) || !Array.isArray(answer.chatSessions)) throw new RoomFetchFailed();
-    return answer.chatSessions;
-  }
-
-  function loadScope(graceOver: Promise<void>): LoadScope {
-    const rooms = new Map<string, Promise<ChatSessionRecord[]>>();
-    const stored = new Map<string, Promise<void>>();
-    const newest = new Map<string, Promise<MessageRecord | undefined>>();
-    const late = new Map<number, LateRoom>();
-    let batch: ChatSessionRecord[] = [];
-    let written: Promise<void> | null = null;
-    const writeBatch = () => {
-      // The writes asked for in the same turn (the records of the list, the sessions of a room) share it.
-      written ??= Promise.resolve().then(async () => {
-        const records = batch;
-        batch = [];
-        written = null;
-        await sessions.storeRequestRecords(records);
-      });
-      return written;
-    };
-    return {
-      roomSessions: (room) => once(rooms, room, () => fetchRoomSessions(room)),
-      storeUnlessKnown: (record) =>
-        once(stored, String(record.id), () => {
-          batch.push(record);
-          return writeBatch();
-        }),
-      newestActiveMessage: (room) => once(newest, room, () => deps.db.newestActiveMessage(room)),
-      async inTime(record, roomStored) {
-        let done = false;
-        const settled = roomStored.then(() => {
-          done = true;
-        });
-        await Promise.race([settled, graceOver]);
-        if (!done) late.set(record.id, { record, stored: roomStored });
-      },
-      late,
-    };
-  }
-
-  /**
-   * Writes the invitation record of every session of the room, each merged over
-   * `record` (the element's fields win), in the room's order; gives the room's sessions.
-   */
-  async function storeRoomSessions(record: ChatSessionRecord, scope: LoadScope): Promise<ChatSessionRecord[]> {
-    const inRoom = await scope.roomSessions(record.chatroomId!);
-    await Promise.all(inRoom.map((element) => scope.storeUnlessKnown(mergeSession(record, element))));
-    return inRoom;
-  }
-
-  /**
-   * The row's line from the store: an earlier session of the room shows its own last
-   * message (the one its close named), never a later session's; the room's newest
-   * session shows the newest stored message of the room.
-   */
-  async function lineFromStore(
-    entry: ChatListEntry,
-    record: ChatSessionRecord,
-    inRoom: ChatSessionRecord[],
-    ownTag: string | null,
-    newest: () => Promise<MessageRecord | undefined>,
-  ): Promise<ChatListEntry> {
-    if (inRoom.length > 0 && inRoom[0].id !== record.id) {
-      const ownLast = inRoom.find((element) => element.id === record.id)?.lastMessageId;
-      const [last] = ownLast ? await deps.db.getMessageById(ownLast) : [];
-      return last && last.status > 0 ? withStoredLastMessage(entry, last, ownTag) : entry;
-    }
-    return withStoredLastMessage(entry, await newest(), ownTag);
-  }
-
-  /**
-   * The line of a row whose room's sessions are not known yet: its own invitation
-   * text while the list holds a later session of the room (a later session's line is
-   * never shown), else the room's newest stored message.
-   */
-  async function lineWhileLate(
-    entry: ChatListEntry,
-    record: ChatSessionRecord,
-    records: readonly ChatSessionRecord[],
-    ownTag: string | null,
-  ): Promise<ChatListEntry> {
-    if (laterSessionListed(record, records)) {
-      const [own] = await deps.db.getMessageById(invitationRecordId(record.id));
-      return own && own.status > 0 ? withStoredLastMessage(entry, own, ownTag) : entry;
-    }
-    return withStoredLastMessage(entry, await deps.db.newestActiveMessage(record.chatroomId!), ownTag);
-  }
-
-  /** Sessions whose room records were not written (their fetch failed after the rows were shown). */
-  const owed = new Set<number>();
-  /** Rooms whose records are being written after their rows were shown; reads of the room wait for them. */
-  const writing = new Map<string, Promise<void>>();
-
-  function trackWriting(room: string, stored: Promise<unknown>): void {
-    const settled = stored.then(
-      () => undefined,
-      () => undefined,
-    );
-    writing.set(room, settled);
-    void settled.then(() => {
-      if (writing.get(room) === settled) writing.delete(room);
-    });
-  }
-
-  /**
-   * After the rows were shown: waits for the room writes that ran late, then gives
-   * each row that waited for them its line by the room's sessions, as the load
-   * would have had them in time. A session whose room fetch failed is owed: the
-   * next load fetches its room again.
-   */
-  async function finishLate(
-    scope: LoadScope,
-    dispatch: (action: UnknownAction) => unknown,
-    getState: ChatStoreAccess['getState'],
-    ownTag: string | null,
-  ): Promise<void> {
-    for (const [sessionId, { record, stored }] of scope.late) {
-      const room = record.chatroomId!;
-      let inRoom: ChatSessionRecord[];
-      try {
-        inRoom = await stored;
-        owed.delete(sessionId);
-      } catch (error) {
-        deps.logger.error('storing the invitation records of a room failed; the next refresh tries again', errorText(error));
-        owed.add(sessionId);
-        continue;
-      }
-      const shown = snapshotOf(getState().chatReducer).list.find((entry) => entry.id === sessionId && entry.chatroomId === room);
-      if (!shown) continue;
-      const line = await lineFromStore(shown, record, inRoom, ownTag, () => deps.db.newestActiveMessage(room));
-      if (sameLine(shown, line)) continue;
-      // Read the list again: it may have changed while the store was read.
-      const current = snapshotOf(getState().chatReducer);
-      if (!current.list.includes(shown)) continue;
-      dispatch(
-        listUpdated({ list: current.list.map((entry) => (entry === shown ? line : entry)), totalUnreadCount: current.totalUnreadCount }),
-      );
-    }
-  }
+  const lines = createListLines(deps.db);
+  const lateRooms = createLateRooms({ db: deps.db, lines, logger: deps.logger });
+  const { owed, trackWriting } = lateRooms;
 
   async function refreshKnown(
     previous: ChatListEntry,
@@ -261,7 +78,7 @@ export function createGetList(deps: RefreshDeps) {
       await scope.inTime(record, stored);
       if (!scope.late.has(record.id)) {
         owed.delete(record.id);
-        entry = await lineFromStore(entry, record, await stored, ownTag, () => deps.db.newestActiveMessage(record.chatroomId!));
+        entry = await lines.lineFromStore(entry, record, await stored, ownTag, () => deps.db.newestActiveMessage(record.chatroomId!));
       }
     }
     return entry;
@@ -284,8 +101,8 @@ export function createGetList(deps: RefreshDeps) {
     // out with what is stored and takes its line by the room's sessions once they are written.
     const stored = storeRoomSessions(record, scope);
     await scope.inTime(record, stored);
-    if (scope.late.has(record.id)) return lineWhileLate(entry, record, records, ownTag);
-    return lineFromStore(entry, record, await stored, ownTag, () => scope.newestActiveMessage(room));
+    if (scope.late.has(record.id)) return lines.lineWhileLate(entry, record, records, ownTag);
+    return lines.lineFromStore(entry, record, await stored, ownTag, () => scope.newestActiveMessage(room));
   }
 
   async function load(
@@ -317,7 +134,7 @@ export function createGetList(deps: RefreshDeps) {
         resolve();
       };
     });
-    const scope = loadScope(graceOver);
+    const scope = createLoadScope(deps, graceOver);
     try {
       const entries = await Promise.all(
         records.map((record) => {
@@ -343,7 +160,7 @@ export function createGetList(deps: RefreshDeps) {
     } finally {
       endGrace();
     }
-    await finishLate(scope, dispatch, getState, ownTag);
+    await lateRooms.finishLate(scope, dispatch, getState, ownTag);
     return true;
   }
 
@@ -403,14 +220,5 @@ export function createGetList(deps: RefreshDeps) {
       return queued.done;
     };
   }
-  /**
-   * While a load is still writing the room's invitation records: a promise that
-   * settles once they are written (or failed); null when nothing is being written,
-   * so a reader need not wait a turn.
-   */
-  function whenRoomStored(room: string): Promise<void> | null {
-    return writing.get(room) ?? null;
-  }
-
-  return Object.assign(getList, { joinFreshList, whenRoomStored });
+  return Object.assign(getList, { joinFreshList, whenRoomStored: lateRooms.whenRoomStored });
 }
