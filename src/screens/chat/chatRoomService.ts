@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { appEventBus } from '../../chat/appEventBus';
 import { chatService, type ChatService } from '../../chat/chatService';
 import type { EventBus } from '../../chat/eventBus';
+import { createRoomReadAhead } from './roomReadAhead';
 import type { RoomSignsService } from './useRoomSigns';
 
 /** What the chat room uses of the chat service, and the bus its events come on. */
@@ -33,7 +34,18 @@ export type ChatRoomService = Pick<
   reconnectNow?: ChatService['reconnectNow'];
 };
 
-const defaultService: ChatRoomService = { ...chatService, bus: appEventBus };
+/** The app's rooms take the newest page a press on their chat row started reading. */
+export const roomReadAhead = createRoomReadAhead({
+  getSavedMessagePage: chatService.getSavedMessagePage,
+  whenRoomStored: chatService.whenRoomStored,
+  now: Date.now,
+});
+
+const defaultService: ChatRoomService = {
+  ...chatService,
+  getSavedMessagePage: roomReadAhead.getSavedMessagePage,
+  bus: appEventBus,
+};
 
 /** The app's chat service; a test hands in its own where a real part cannot run. */
 export const ChatRoomServiceContext = createContext<ChatRoomService>(defaultService);
