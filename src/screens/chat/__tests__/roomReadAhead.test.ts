@@ -1,5 +1,5 @@
 // The page read from a press on a chat row, against the real encrypted message store.
-import type { MessageDbUtil, MessagePageRequest } from '../../../chat/messageDb/types';
+import type { MessageDbUtil, MessagePageRequest, MessageRecord } from '../../../chat/messageDb/types';
 import { PAGE_SIZE } from '../messageView/messagePages';
 import { createRoomReadAhead, READ_AHEAD_KEEP_MS, type RoomReadAhead } from '../roomReadAhead';
 import { openTestMessageDb, type TestMessageDb } from './testMessageDb';
@@ -59,22 +59,22 @@ describe('the newest page read from a press', () => {
     expect(storeReads).toBe(2);
   });
 
-  it.each([
-    ['another room', 'room2', newest, 0],
-    ['an older page', 'room1', { limit: PAGE_SIZE, before: { _id: 'm2', lastUpdate: new Date(clock) } }, 0],
-    ['a page further on', 'room1', { limit: PAGE_SIZE, offset: PAGE_SIZE }, 0],
-    ['another page size', 'room1', { limit: 5 }, 0],
-    ['a read after the keep window', 'room1', newest, READ_AHEAD_KEEP_MS],
-  ])('is not used for %s: that read goes to the store', async (_case, room, request, wait) => {
+  // Each of these reads gets the store as it is now: m2 and x2 came after the press.
+  it.each<[string, string, (m1: MessageRecord) => MessagePageRequest, number, string[]]>([
+    ['another room', 'room2', () => newest, 0, ['x2', 'x1']],
+    ['an older page', 'room1', (m1) => ({ limit: PAGE_SIZE, before: { _id: m1._id, lastUpdate: m1.lastUpdate } }), 0, []],
+    ['a page further on', 'room1', () => ({ limit: PAGE_SIZE, offset: PAGE_SIZE }), 0, []],
+    ['another page size', 'room1', () => ({ limit: 5 }), 0, ['m2', 'm1']],
+    ['a read after the keep window', 'room1', () => newest, READ_AHEAD_KEEP_MS, ['m2', 'm1']],
+  ])('is not used for %s', async (_case, room, request, wait, shown) => {
     await add('m1');
     await add('x1', 'room2');
     ahead.start('room1', PAGE_SIZE);
     await add('m2');
     await add('x2', 'room2');
     clock += wait;
-    const before = storeReads;
-    await ahead.getSavedMessagePage(room, request);
-    expect(storeReads).toBe(before + 1);
+    const [m1] = await db.getMessageById('m1');
+    expect(await ids(ahead.getSavedMessagePage(room, request(m1)))).toEqual(shown);
   });
 
   it('waits for the invitation records a list load is writing, and a write running at the read is read after', async () => {
