@@ -407,7 +407,7 @@ async function main() {
     plugins: [deviceInfoStub],
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
     // The build settings read these; the store needs none of them.
-    define: { 'process.env': '{}' },
+    define: { 'process.env': '{}', __DEV__: 'false' },
   });
   const script = readFileSync(path.join(scratch, 'seed.js'), 'utf8');
   const service = await startServiceProcess({ root, port, webRoot: outDir, logFile: path.join(artifacts, 'service-room.log') });

@@ -24,12 +24,14 @@ export interface ChatListRowProps {
   entry: ChatListEntry;
   userType: UserType;
   onPress: (entry: ChatListEntry) => void;
+  /** The finger (or pointer) is down on the row: the room it opens may be read ahead. */
+  onPressIn?: (entry: ChatListEntry) => void;
   onAccept: (entry: ChatListEntry) => void;
   onDeny: (entry: ChatListEntry) => void;
 }
 
 /** One chat session in the list: who, the last word, when, how much is unread and where it stands. */
-export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: ChatListRowProps) {
+export function ChatListRow({ entry, userType, onPress, onPressIn, onAccept, onDeny }: ChatListRowProps) {
   const { t } = useTranslation();
   const name = partnerName(entry, t);
   const tone = subtitleTone(entry, userType);
@@ -57,6 +59,7 @@ export function ChatListRow({ entry, userType, onPress, onAccept, onDeny }: Chat
         accessibilityRole="button"
         accessibilityLabel={spoken}
         onPress={() => onPress(entry)}
+        onPressIn={onPressIn ? () => onPressIn(entry) : undefined}
         style={StyleSheet.absoluteFill}
       />
       <ListRowBody person={entry.target} title={name} behindControl>

@@ -26,8 +26,15 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ChatListRow } from './ChatListRow';
 import { filterChatList } from './chatListFilter';
 import { ChatSearchBar } from './ChatSearchBar';
+import { roomReadAhead } from './chatRoomServiceContext';
+import { PAGE_SIZE } from '../../chat/room/messagePages';
 
 const SKELETON_ROWS = [0, 1, 2];
+
+/** The room a pressed row opens starts reading its newest page before it mounts. */
+function readRoomAhead(entry: ChatListEntry): void {
+  if (entry.chatroomId) roomReadAhead.start(entry.chatroomId, PAGE_SIZE);
+}
 
 /** The first tab: every chat session of the user, newest first. */
 export function ChatListScreen() {
@@ -125,6 +132,7 @@ export function ChatListScreen() {
               entry={item}
               userType={userType}
               onPress={(entry) => navigation.navigate('Chat', { item: entry })}
+              onPressIn={readRoomAhead}
               onAccept={accept}
               onDeny={(entry) => navigation.navigate('RejectRequest', { id: entry.id })}
             />
