@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { dialog, signIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { DEV } from '../lib/demo.mjs';
-import { cards, openPeer } from '../lib/peer.mjs';
+import { cards, openPeer, swipeMouse } from '../lib/peer.mjs';
 
 /** How far the card's middle is from the window's middle, in pixels. */
 async function offCentre(page, index) {
@@ -35,18 +35,6 @@ const activeDot = (page) =>
     .getByTestId('peer-dots')
     .locator('[data-testid^="peer-dot"]')
     .evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'peer-dot-active'));
-
-/** A sideways drag across the carousel: `toLeft` brings the next card. */
-async function swipeMouse(page, toLeft) {
-  const box = await page.getByTestId('peer-carousel').boundingBox();
-  const y = box.y + box.height / 3;
-  const [from, to] = toLeft ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 15; step += 1)
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 15), y);
-  await page.mouse.up();
-}
 
 async function swipeTouch(page, toLeft) {
   const box = await page.getByTestId('peer-carousel').boundingBox();

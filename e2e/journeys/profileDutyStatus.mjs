@@ -4,7 +4,7 @@ import { signIn, waitUntil } from '../lib/app.mjs';
 import { field, pressWhenEnabled } from '../lib/chatRoom.mjs';
 import { text } from '../lib/catalogue.mjs';
 import { DANA, DEV, ELSA } from '../lib/demo.mjs';
-import { cards, openPeer } from '../lib/peer.mjs';
+import { bringCardForward, cards, openPeer } from '../lib/peer.mjs';
 import { openProfileTab, profileScreen } from '../lib/profile.mjs';
 
 /** Waits for the duty status update the switch sends; resolves with the value it carried. */
@@ -60,6 +60,7 @@ export default async function profileDutyStatus({ newUser, screenshot }) {
     .getByText(text('peer.availability.OFFLINE'), { exact: true })
     .waitFor();
   await screenshot(student, 'card-off-duty');
+  await bringCardForward(student, card);
   await card.getByTestId('peer-card-button').click();
   await student.getByTestId('chat-request').waitFor({ state: 'visible' });
   await field(student, 'chat-request-text').fill('Are you there?');

@@ -21,6 +21,31 @@ export async function openPeer(page) {
   await cards(page).first().or(page.getByTestId('peer-no-result')).first().waitFor({ state: 'visible' });
 }
 
+/** A sideways drag across the carousel with the mouse: `toLeft` brings the next card. */
+export async function swipeMouse(page, toLeft) {
+  const box = await page.getByTestId('peer-carousel').boundingBox();
+  const y = box.y + box.height / 3;
+  const [from, to] = toLeft ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step += 1)
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 15), y);
+  await page.mouse.up();
+}
+
+/**
+ * Swipes the carousel forward until `card` is the one in the middle (the cards
+ * beside it are out of reach), as a person brings a card forward to press it.
+ */
+export async function bringCardForward(page, card) {
+  const aside = () => card.evaluate((el) => el.closest('[inert]') !== null);
+  for (let swipes = 0; await aside(); swipes += 1) {
+    if (swipes >= 12) throw new Error('the card never came to the middle');
+    await swipeMouse(page, true);
+    await page.waitForTimeout(400);
+  }
+}
+
 /** The names on the carousel's cards, in their order. */
 export async function cardNames(page) {
   await cards(page).first().waitFor({ state: 'visible' });

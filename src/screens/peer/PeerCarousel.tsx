@@ -56,8 +56,10 @@ export function PeerCarousel({
   const itemSize = Math.round(width * CARD_SHARE);
   const frame = useMemo(() => ({ width, height }), [width, height]);
   const slotWidth = useMemo(() => ({ width: itemSize }), [itemSize]);
+  // Drawn again for the same result (the tab kept, a search that failed) it opens on the card the user was on.
+  const startAt = Math.min(startIndex, Math.max(entries.length - 1, 0));
   // The cards beside the settled one are out of reach of Tab and screen readers.
-  const [settled, setSettled] = useState(0);
+  const [settled, setSettled] = useState(startAt);
   const [settledIn, setSettledIn] = useState(generation);
   if (settledIn !== generation) {
     // A new result starts again at its first card.
@@ -85,7 +87,7 @@ export function PeerCarousel({
       testID="peer-carousel"
       data={entries}
       keyExtractor={(entry) => String(entry.profile.id)}
-      defaultIndex={Math.min(startIndex, Math.max(entries.length - 1, 0))}
+      defaultIndex={startAt}
       loop={false}
       snapMode="page"
       // Without overscroll the carousel stops where the last card meets the right edge, which leaves
