@@ -328,9 +328,9 @@ async function paging(context, run, count) {
             .filter(({ y }) => y >= top)
             .sort((a, b) => a.y - b.y)[0];
         // Scrolled up a screen a frame (a fast flick) until the top, where the page is asked for.
-        const atTop = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        const atTop = () => list.scrollTop <= 1;
         const up = () => {
-          list.scrollTop = Math.min(list.scrollHeight, list.scrollTop + list.clientHeight);
+          list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight);
           list.dispatchEvent(new Event('scroll'));
           anchor = nearestTop();
         };

@@ -135,11 +135,8 @@ export function unreadBadges(page, sessionId) {
 /** True when the bubbles holding `texts` stand in that order, oldest at the top. */
 export async function inOrder(page, texts) {
   const all = await room(page).getByTestId(/^chat-message-/).allInnerTexts();
-  // The list is drawn upside down: the newest bubble comes first in the document.
-  const shown = all
-    .map((t) => texts.find((w) => squeeze(t).startsWith(w)))
-    .filter((t) => t !== undefined)
-    .reverse();
+  // The document holds the bubbles in reading order, oldest first, as they stand on screen.
+  const shown = all.map((t) => texts.find((w) => squeeze(t).startsWith(w))).filter((t) => t !== undefined);
   return shown.join('|') === texts.join('|');
 }
 
@@ -212,8 +209,8 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
       const known = new Set();
       const take = () => {
         let reached = false;
-        // The list is drawn upside down: the document holds the newest bubble first.
-        for (const bubble of list.querySelectorAll('[data-testid^="chat-message-"]')) {
+        // The document holds the bubbles oldest first; they are passed newest first.
+        for (const bubble of [...list.querySelectorAll('[data-testid^="chat-message-"]')].reverse()) {
           const text = squeeze(bubble.innerText);
           if (wanted && text.startsWith(wanted)) reached = true;
           const id = bubble.getAttribute('data-testid');
@@ -223,13 +220,13 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
         }
         return reached;
       };
-      list.scrollTop = 0;
+      list.scrollTop = list.scrollHeight;
       await steady();
       for (let quiet = 0; quiet < 15; ) {
         if (take()) return seen;
         const before = list.scrollTop;
         const count = known.size;
-        list.scrollTop = before + list.clientHeight / 3;
+        list.scrollTop = before - list.clientHeight / 3;
         await steady();
         quiet = list.scrollTop === before && known.size === count ? quiet + 1 : 0;
       }
