@@ -152,9 +152,12 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   // conversation as it happened; the list opens at its end and follows new messages there.
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
   const rowCount = ordered.length;
-  // The newest row of the first rows shown, fixed from then on: the list scrolls there once.
-  const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
-  if (openedAt === undefined && rowCount > 1) setOpenedAt(rowCount - 1);
+  // The list is drawn once the room has read its stored messages, opening at the newest of them
+  // (null: there were too few to scroll to). A list drawn empty first and told where it opens
+  // only later would keep the rows it drew for nothing until it is scrolled.
+  const [openedAt, setOpenedAt] = useState<number | null | undefined>(undefined);
+  if (openedAt === undefined && props.newestRead !== undefined)
+    setOpenedAt(rowCount > 1 ? rowCount - 1 : null);
   const atNewest = useRef(true);
   const lastOffset = useRef(0);
   const drawn = useRef({ height: 0 });
@@ -426,33 +429,37 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   return (
     <View style={styles.view}>
       <NewMessageAnnouncer messages={messages} newestRead={props.newestRead} senderName={targetName} />
-      <FlatList
-        ref={list}
-        testID="chat-messages"
-        data={ordered}
-        // The list opens at the newest message; and the oldest rows are not kept drawn for a
-        // jump to the top, as a list opening at its top would keep them.
-        initialScrollIndex={openedAt}
-        keyExtractor={(m) => m._id}
-        renderItem={renderItem}
-        // Only the rows in and near the window are drawn: however many pages are
-        // read, the document holds a few screens of bubbles.
-        windowSize={WINDOW_SCREENS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        ListHeaderComponent={loadEarlierButton}
-        // A page of earlier messages goes in above the rows in view, which stay where they are.
-        maintainVisibleContentPosition={MVCP}
-        onContentSizeChange={onContentSizeChange}
-        onScroll={onScroll}
-        scrollEventThrottle={200}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={ON_SCREEN}
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
-        // A live chat's few messages sit at the bottom, by the composer; a closed session's at the top.
-        contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
-      />
+      {openedAt === undefined ? (
+        <View style={styles.list} />
+      ) : (
+        <FlatList
+          ref={list}
+          testID="chat-messages"
+          data={ordered}
+          // The list opens at the newest message; and the oldest rows are not kept drawn for a
+          // jump to the top, as a list opening at its top would keep them.
+          initialScrollIndex={openedAt ?? undefined}
+          keyExtractor={(m) => m._id}
+          renderItem={renderItem}
+          // Only the rows in and near the window are drawn: however many pages are
+          // read, the document holds a few screens of bubbles.
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          ListHeaderComponent={loadEarlierButton}
+          // A page of earlier messages goes in above the rows in view, which stay where they are.
+          maintainVisibleContentPosition={MVCP}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={200}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={ON_SCREEN}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          // A live chat's few messages sit at the bottom, by the composer; a closed session's at the top.
+          contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
+        />
+      )}
       {sessionActive ? (
         <>
           <TypingLine name={targetName} typing={props.typing === true} />
