@@ -239,8 +239,14 @@ async function roomOpen(context, run, count, rate = 1) {
     const { ms, fromRelease } = await tapRow(page);
     samples.push(ms);
     released.push(fromRelease);
-    // The first bubble is the newest stored message.
-    const newest = await page.locator(`[data-testid^="chat-message-"]`).filter({ hasText: textOf(run, count) }).count();
+    // The room opens at the newest stored message (the list holds the rows oldest first, so the
+    // first bubble drawn can be an older one of the page, the newest following in the same moments).
+    const newest = await page
+      .locator(`[data-testid^="chat-message-"]`)
+      .filter({ hasText: textOf(run, count) })
+      .first()
+      .waitFor({ state: 'visible', timeout: 10000 })
+      .then(() => 1, () => 0);
     if (newest === 0) {
       const shown = await page.locator(`[data-testid^="chat-message-"]`).allInnerTexts();
       throw new Error(`the newest stored message is not drawn; shown: ${shown.slice(0, 5).join(' | ')}`);
@@ -406,8 +412,8 @@ async function main() {
     logLevel: 'warning',
     plugins: [deviceInfoStub],
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
-    // The build settings read these; the store needs none of them.
-    define: { 'process.env': '{}' },
+    // The build settings read these (and whether it is a development build); the store needs none of them.
+    define: { 'process.env': '{}', __DEV__: 'false' },
   });
   const script = readFileSync(path.join(scratch, 'seed.js'), 'utf8');
   const service = await startServiceProcess({ root, port, webRoot: outDir, logFile: path.join(artifacts, 'service-room.log') });

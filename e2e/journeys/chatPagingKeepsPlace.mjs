@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, openApp, signIn, waitForChatRows } from '../lib/app.mjs';
-import { ACTIVE_SESSION, bubbles, openChat, room } from '../lib/chatRoom.mjs';
-import { ADA, DANA } from '../lib/demo.mjs';
-import { seedRoomMessages } from '../lib/seedRoom.mjs';
+import { room, studentWithStoredRoom } from '../lib/chatRoom.mjs';
 
 const PREFIX = 'Kept message';
 /** How far a bubble may drift while an earlier page goes in above it: less than a line of text. */
@@ -73,23 +70,7 @@ function settled(page) {
  * oldest to newest in the document as it does on screen.
  */
 export default async function chatPagingKeepsPlace({ newUser, screenshot, baseUrl }) {
-  const student = (await newUser('student')).page;
-  await signIn(student, ADA);
-  await openChat(student, ACTIVE_SESSION);
-  await seedRoomMessages({
-    baseUrl,
-    listener: DANA.username,
-    sessionId: ACTIVE_SESSION,
-    count: 120,
-    prefix: PREFIX,
-  });
-  await bubbles(student, `${PREFIX} 120`).first().waitFor({ state: 'visible' });
-  await student.reload();
-  await openApp(student);
-  await chatListTitle(student).waitFor({ state: 'visible' });
-  await waitForChatRows(student);
-  await openChat(student, ACTIVE_SESSION);
-  await bubbles(student, `${PREFIX} 120`).first().waitFor({ state: 'visible' });
+  const student = await studentWithStoredRoom({ newUser, baseUrl, count: 120, prefix: PREFIX });
   await settled(student);
 
   for (const { stop, page } of STOPS) {

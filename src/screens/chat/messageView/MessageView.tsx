@@ -220,6 +220,13 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     else requestAnimationFrame(holdRowInSight);
   });
   const oldestId = ordered[0]?._id;
+  // The page is in but not yet drawn: the document still shows the rows where the reader left
+  // them, which a scroll noted a moment ago may not (scroll news comes a few times a second).
+  const drawnOldest = useRef(oldestId);
+  if (drawnOldest.current !== oldestId) {
+    drawnOldest.current = oldestId;
+    if (held.current?.phase === 'asked') noteRowInSight();
+  }
   useLayoutEffect(() => {
     const hold = held.current;
     if (!hold) return;
