@@ -514,7 +514,7 @@ async function burst(browser, baseUrl) {
     await listener.evaluate(async (all) => {
       const list = document.querySelector('[data-testid="chat-screen"] [data-testid="chat-messages"]');
       for (let k = 0; k < 200 && !all.every((b) => b in window.__probe.seen); k++) {
-        list.scrollTop += list.clientHeight / 2;
+        list.scrollTop -= list.clientHeight / 2;
         list.dispatchEvent(new Event('scroll'));
         await new Promise((r) => setTimeout(r, 50));
       }

@@ -239,8 +239,14 @@ async function roomOpen(context, run, count, rate = 1) {
     const { ms, fromRelease } = await tapRow(page);
     samples.push(ms);
     released.push(fromRelease);
-    // The first bubble is the newest stored message.
-    const newest = await page.locator(`[data-testid^="chat-message-"]`).filter({ hasText: textOf(run, count) }).count();
+    // The room opens at the newest stored message (the list holds the rows oldest first, so the
+    // first bubble drawn can be an older one of the page, the newest following in the same moments).
+    const newest = await page
+      .locator(`[data-testid^="chat-message-"]`)
+      .filter({ hasText: textOf(run, count) })
+      .first()
+      .waitFor({ state: 'visible', timeout: 10000 })
+      .then(() => 1, () => 0);
     if (newest === 0) {
       const shown = await page.locator(`[data-testid^="chat-message-"]`).allInnerTexts();
       throw new Error(`the newest stored message is not drawn; shown: ${shown.slice(0, 5).join(' | ')}`);
@@ -328,9 +334,9 @@ async function paging(context, run, count) {
             .filter(({ y }) => y >= top)
             .sort((a, b) => a.y - b.y)[0];
         // Scrolled up a screen a frame (a fast flick) until the top, where the page is asked for.
-        const atTop = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        const atTop = () => list.scrollTop <= 1;
         const up = () => {
-          list.scrollTop = Math.min(list.scrollHeight, list.scrollTop + list.clientHeight);
+          list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight);
           list.dispatchEvent(new Event('scroll'));
           anchor = nearestTop();
         };
@@ -406,7 +412,7 @@ async function main() {
     logLevel: 'warning',
     plugins: [deviceInfoStub],
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
-    // The build settings read these; the store needs none of them.
+    // The build settings read these (and whether it is a development build); the store needs none of them.
     define: { 'process.env': '{}', __DEV__: 'false' },
   });
   const script = readFileSync(path.join(scratch, 'seed.js'), 'utf8');

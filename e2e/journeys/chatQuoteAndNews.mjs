@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, openApp, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
+import { signIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
-import { ACTIVE_SESSION, bubbles, openChat, room } from '../lib/chatRoom.mjs';
+import { ACTIVE_SESSION, bubbles, openChat, room, studentWithStoredRoom } from '../lib/chatRoom.mjs';
 import { cssContrast } from '../lib/colourContrast.mjs';
-import { ADA, DANA } from '../lib/demo.mjs';
-import { seedRoomMessages } from '../lib/seedRoom.mjs';
+import { DANA } from '../lib/demo.mjs';
 
 const PREFIX = 'Older message';
 const COUNT = 120;
@@ -40,28 +39,17 @@ async function faintBubbles(page) {
  * arrives afterwards is announced.
  */
 export default async function chatQuoteAndNews({ newUser, screenshot, baseUrl }) {
-  const student = (await newUser('student')).page;
-  await signIn(student, ADA);
-  // The device stores what reaches it while it is in the room.
-  await openChat(student, ACTIVE_SESSION);
-  await seedRoomMessages({
+  // The newest answers an early one, so its quote leads two pages back.
+  const replyTo = (i) => (i === COUNT ? idOf(QUOTED) : null);
+  const student = await studentWithStoredRoom({
+    newUser,
     baseUrl,
-    listener: DANA.username,
-    sessionId: ACTIVE_SESSION,
     count: COUNT,
     prefix: PREFIX,
     idOf,
-    // The newest answers an early one, so its quote leads two pages back.
-    replyTo: (i) => (i === COUNT ? idOf(QUOTED) : null),
+    replyTo,
   });
   const newest = `${PREFIX} ${COUNT}`;
-  await bubbles(student, newest).first().waitFor({ state: 'visible' });
-  await student.reload();
-  await openApp(student);
-  await chatListTitle(student).waitFor({ state: 'visible' });
-  await waitForChatRows(student);
-  await openChat(student, ACTIVE_SESSION);
-  await bubbles(student, newest).first().waitFor({ state: 'visible' });
 
   // Yesterday's newest is not news.
   await student.waitForTimeout(600);
@@ -74,11 +62,16 @@ export default async function chatQuoteAndNews({ newUser, screenshot, baseUrl })
     getComputedStyle(button.querySelector('div[dir]') ?? button).color,
     getComputedStyle(button).backgroundColor,
   ]);
-  assert.ok(cssContrast(words, ground) >= 4.5, `"load earlier" reads at ${cssContrast(words, ground).toFixed(2)}:1`);
+  assert.ok(
+    cssContrast(words, ground) >= 4.5,
+    `"load earlier" reads at ${cssContrast(words, ground).toFixed(2)}:1`,
+  );
 
   // The quote of message 3 leads there through two earlier pages.
   const quoted = `${PREFIX} ${String(QUOTED).padStart(3, '0')}`;
-  await bubbles(student, newest).getByTestId(`chat-quote-${idOf(QUOTED)}`).click();
+  await bubbles(student, newest)
+    .getByTestId(`chat-quote-${idOf(QUOTED)}`)
+    .click();
   const target = bubbles(student, quoted).first();
   await target.waitFor({ state: 'visible' });
   const list = await room(student).getByTestId('chat-messages').boundingBox();
@@ -100,5 +93,8 @@ export default async function chatQuoteAndNews({ newUser, screenshot, baseUrl })
   await listener.getByTestId('chat-composer').filter({ visible: true }).fill(fresh);
   await listener.getByTestId('chat-send').filter({ visible: true }).click();
   const said = text('chat.newMessage').replace('{{name}}', DANA.displayName).replace('{{text}}', fresh);
-  await waitUntil(async () => (await announcer(student).innerText()).trim() === said, `the announcement "${said}"`);
+  await waitUntil(
+    async () => (await announcer(student).innerText()).trim() === said,
+    `the announcement "${said}"`,
+  );
 }

@@ -1,6 +1,7 @@
-import { signIn, squeeze, waitUntil } from './app.mjs';
+import { chatListTitle, openApp, signIn, squeeze, waitForChatRows, waitUntil } from './app.mjs';
 import { text } from './catalogue.mjs';
 import { ADA, DANA } from './demo.mjs';
+import { seedRoomMessages } from './seedRoom.mjs';
 
 /**
  * Steps in the chat room that several journeys share. Message rows carry the
@@ -61,7 +62,10 @@ export async function seesOnce(page, body) {
 /** Types a text in the composer and presses Send. */
 export async function sendText(page, body) {
   await composer(page).fill(body);
-  await waitUntil(async () => (await sendButton(page).getAttribute('aria-disabled')) !== 'true', 'Send enabled');
+  await waitUntil(
+    async () => (await sendButton(page).getAttribute('aria-disabled')) !== 'true',
+    'Send enabled',
+  );
   await sendButton(page).click();
   await waitUntil(async () => (await composer(page).inputValue()) === '', 'the composer emptied');
 }
@@ -100,13 +104,23 @@ export async function chooseInMenu(page, choiceKey) {
 export async function confirmPopup(page, buttonKey = 'common.confirm') {
   const backdrop = page.getByTestId('popup-backdrop').last();
   await backdrop.waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: text(buttonKey), exact: true }).last().click();
+  await page
+    .getByRole('button', { name: text(buttonKey), exact: true })
+    .last()
+    .click();
 }
 
 /** Waits for the room's status banner to read `wanted`. */
 export async function waitForStatus(page, wanted) {
   await waitUntil(
-    async () => squeeze((await statusText(page).allInnerTexts().catch(() => []))[0] ?? '') === wanted,
+    async () =>
+      squeeze(
+        (
+          await statusText(page)
+            .allInnerTexts()
+            .catch(() => [])
+        )[0] ?? '',
+      ) === wanted,
     `the status banner "${wanted}"`,
   );
 }
@@ -116,7 +130,7 @@ export const ACTIVE_SESSION = 2;
 
 /** The unread counts of one chat-list row and of the chat tab. */
 export function unreadBadges(page, sessionId) {
-    const row = page.getByTestId(`chat-row-badge-${sessionId}`).filter({ visible: true });
+  const row = page.getByTestId(`chat-row-badge-${sessionId}`).filter({ visible: true });
   const tab = page.getByTestId('tab-badge-ChatList').filter({ visible: true });
   const read = async (badge) => (await badge.allInnerTexts().catch(() => [])).map((t) => t.trim()).join(',');
   return {
@@ -134,12 +148,11 @@ export function unreadBadges(page, sessionId) {
 
 /** True when the bubbles holding `texts` stand in that order, oldest at the top. */
 export async function inOrder(page, texts) {
-  const all = await room(page).getByTestId(/^chat-message-/).allInnerTexts();
-  // The list is drawn upside down: the newest bubble comes first in the document.
-  const shown = all
-    .map((t) => texts.find((w) => squeeze(t).startsWith(w)))
-    .filter((t) => t !== undefined)
-    .reverse();
+  const all = await room(page)
+    .getByTestId(/^chat-message-/)
+    .allInnerTexts();
+  // The document holds the bubbles in reading order, oldest first, as they stand on screen.
+  const shown = all.map((t) => texts.find((w) => squeeze(t).startsWith(w))).filter((t) => t !== undefined);
   return shown.join('|') === texts.join('|');
 }
 
@@ -164,6 +177,34 @@ export async function pressWhenEnabled(page, testId) {
 export async function popupText(page) {
   const texts = await page.getByTestId('popup-backdrop').last().locator('xpath=..').allInnerTexts();
   return squeeze(texts.join(' '));
+}
+
+/**
+ * Ada signed in, in her active chat after a reload, with `count` messages from Dana that
+ * reached the device while it was in the room (the room's history on the server hands a
+ * newly joining device only its newest few). `seed` goes on to `seedRoomMessages`.
+ */
+export async function studentWithStoredRoom({ newUser, baseUrl, count, prefix, ...seed }) {
+  const student = (await newUser('student')).page;
+  await signIn(student, ADA);
+  await openChat(student, ACTIVE_SESSION);
+  await seedRoomMessages({
+    baseUrl,
+    listener: DANA.username,
+    sessionId: ACTIVE_SESSION,
+    count,
+    prefix,
+    ...seed,
+  });
+  const newest = bubbles(student, `${prefix} ${String(count).padStart(3, '0')}`).first();
+  await newest.waitFor({ state: 'visible' });
+  await student.reload();
+  await openApp(student);
+  await chatListTitle(student).waitFor({ state: 'visible' });
+  await waitForChatRows(student);
+  await openChat(student, ACTIVE_SESSION);
+  await newest.waitFor({ state: 'visible' });
+  return student;
 }
 
 /** Ada and Dana signed in on their own devices, both in their active chat. */
@@ -198,7 +239,7 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
       const steady = async () => {
         let last = drawn();
         let since = performance.now();
-        for (const end = since + 3000; performance.now() < end; ) {
+        for (const end = since + 3000; performance.now() < end;) {
           await frame();
           const now = drawn();
           if (now !== last) {
@@ -212,8 +253,8 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
       const known = new Set();
       const take = () => {
         let reached = false;
-        // The list is drawn upside down: the document holds the newest bubble first.
-        for (const bubble of list.querySelectorAll('[data-testid^="chat-message-"]')) {
+        // The document holds the bubbles oldest first; they are passed newest first.
+        for (const bubble of [...list.querySelectorAll('[data-testid^="chat-message-"]')].reverse()) {
           const text = squeeze(bubble.innerText);
           if (wanted && text.startsWith(wanted)) reached = true;
           const id = bubble.getAttribute('data-testid');
@@ -223,13 +264,13 @@ export async function scrollUpThroughRoom(page, { until } = {}) {
         }
         return reached;
       };
-      list.scrollTop = 0;
+      list.scrollTop = list.scrollHeight;
       await steady();
-      for (let quiet = 0; quiet < 15; ) {
+      for (let quiet = 0; quiet < 15;) {
         if (take()) return seen;
         const before = list.scrollTop;
         const count = known.size;
-        list.scrollTop = before + list.clientHeight / 3;
+        list.scrollTop = before - list.clientHeight / 3;
         await steady();
         quiet = list.scrollTop === before && known.size === count ? quiet + 1 : 0;
       }

@@ -60,3 +60,7 @@ export { inertProps, useInert } from '../platform/inert';
 
 /** A composer's key press (Enter, Shift) where the app can act on it (the browser). */
 export { readComposerKey } from '../platform/composerKey';
+
+/** Keeping a list's rows in sight in place while older ones are put in above them, where the scroll view does not. */
+export { prependAnchor } from '../platform/prependAnchor';
+export type { RowAnchor } from '../platform/prependAnchor.types';

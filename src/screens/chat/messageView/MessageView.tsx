@@ -1,8 +1,19 @@
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -16,7 +27,7 @@ import { isStickerMessage, stickerText } from '../../../chat/sticker';
 import { randomUuid } from '../../../chat/uuid';
 import type { UserType } from '../../../config/constants/auth';
 import { logFailure } from '../../../config/logger';
-import { deviceServices } from '../../../app/deviceServices';
+import { deviceServices, prependAnchor, type RowAnchor } from '../../../app/deviceServices';
 import { AppText } from '../../../components/AppText';
 import { useShownOnce } from '../../../components/useShownOnce';
 import { useStableCallback } from '../../../components/useStableCallback';
@@ -51,6 +62,32 @@ const ROWS_PER_BATCH = 10;
 
 /** How close to the oldest message a scroll must come to load the page before it. */
 const TOP_REACHED = 40;
+const MVCP = { minIndexForVisible: 0 };
+/**
+ * The test id of a bubble before its message id, by which the row in sight is found again:
+ * the bubble, as the day above the oldest row drawn goes once earlier rows are put in above.
+ */
+const ROW_PREFIX = 'chat-message-';
+/** Frames a row held in sight and the rows around it must stand still before the list lets go of it. */
+const HELD_STILL = 30;
+/** At most this many frames are spent holding it (a few seconds). */
+const HOLD_FRAMES = 240;
+/** How close to the newest message the list must stand to keep following new ones. */
+const BOTTOM_KEPT = 48;
+
+/**
+ * The row kept in sight while an earlier page is on its way ('asked') and then put in above it
+ * ('holding'): frames held, frames it stood still, the content's height last frame, and
+ * whether it stood back in place once.
+ */
+interface RowHold {
+  phase: 'asked' | 'holding';
+  anchor: RowAnchor;
+  frames: number;
+  still: number;
+  height: number;
+  placed: boolean;
+}
 
 export interface MessageViewProps {
   /** Newest first. */
@@ -111,9 +148,92 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const stickersDrawn = useShownOnce(stickersOpen);
   const choicesDrawn = useShownOnce(pressed !== null);
 
+  // The rows in reading order, oldest first, so that Tab and a screen reader go through the
+  // conversation as it happened; the list opens at its end and follows new messages there.
+  const ordered = useMemo(() => [...messages].reverse(), [messages]);
+  const rowCount = ordered.length;
+  // The list is drawn once the room has read its stored messages, opening at the newest of them
+  // (null: there were too few to scroll to). A list drawn empty first and told where it opens
+  // only later would keep the rows it drew for nothing until it is scrolled.
+  const [openedAt, setOpenedAt] = useState<number | null | undefined>(undefined);
+  if (openedAt === undefined && props.newestRead !== undefined)
+    setOpenedAt(rowCount > 1 ? rowCount - 1 : null);
+  const atNewest = useRef(true);
+  const lastOffset = useRef(0);
+  const drawn = useRef({ height: 0 });
+  // The row in sight while an earlier page is on its way ('asked'), then held there once the
+  // page is in ('holding'), with the frames it was held and has stood still.
+  const held = useRef<RowHold | null>(null);
+  const scroller = () => list.current?.getScrollableNode() as unknown;
+  const noteRowInSight = () => {
+    const anchor = prependAnchor.capture(scroller(), ROW_PREFIX);
+    held.current = anchor ? { phase: 'asked', anchor, frames: 0, still: 0, height: 0, placed: false } : null;
+  };
+  const askEarlier = () => {
+    // While a row is held, a further page goes in above the same row.
+    if (held.current?.phase !== 'holding' && !atNewest.current && !seeking.current) noteRowInSight();
+    onLoadEarlier();
+  };
+
+  // To the end of what is drawn, as the scroll view measures it: the list's own end is
+  // reckoned from row heights it may not have measured yet, and falls short.
+  const toEnd = (animated: boolean) => {
+    const scroller = list.current?.getNativeScrollRef() as Partial<ScrollView> | null | undefined;
+    scroller?.scrollToEnd?.({ animated });
+  };
+
   useImperativeHandle(ref, () => ({
-    scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    scrollToNewest: () => {
+      atNewest.current = true;
+      toEnd(true);
+    },
   }));
+
+  const onContentSizeChange = (_width: number, height: number) => {
+    drawn.current = { height };
+    if (atNewest.current && rowCount > 0) toEnd(false);
+  };
+
+  // Once the earlier page is in, the row that was in sight is brought back to where it stood,
+  // frame by frame while the rows around it are drawn and measured; where the list drew
+  // other rows in its place, the list is first turned back to it by its index. A move while
+  // nothing was drawn anew is the reader's own scroll: the list lets go then.
+  const holdRowInSight = useStableCallback(() => {
+    const hold = held.current;
+    if (!hold) return;
+    const { moved, height } = prependAnchor.drift(scroller(), ROW_PREFIX, hold.anchor);
+    const redrawn = height !== hold.height;
+    hold.height = height;
+    if (moved === null) {
+      const index = ordered.findIndex((m) => m._id === hold.anchor.id);
+      if (index >= 0) list.current?.scrollToIndex({ index, viewOffset: hold.anchor.top, animated: false });
+    } else if (moved !== 0 && hold.placed && !redrawn) {
+      held.current = null;
+      return;
+    } else if (moved !== 0) {
+      prependAnchor.scrollBy(scroller(), moved);
+    }
+    if (moved === 0) hold.placed = true;
+    hold.still = moved === 0 && !redrawn ? hold.still + 1 : 0;
+    hold.frames += 1;
+    if (hold.still >= HELD_STILL || hold.frames >= HOLD_FRAMES) held.current = null;
+    else requestAnimationFrame(holdRowInSight);
+  });
+  const oldestId = ordered[0]?._id;
+  // The page is in but not yet drawn: the document still shows the rows where the reader left
+  // them, which a scroll noted a moment ago may not (scroll news comes a few times a second).
+  const drawnOldest = useRef(oldestId);
+  if (drawnOldest.current !== oldestId) {
+    drawnOldest.current = oldestId;
+    if (held.current?.phase === 'asked') noteRowInSight();
+  }
+  useLayoutEffect(() => {
+    const hold = held.current;
+    if (!hold) return;
+    const running = hold.phase === 'holding';
+    Object.assign(hold, { phase: 'holding', frames: 0, still: 0, placed: false });
+    if (!running) holdRowInSight();
+  }, [oldestId, holdRowInSight]);
 
   const send = useCallback(
     (text: string) => newMessage(text).then(props.onSend).catch(logFailure('making a message failed')),
@@ -186,8 +306,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       return;
     }
     // The next page comes in through `messages`, which looks again.
-    if (step.kind === 'loadEarlier') return onLoadEarlier();
-    list.current?.scrollToIndex({ index: step.index, viewPosition: 0.5, animated: false });
+    if (step.kind === 'loadEarlier') return askEarlier();
+    // The list holds the rows oldest first.
+    list.current?.scrollToIndex({ index: rowCount - 1 - step.index, viewPosition: 0.5, animated: false });
     if (target.tries >= QUOTE_SCROLL_TRIES) {
       seeking.current = null;
       return;
@@ -211,26 +332,40 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     const id = message.reply?._id;
     if (!id) return;
     seeking.current = { id, tries: 0 };
+    // The view leaves the newest end for the quoted message: pages read on the way do not pull it back.
+    atNewest.current = false;
     seekQuoted();
   };
 
-  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+  const onScrollToIndexFailed = ({
+    index,
+    averageItemLength,
+  }: {
+    index: number;
+    averageItemLength: number;
+  }) => {
     // Towards the row by the rows' average height, so the list draws the rows around it.
     list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The list is drawn upside down: its far end is the oldest message.
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    // Only a scroll up by the reader leaves the newest end. The list growing or redrawing its rows
+    // moves the view too (the browser keeps the rows in sight in place), but then the content's
+    // height is not the one last laid out.
+    // Nor do the moves back to a row held in sight, which may pass the end while the page is drawn.
+    const settled = Math.abs(contentSize.height - drawn.current.height) <= 1;
+    if (held.current?.phase === 'holding') {
+      // As it was when the page was asked for: away from the newest end.
+    } else if (contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_KEPT) {
+      atNewest.current = true;
+    } else if (settled && contentOffset.y < lastOffset.current - 1) atNewest.current = false;
+    lastOffset.current = contentOffset.y;
+    // The reader goes on while the page is on its way: the row in sight then is the one to keep.
+    if (held.current?.phase === 'asked') noteRowInSight();
     // A list shorter than its window cannot be scrolled; it loads through the button only.
     const scrollable = contentSize.height > layoutMeasurement.height;
-    if (
-      earlierOffered &&
-      scrollable &&
-      contentOffset.y + layoutMeasurement.height >= contentSize.height - TOP_REACHED
-    ) {
-      onLoadEarlier();
-    }
+    if (earlierOffered && scrollable && contentOffset.y <= TOP_REACHED) askEarlier();
   };
 
   // The rows get handlers that stay the same from render to render and call the newest ones.
@@ -251,7 +386,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     ({ item, index }: { item: DisplayMessage; index: number }) => (
       <Row
         message={item}
-        showsDay={showsDaySeparator(messages, index)}
+        // The day rule reads the messages newest first.
+        showsDay={showsDaySeparator(messages, messages.length - 1 - index)}
         endsSession={sessionEnds.includes(item._id)}
         userType={userType}
         stickerUrl={rowStickerUrl}
@@ -288,7 +424,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       accessibilityRole="button"
       accessibilityLabel={t('chat.loadEarlier')}
       accessibilityHint={chatRoomA11y.loadEarlierHint}
-      onPress={onLoadEarlier}
+      onPress={askEarlier}
       style={styles.loadEarlier}
     >
       <AppText variant="caption" color="white">
@@ -300,28 +436,37 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   return (
     <View style={styles.view}>
       <NewMessageAnnouncer messages={messages} newestRead={props.newestRead} senderName={targetName} />
-      <FlatList
-        ref={list}
-        testID="chat-messages"
-        inverted
-        data={messages}
-        keyExtractor={(m) => m._id}
-        renderItem={renderItem}
-        // Only the rows in and near the window are drawn: however many pages are
-        // read, the document holds a few screens of bubbles.
-        windowSize={WINDOW_SCREENS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        ListFooterComponent={loadEarlierButton}
-        onScroll={onScroll}
-        scrollEventThrottle={200}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={ON_SCREEN}
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
-        // Upside down, "end" is the top: a closed session's few messages sit there.
-        contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
-      />
+      {openedAt === undefined ? (
+        <View style={styles.list} />
+      ) : (
+        <FlatList
+          ref={list}
+          testID="chat-messages"
+          data={ordered}
+          // The list opens at the newest message; and the oldest rows are not kept drawn for a
+          // jump to the top, as a list opening at its top would keep them.
+          initialScrollIndex={openedAt ?? undefined}
+          keyExtractor={(m) => m._id}
+          renderItem={renderItem}
+          // Only the rows in and near the window are drawn: however many pages are
+          // read, the document holds a few screens of bubbles.
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          ListHeaderComponent={loadEarlierButton}
+          // A page of earlier messages goes in above the rows in view, which stay where they are.
+          maintainVisibleContentPosition={MVCP}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={200}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={ON_SCREEN}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          // A live chat's few messages sit at the bottom, by the composer; a closed session's at the top.
+          contentContainerStyle={sessionActive ? styles.content : styles.closedContent}
+        />
+      )}
       {sessionActive ? (
         <>
           <TypingLine name={targetName} typing={props.typing === true} />
@@ -348,8 +493,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: ROOM_GROUND },
   list: { flex: 1, paddingHorizontal: spacing.xs + spacing.xxs },
-  content: { paddingVertical: spacing.sm },
-  closedContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.sm },
+  closedContent: { paddingVertical: spacing.sm },
   loadEarlier: {
     alignSelf: 'center',
     backgroundColor: LOAD_EARLIER_GROUND,

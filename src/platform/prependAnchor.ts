@@ -1,0 +1,2 @@
+// Node and tests render as the phone does.
+export { prependAnchor } from './prependAnchor.native';
