@@ -42,7 +42,8 @@ export async function bringCardForward(page, card) {
   for (let swipes = 0; await aside(); swipes += 1) {
     if (swipes >= 12) throw new Error('the card never came to the middle');
     await swipeMouse(page, true);
-    await page.waitForTimeout(400);
+    // The card counts as in the middle once the carousel has come to rest on it.
+    for (let waited = 0; waited < 2000 && (await aside()); waited += 100) await page.waitForTimeout(100);
   }
 }
 
