@@ -4,6 +4,7 @@ import { xmppConstants } from '../../config/constants/xmpp';
 import { errorText, type Logger } from '../../config/logger';
 import type { XmppIdentity } from '../addresses';
 import type { MessageRecord } from '../messageDb/types';
+import { identityOf } from '../protocol/connection';
 import { laterMark, type SeenMark } from './seenRules';
 import { buildChatState, buildDisplayed, parseSign, type HeardSign, type SentChatState } from './signStanzas';
 import {
@@ -44,11 +45,6 @@ const NOTHING: RoomSignsView = Object.freeze({ typing: false, seen: null });
 export interface ShownMessage {
   id: string;
   time: number;
-}
-
-function identityOf(client: XmppClient | null): XmppIdentity | null {
-  const jid = client?.jid;
-  return jid?.local && jid.domain ? { local: jid.local, domain: jid.domain } : null;
 }
 
 /**
