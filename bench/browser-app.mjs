@@ -499,6 +499,13 @@ async function burst(browser, baseUrl) {
     });
     const run = `${Date.now().toString(36)}${rep}`;
     const bodies = Array.from({ length: BURST }, (_, i) => `bench ${run} ${i}`);
+    // BENCH_BURST_PROFILE=<file>: a CPU profile of the listener's page through the burst (the last run's).
+    const profiling = process.env.BENCH_BURST_PROFILE ? await l.newCDPSession(listener) : null;
+    if (profiling) {
+      await profiling.send('Profiler.enable');
+      await profiling.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiling.send('Profiler.start');
+    }
     const t0 = performance.timeOrigin + performance.now();
     for (const [i, body] of bodies.entries()) {
       void sender.x.send(
@@ -510,18 +517,43 @@ async function burst(browser, baseUrl) {
     const newest = bodies[bodies.length - 1];
     await listener.waitForFunction((b) => b in window.__probe.seen, newest, { timeout: 60_000, polling: 100 });
     times.push((await listener.evaluate((b) => window.__probe.seen[b], newest)) - t0);
-    // Every message of the burst is in the room: scrolled up through it, each one is drawn.
+    if (profiling) writeFileSync(process.env.BENCH_BURST_PROFILE, JSON.stringify((await profiling.send('Profiler.stop')).profile));
+    // BENCH_BURST_DUMP=1: when every 20th message was drawn.
+    if (process.env.BENCH_BURST_DUMP) {
+      const at = await listener.evaluate((all) => all.map((b) => window.__probe.seen[b] ?? null), bodies);
+      const every20th = at.filter((_, i) => i % 20 === 0 || i === at.length - 1);
+      console.log(`  drawn at (ms after the first stanza, every 20th): ${every20th.map((v) => (v === null ? '-' : (v - t0).toFixed(0))).join(' ')}`);
+    }
+    // The REST requests until 1 s after the newest bubble, before the scroll below: the
+    // list's foreground poll (every few seconds) would be counted in a longer wait.
+    await listener.waitForTimeout(1000);
+    requests.push(seen.length);
+    // Every message of the burst is in the room: scrolled up through it as a reader would, a
+    // third of a screen at a time, each time waiting for the rows coming into the window.
     await listener.evaluate(async (all) => {
-      const list = document.querySelector('[data-testid="chat-screen"] [data-testid="chat-messages"]');
-      for (let k = 0; k < 200 && !all.every((b) => b in window.__probe.seen); k++) {
-        list.scrollTop -= list.clientHeight / 2;
-        list.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, 50));
+      const list = () => document.querySelector('[data-testid="chat-screen"] [data-testid="chat-messages"]');
+      const drawn = () => document.querySelectorAll('[data-testid^="chat-message-"]').length;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
+      const steady = async () => {
+        let last = drawn();
+        let since = performance.now();
+        for (const end = since + 2000; performance.now() < end; ) {
+          await frame();
+          if (drawn() !== last) [last, since] = [drawn(), performance.now()];
+          else if (performance.now() - since > 100) return;
+        }
+      };
+      for (let k = 0; k < 400 && !all.every((b) => b in window.__probe.seen); k++) {
+        list().scrollTop -= list().clientHeight / 3;
+        list().dispatchEvent(new Event('scroll'));
+        await steady();
       }
     }, bodies);
     missing.push(await listener.evaluate((all) => all.filter((b) => !(b in window.__probe.seen)).length, bodies));
-    await listener.waitForTimeout(1000);
-    requests.push(seen.length);
+    if (process.env.BENCH_BURST_DUMP) {
+      const never = await listener.evaluate((all) => all.flatMap((b, i) => (b in window.__probe.seen ? [] : [i])), bodies);
+      console.log(`  never drawn: ${never.join(' ') || 'none'}; REST: ${seen.join(', ') || 'none'}`);
+    }
     // Counted by the bubbles' own text elements (a bubble's spoken label names the sender first),
     // after the scroll through the burst.
     shown.push(await listener.locator('[data-testid^="chat-body-"]', { hasText: `bench ${run} ` }).count());
@@ -531,7 +563,7 @@ async function burst(browser, baseUrl) {
   console.log(`${BURST} messages arriving with the room open (${REPS} fresh contexts; min / median / max)`);
   console.log(`  first stanza out to the newest bubble drawn (ms)   ${spread(times)}`);
   console.log(`  messages not found in the room when scrolled through afterwards   ${spread(missing)}`);
-  console.log(`  REST requests from the first stanza to 1 s after the last bubble   ${spread(requests)}`);
+  console.log(`  REST requests from the first stanza to 1 s after the newest bubble   ${spread(requests)}`);
   console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
 }
 

@@ -47,6 +47,7 @@ import { NewMessageAnnouncer } from './NewMessageAnnouncer';
 import { TypingLine } from './TypingLine';
 import { seenMessageId, type SeenMark } from '../../../chat/signs/seenRules';
 import { QUOTE_RETRY_MS, QUOTE_SCROLL_TRIES, quoteStep } from './quoteSeek';
+import { keptFromOnBurst, putBackFrom, shownFrom } from './shownRows';
 import { useAppWindow } from '../../../components/appColumn';
 
 /**
@@ -62,6 +63,8 @@ const ROWS_PER_BATCH = 10;
 
 /** How close to the oldest message a scroll must come to load the page before it. */
 const TOP_REACHED = 40;
+/** More rows than this arrived below the newest one drawn, while following it, and the list is drawn from the newest. */
+const ARRIVALS_REDRAWN = 2 * ROWS_PER_BATCH;
 const MVCP = { minIndexForVisible: 0 };
 /**
  * The test id of a bubble before its message id, by which the row in sight is found again:
@@ -151,7 +154,14 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   // The rows in reading order, oldest first, so that Tab and a screen reader go through the
   // conversation as it happened; the list opens at its end and follows new messages there.
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
-  const rowCount = ordered.length;
+  // The rows the list holds: all of them, or those from a burst drawn from the newest (see
+  // shownRows), with the list drawn anew each time.
+  const [firstShownId, setFirstShownId] = useState<string | null>(null);
+  const [redraws, setRedraws] = useState(0);
+  const from = shownFrom(ordered, firstShownId);
+  const rows = useMemo(() => (from > 0 ? ordered.slice(from) : ordered), [ordered, from]);
+  const rowCount = rows.length;
+  const moreAbove = earlierOffered || from > 0;
   // The list is drawn once the room has read its stored messages, opening at the newest of them
   // (null: there were too few to scroll to). A list drawn empty first and told where it opens
   // only later would keep the rows it drew for nothing until it is scrolled.
@@ -172,7 +182,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const askEarlier = () => {
     // While a row is held, a further page goes in above the same row.
     if (held.current?.phase !== 'holding' && !atNewest.current && !seeking.current) noteRowInSight();
-    onLoadEarlier();
+    // Rows read already go back in above first.
+    if (from > 0) setFirstShownId(putBackFrom(ordered, from));
+    else onLoadEarlier();
   };
 
   // To the end of what is drawn, as the scroll view measures it: the list's own end is
@@ -188,6 +200,24 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       toEnd(true);
     },
   }));
+
+  // The newest row the list has drawn as its last row, noted as it is drawn.
+  const newestDrawn = useRef<string | undefined>(undefined);
+  // Drawn again from the newest and not at its end yet: moves on the way are not the reader's.
+  const reopening = useRef(false);
+  const newestId = rows[rowCount - 1]?._id;
+  useLayoutEffect(() => {
+    const drawnId = newestDrawn.current;
+    if (openedAt === undefined || drawnId === undefined || drawnId === newestId) return;
+    if (!atNewest.current || held.current || seeking.current) return;
+    const keptFrom = keptFromOnBurst(ordered, drawnId, ARRIVALS_REDRAWN);
+    if (keptFrom === null) return;
+    reopening.current = true;
+    newestDrawn.current = undefined;
+    setFirstShownId(keptFrom);
+    setOpenedAt(ordered.length - shownFrom(ordered, keptFrom) - 1);
+    setRedraws((n) => n + 1);
+  }, [newestId, openedAt, ordered]);
 
   const onContentSizeChange = (_width: number, height: number) => {
     drawn.current = { height };
@@ -205,7 +235,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     const redrawn = height !== hold.height;
     hold.height = height;
     if (moved === null) {
-      const index = ordered.findIndex((m) => m._id === hold.anchor.id);
+      const index = rows.findIndex((m) => m._id === hold.anchor.id);
       if (index >= 0) list.current?.scrollToIndex({ index, viewOffset: hold.anchor.top, animated: false });
     } else if (moved !== 0 && hold.placed && !redrawn) {
       held.current = null;
@@ -219,7 +249,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     if (hold.still >= HELD_STILL || hold.frames >= HOLD_FRAMES) held.current = null;
     else requestAnimationFrame(holdRowInSight);
   });
-  const oldestId = ordered[0]?._id;
+  const oldestId = rows[0]?._id;
   // The page is in but not yet drawn: the document still shows the rows where the reader left
   // them, which a scroll noted a moment ago may not (scroll news comes a few times a second).
   const drawnOldest = useRef(oldestId);
@@ -301,14 +331,17 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     const target = seeking.current;
     if (!target) return;
     const step = quoteStep(messages, target.id, earlierOffered);
+    const index = step.kind === 'scroll' ? ordered.length - 1 - step.index - from : 0;
     if (step.kind === 'gone') {
       seeking.current = null;
       return;
     }
     // The next page comes in through `messages`, which looks again.
     if (step.kind === 'loadEarlier') return askEarlier();
+    // Read already but left out above the list's rows: all go back in, and `rows` looks again.
+    if (index < 0) return setFirstShownId(null);
     // The list holds the rows oldest first.
-    list.current?.scrollToIndex({ index: rowCount - 1 - step.index, viewPosition: 0.5, animated: false });
+    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     if (target.tries >= QUOTE_SCROLL_TRIES) {
       seeking.current = null;
       return;
@@ -320,7 +353,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   });
   useEffect(() => {
     if (seeking.current) seekQuoted();
-  }, [messages, seekQuoted]);
+  }, [rows, seekQuoted]);
   useEffect(
     () => () => {
       if (retry.current) clearTimeout(retry.current);
@@ -355,9 +388,13 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     // height is not the one last laid out.
     // Nor do the moves back to a row held in sight, which may pass the end while the page is drawn.
     const settled = Math.abs(contentSize.height - drawn.current.height) <= 1;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_KEPT;
     if (held.current?.phase === 'holding') {
       // As it was when the page was asked for: away from the newest end.
-    } else if (contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_KEPT) {
+    } else if (reopening.current) {
+      // Drawn again from the newest, the list scrolls there on its own, by estimates first.
+      if (atEnd) reopening.current = false;
+    } else if (atEnd) {
       atNewest.current = true;
     } else if (settled && contentOffset.y < lastOffset.current - 1) atNewest.current = false;
     lastOffset.current = contentOffset.y;
@@ -365,7 +402,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     if (held.current?.phase === 'asked') noteRowInSight();
     // A list shorter than its window cannot be scrolled; it loads through the button only.
     const scrollable = contentSize.height > layoutMeasurement.height;
-    if (earlierOffered && scrollable && contentOffset.y <= TOP_REACHED) askEarlier();
+    if (moreAbove && scrollable && contentOffset.y <= TOP_REACHED) askEarlier();
   };
 
   // The rows get handlers that stay the same from render to render and call the newest ones.
@@ -383,26 +420,30 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   const seenId = useMemo(() => seenMessageId(messages, seen), [messages, seen]);
   const rowStickerUrl = useCallback((id: string) => handlers.current.stickerUrl(id), []);
   const renderItem = useCallback(
-    ({ item, index }: { item: DisplayMessage; index: number }) => (
-      <Row
-        message={item}
-        // The day rule reads the messages newest first.
-        showsDay={showsDaySeparator(messages, messages.length - 1 - index)}
-        endsSession={sessionEnds.includes(item._id)}
-        userType={userType}
-        stickerUrl={rowStickerUrl}
-        targetName={targetName}
-        hasChoices={choicesOf(item).length > 0}
-        onLongPress={onRowLongPress}
-        onPressQuote={onRowPressQuote}
-        onRetry={onRowRetry}
-        maxWidth={maxWidth}
-        seenAt={item._id === seenId && seen ? seen.at : undefined}
-        t={t}
-      />
-    ),
+    ({ item, index }: { item: DisplayMessage; index: number }) => {
+      if (index === messages.length - 1 - from) newestDrawn.current = item._id;
+      return (
+        <Row
+          message={item}
+          // The day rule reads the messages newest first.
+          showsDay={showsDaySeparator(messages, messages.length - 1 - from - index)}
+          endsSession={sessionEnds.includes(item._id)}
+          userType={userType}
+          stickerUrl={rowStickerUrl}
+          targetName={targetName}
+          hasChoices={choicesOf(item).length > 0}
+          onLongPress={onRowLongPress}
+          onPressQuote={onRowPressQuote}
+          onRetry={onRowRetry}
+          maxWidth={maxWidth}
+          seenAt={item._id === seenId && seen ? seen.at : undefined}
+          t={t}
+        />
+      );
+    },
     [
       messages,
+      from,
       seenId,
       seen,
       sessionEnds,
@@ -418,7 +459,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     ],
   );
 
-  const loadEarlierButton = earlierOffered ? (
+  const loadEarlierButton = moreAbove ? (
     <Pressable
       testID="chat-load-earlier"
       accessibilityRole="button"
@@ -440,9 +481,10 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
         <View style={styles.list} />
       ) : (
         <FlatList
+          key={redraws}
           ref={list}
           testID="chat-messages"
-          data={ordered}
+          data={rows}
           // The list opens at the newest message; and the oldest rows are not kept drawn for a
           // jump to the top, as a list opening at its top would keep them.
           initialScrollIndex={openedAt ?? undefined}
@@ -457,7 +499,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
           maintainVisibleContentPosition={MVCP}
           onContentSizeChange={onContentSizeChange}
           onScroll={onScroll}
-          scrollEventThrottle={200}
+          scrollEventThrottle={50}
           onScrollToIndexFailed={onScrollToIndexFailed}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={ON_SCREEN}
