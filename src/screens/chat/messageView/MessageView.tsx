@@ -65,6 +65,8 @@ const ROWS_PER_BATCH = 10;
 const TOP_REACHED = 40;
 /** More rows than this arrived below the newest one drawn, while following it, and the list is drawn from the newest. */
 const ARRIVALS_REDRAWN = 2 * ROWS_PER_BATCH;
+/** The longest a list drawn again from the newest takes to stand at its end. */
+const REOPEN_MS = 1000;
 const MVCP = { minIndexForVisible: 0 };
 /**
  * The test id of a bubble before its message id, by which the row in sight is found again:
@@ -203,8 +205,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
 
   // The newest row the list has drawn as its last row, noted as it is drawn.
   const newestDrawn = useRef<string | undefined>(undefined);
-  // Drawn again from the newest and not at its end yet: moves on the way are not the reader's.
-  const reopening = useRef(false);
+  // Drawn again from the newest and not at its end yet (until then, at most a moment): moves on
+  // the way are not the reader's.
+  const reopenedUntil = useRef(0);
   const newestId = rows[rowCount - 1]?._id;
   useLayoutEffect(() => {
     const drawnId = newestDrawn.current;
@@ -212,7 +215,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     if (!atNewest.current || held.current || seeking.current) return;
     const keptFrom = keptFromOnBurst(ordered, drawnId, ARRIVALS_REDRAWN);
     if (keptFrom === null) return;
-    reopening.current = true;
+    reopenedUntil.current = Date.now() + REOPEN_MS;
     newestDrawn.current = undefined;
     setFirstShownId(keptFrom);
     setOpenedAt(ordered.length - shownFrom(ordered, keptFrom) - 1);
@@ -251,7 +254,7 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
   });
   const oldestId = rows[0]?._id;
   // The page is in but not yet drawn: the document still shows the rows where the reader left
-  // them, which a scroll noted a moment ago may not (scroll news comes a few times a second).
+  // them, which a scroll noted a moment ago may not (scroll news comes every 50 ms at most).
   const drawnOldest = useRef(oldestId);
   if (drawnOldest.current !== oldestId) {
     drawnOldest.current = oldestId;
@@ -391,9 +394,9 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
     const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_KEPT;
     if (held.current?.phase === 'holding') {
       // As it was when the page was asked for: away from the newest end.
-    } else if (reopening.current) {
+    } else if (Date.now() < reopenedUntil.current) {
       // Drawn again from the newest, the list scrolls there on its own, by estimates first.
-      if (atEnd) reopening.current = false;
+      if (atEnd) reopenedUntil.current = 0;
     } else if (atEnd) {
       atNewest.current = true;
     } else if (settled && contentOffset.y < lastOffset.current - 1) atNewest.current = false;

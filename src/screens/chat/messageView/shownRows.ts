@@ -8,8 +8,8 @@
  */
 import type { DisplayMessage } from '../../../chat/room/displayMessage';
 
-/** Rows the list keeps when it is drawn again from the newest: about a screen of them. */
-export const ROWS_KEPT = 20;
+/** Rows the list keeps when it is drawn again from the newest: enough to fill a tall window. */
+export const ROWS_KEPT = 40;
 /** Rows put back in above at a time, as many as a page read from the store. */
 export const ROWS_PUT_BACK = 50;
 
