@@ -199,7 +199,7 @@ async function firstLists(browser, baseUrl) {
 function probes() {
   const stamp = () => performance.timeOrigin + performance.now();
   const log = [];
-  window.__probe = { log, seen: {} };
+  window.__probe = { log, seen: {}, seenSignsOut: 0 };
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
@@ -210,6 +210,7 @@ function probes() {
     }
     send(data) {
       if (typeof data === 'string' && data.includes('bench ')) log.push({ t: stamp(), kind: 'wsOut', data });
+      else if (typeof data === 'string' && data.includes('urn:xmpp:chat-markers:0')) window.__probe.seenSignsOut += 1;
       else if (typeof data === 'string' && data.startsWith('<presence') && data.includes('http://jabber.org/protocol/muc'))
         log.push({ t: stamp(), kind: 'join', data });
       return super.send(data);
@@ -483,6 +484,8 @@ async function burst(browser, baseUrl) {
   const requests = [];
   const shown = [];
   const missing = [];
+  const typingIn = [];
+  const seenSignsOut = [];
   for (let rep = 0; rep < REPS; rep++) {
     const l = await browser.newContext({ ...PHONE, baseURL: baseUrl });
     await l.addInitScript(probes);
@@ -507,11 +510,17 @@ async function burst(browser, baseUrl) {
       await profiling.send('Profiler.start');
     }
     const t0 = performance.timeOrigin + performance.now();
+    const seenSignsBefore = await listener.evaluate(() => window.__probe.seenSignsOut);
     for (const [i, body] of bodies.entries()) {
+      // The sender types between its messages, and says it has read the listener's, as the app does.
+      const sign = (id, child) => xml('message', { to: sender.room, type: 'groupchat', id }, child, xml('no-store', { xmlns: 'urn:xmpp:hints' }));
+      if (i % 5 === 0) void sender.x.send(sign(`burst-${run}-${i}-typing`, xml('composing', { xmlns: 'http://jabber.org/protocol/chatstates' })));
       void sender.x.send(
         xml('message', { to: sender.room, type: 'groupchat', id: `burst-${run}-${i}` }, xml('body', {}, body), xml('fromId', { value: sender.tag }), xml('toId', { value: to })),
       );
+      if (i % 5 === 4) void sender.x.send(sign(`burst-${run}-${i}-seen`, xml('displayed', { xmlns: 'urn:xmpp:chat-markers:0', id: `burst-${run}-${i}` })));
     }
+    typingIn.push(Math.ceil(BURST / 5));
     // Timed to the newest bubble drawn: the room shows the newest messages at the bottom,
     // and a burst written in large batches leaves older ones above the drawn window.
     const newest = bodies[bodies.length - 1];
@@ -528,6 +537,7 @@ async function burst(browser, baseUrl) {
     // list's foreground poll (every few seconds) would be counted in a longer wait.
     await listener.waitForTimeout(1000);
     requests.push(seen.length);
+    seenSignsOut.push((await listener.evaluate(() => window.__probe.seenSignsOut)) - seenSignsBefore);
     // Every message of the burst is in the room: scrolled up through it as a reader would, a
     // third of a screen at a time, each time waiting for the rows coming into the window.
     await listener.evaluate(async (all) => {
@@ -565,6 +575,7 @@ async function burst(browser, baseUrl) {
   console.log(`  messages not found in the room when scrolled through afterwards   ${spread(missing)}`);
   console.log(`  REST requests from the first stanza to 1 s after the newest bubble   ${spread(requests)}`);
   console.log(`  bubbles in the page afterwards (the list window)   ${spread(shown)}`);
+  console.log(`  signs flowing meanwhile: typing signs in ${spread(typingIn)} (and as many read signs in); the page's read signs out ${spread(seenSignsOut)}`);
 }
 
 /**

@@ -3,9 +3,11 @@
  * that arrive together (a history replay on a join, a burst) are written as one
  * batch: a batch starts INCOMING_BATCH_DELAY_MS after its first message, or at
  * once when INCOMING_BATCH_MAX are waiting, and takes what arrived meanwhile
- * (while a batch is being written, the next one gathers). Room signals, hide
- * notices and the signs' jobs are handled on their own, between the messages
- * around them.
+ * (while a batch is being written, the next one gathers). Room signals and hide
+ * notices are handled on their own, between the messages around them. The
+ * signs' jobs (a reading marker, which names a message before it) do not split
+ * a batch: they run in their order once the batch they came in is written, so
+ * a burst with the other side reading along is still written in few batches.
  */
 import type { XmlElement } from '@xmpp/client';
 
@@ -38,28 +40,36 @@ export function createIncomingQueue(deps: IncomingQueueDeps) {
   let draining = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The next run: one signal or hide notice, or consecutive chat messages up to the batch size. */
-  function takeRun(): { items: Waiting[]; single: Parsed; chats: IncomingChat[] } {
-    const items: Waiting[] = [];
-    const chats: IncomingChat[] = [];
-    while (waiting.length > 0 && chats.length < INCOMING_BATCH_MAX) {
+  type Run = { items: Waiting[]; single: Parsed; chats: IncomingChat[]; jobs: (() => Promise<void>)[] };
+
+  /**
+   * The next run: one signal or hide notice, or consecutive chat messages up to the
+   * batch size with the signs' jobs that came among them.
+   */
+  function takeRun(): Run {
+    const run: Run = { items: [], single: null, chats: [], jobs: [] };
+    while (waiting.length > 0 && run.chats.length < INCOMING_BATCH_MAX) {
       const next = waiting[0].parsed;
-      if (next !== null && next.kind !== 'chat') {
-        if (items.length > 0) break;
-        items.push(waiting.shift()!);
-        return { items, single: next, chats };
+      if (next?.kind === 'signal' || next?.kind === 'hide') {
+        if (run.items.length > 0) break;
+        run.items.push(waiting.shift()!);
+        run.single = next;
+        return run;
       }
-      items.push(waiting.shift()!);
-      if (next) chats.push(next.chat);
+      run.items.push(waiting.shift()!);
+      if (next?.kind === 'chat') run.chats.push(next.chat);
+      else if (next?.kind === 'sign') run.jobs.push(next.job);
     }
-    return { items, single: null, chats };
+    return run;
   }
 
-  async function handleRun(single: Parsed, chats: IncomingChat[]): Promise<void> {
-    if (single?.kind === 'signal') return deps.onSignal(single.signal);
-    if (single?.kind === 'hide') return deps.onHide(single.hiddenId);
-    if (single?.kind === 'sign') return single.job();
-    if (chats.length > 0) return deps.onChats(chats);
+  const dropped = (error: unknown) => logger.error('an incoming stanza was dropped', errorText(error));
+
+  async function handleRun({ single, chats, jobs }: Run): Promise<void> {
+    if (single?.kind === 'signal') return deps.onSignal(single.signal).catch(dropped);
+    if (single?.kind === 'hide') return deps.onHide(single.hiddenId).catch(dropped);
+    if (chats.length > 0) await deps.onChats(chats).catch(dropped);
+    for (const job of jobs) await job().catch(dropped);
   }
 
   function drain(): void {
@@ -69,11 +79,9 @@ export function createIncomingQueue(deps: IncomingQueueDeps) {
     draining = true;
     queue = queue.then(async () => {
       while (waiting.length > 0) {
-        const { items, single, chats } = takeRun();
-        await handleRun(single, chats).catch((error: unknown) =>
-          logger.error('an incoming stanza was dropped', errorText(error)),
-        );
-        for (const item of items) item.done();
+        const run = takeRun();
+        await handleRun(run);
+        for (const item of run.items) item.done();
       }
       draining = false;
     });

@@ -40,6 +40,11 @@ export interface RoomSignsView {
 }
 
 const NOTHING: RoomSignsView = Object.freeze({ typing: false, seen: null });
+/**
+ * Screens hear of a change at most once in this long (a frame): in a burst the other side's
+ * typing goes on and off with every few stanzas, and each change would draw the room again.
+ */
+export const SIGNS_SHOWN_EVERY_MS = 16;
 
 /** A message on screen in an open room: its id and its time in this device's store. */
 export interface ShownMessage {
@@ -69,6 +74,7 @@ export function createRoomSigns(deps: RoomSignsDeps) {
   const unsent = new Map<string, ShownMessage>();
   const views = new Map<string, RoomSignsView>();
   const listeners = new Set<() => void>();
+  let telling: unknown = null;
 
   function online(): { client: XmppClient; me: XmppIdentity } | null {
     const client = deps.getClient();
@@ -83,7 +89,11 @@ export function createRoomSigns(deps: RoomSignsDeps) {
     const before = views.get(room) ?? NOTHING;
     if (before.typing === view.typing && before.seen === view.seen) return;
     views.set(room, view);
-    for (const listener of [...listeners]) listener();
+    // The view is read as it is now; the screens are told once for the changes of a frame.
+    telling ??= setTimer(() => {
+      telling = null;
+      for (const listener of [...listeners]) listener();
+    }, SIGNS_SHOWN_EVERY_MS);
   }
 
   /**

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { xml, type XmppClient } from '@xmpp/client';
 
 import type { ChatListEntry } from '../../../api/records/chat';
-import { createRoomSigns } from '../../../chat/signs/roomSigns';
+import { createRoomSigns, SIGNS_SHOWN_EVERY_MS } from '../../../chat/signs/roomSigns';
 import { setShareSigns } from '../../../chat/signs/shareSigns';
 import { CHAT_STATES_NS, MARKERS_NS } from '../../../chat/signs/signStanzas';
 import { setLanguage } from '../../../i18n/i18n';
@@ -92,7 +92,8 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
       xml('message', { from: FROM, type: 'groupchat' }, xml('displayed', { xmlns: MARKERS_NS, id: 'o1' })),
     )?.();
   });
-  await settleRoom();
+  // The screen hears of the signs once a frame.
+  await settleRoom(5 * SIGNS_SHOWN_EVERY_MS);
 
   expect(screen.queryByText('Lee Listener is typing...') !== null).toBe(shown);
   // The line is for the eye; a screen reader hears "Seen" in the message's own label.
@@ -109,7 +110,7 @@ test.each<[string, ChatListEntry['status'], boolean, boolean]>([
   await act(async () => {
     signs.hear(xml('message', { from: FROM, type: 'groupchat' }, xml('paused', { xmlns: CHAT_STATES_NS })));
   });
-  await settleRoom();
+  await settleRoom(5 * SIGNS_SHOWN_EVERY_MS);
   expect(screen.queryByTestId('chat-typing')).toBeNull();
   expect(screen.getByTestId('chat-seen-o1', { includeHiddenElements: true })).toBeTruthy();
 });
