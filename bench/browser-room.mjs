@@ -327,11 +327,12 @@ async function paging(context, run, count) {
         const list = document.querySelector('[data-testid="chat-screen"] [data-testid="chat-messages"]');
         const find = (t) => [...document.querySelectorAll('[data-testid^="chat-message-"]')].find((e) => e.textContent.includes(t));
         const top = list.getBoundingClientRect().top;
-        // The bubble nearest the list's top edge, taken after each scroll, before the page comes.
+        // The bubble in the window nearest its top edge, taken after each scroll, before the page
+        // comes (none while the rows of a quick scroll are not drawn yet: nothing is in view to move).
         const nearestTop = () =>
           [...document.querySelectorAll('[data-testid^="chat-message-"]')]
             .map((e) => ({ e, y: e.getBoundingClientRect().top }))
-            .filter(({ y }) => y >= top)
+            .filter(({ y }) => y >= top && y < top + list.clientHeight)
             .sort((a, b) => a.y - b.y)[0];
         // Scrolled up a screen a frame (a fast flick) until the top, where the page is asked for.
         const atTop = () => list.scrollTop <= 1;
@@ -364,7 +365,8 @@ async function paging(context, run, count) {
         window.__pageCalls = window.__storeCalls.filter((c) => c.at >= t0 - 1).map((c) => ({ ...c, at: c.at - t0 }));
         await new Promise((resolve) => setTimeout(resolve, 300));
         const before = anchor?.y ?? 0;
-        return { ms, moved: anchor?.e.isConnected ? anchor.e.getBoundingClientRect().top - before : NaN };
+        if (!anchor) return { ms, moved: null };
+        return { ms, moved: anchor.e.isConnected ? anchor.e.getBoundingClientRect().top - before : NaN };
       },
       { wanted },
     );
@@ -453,7 +455,10 @@ async function main() {
       console.log(`    per page (ms)             ${spread(r.times)}   10th ${r.times[r.times.length - 1].toFixed(1)}`);
       console.log(`    DOM nodes, open -> pages  ${r.nodes.join(' ')}`);
       console.log(`    JS heap (MiB)             ${r.heap.map((h) => h.toFixed(1)).join(' ')}`);
-      console.log(`    bubble in view moved (px) ${spread(r.moved)}`);
+      // Per page: the move, "redrawn" when the bubble's element was drawn anew, "-" when no bubble was in view yet.
+      const moves = r.moved.filter((m) => typeof m === 'number' && !Number.isNaN(m));
+      const each = r.moved.map((m) => (m === null ? '-' : Number.isNaN(m) ? 'redrawn' : m.toFixed(0))).join(' ');
+      console.log(`    bubble in view moved (px) ${moves.length ? spread(moves) : 'none measured'}; page by page ${each}`);
     }
   } finally {
     await browser.close().catch(() => {});
