@@ -327,8 +327,8 @@ async function paging(context, run, count) {
         const list = document.querySelector('[data-testid="chat-screen"] [data-testid="chat-messages"]');
         const find = (t) => [...document.querySelectorAll('[data-testid^="chat-message-"]')].find((e) => e.textContent.includes(t));
         const top = list.getBoundingClientRect().top;
-        // The bubble in the window nearest its top edge, taken after each scroll, before the page
-        // comes (none while the rows of a quick scroll are not drawn yet: nothing is in view to move).
+        // The bubble in the window nearest its top edge, taken after each scroll and each frame until
+        // the page comes (none while the rows of a quick scroll are not drawn yet: nothing in view to move).
         const nearestTop = () =>
           [...document.querySelectorAll('[data-testid^="chat-message-"]')]
             .map((e) => ({ e, y: e.getBoundingClientRect().top }))
@@ -354,6 +354,9 @@ async function paging(context, run, count) {
               reject(new Error(`no "${wanted}" after 20 s; scrollTop ${list.scrollTop} of ${list.scrollHeight}; drawn ${texts.length}: ${texts.slice(-3).join(' | ')}`));
             } else {
               if (!asked() && !atTop()) up();
+              // Until the page is in, the list draws the rows the flick passed over, taking the
+              // place of its estimates: the bubble in view is the one of the last frame before it.
+              else anchor = nearestTop();
               requestAnimationFrame(check);
             }
           };
@@ -366,7 +369,9 @@ async function paging(context, run, count) {
         await new Promise((resolve) => setTimeout(resolve, 300));
         const before = anchor?.y ?? 0;
         if (!anchor) return { ms, moved: null };
-        return { ms, moved: anchor.e.isConnected ? anchor.e.getBoundingClientRect().top - before : NaN };
+        // Found again by its message: the list may have drawn the row anew in the same place.
+        const again = document.querySelector(`[data-testid="${anchor.e.getAttribute('data-testid')}"]`);
+        return { ms, moved: again ? again.getBoundingClientRect().top - before : NaN };
       },
       { wanted },
     );
@@ -455,9 +460,9 @@ async function main() {
       console.log(`    per page (ms)             ${spread(r.times)}   10th ${r.times[r.times.length - 1].toFixed(1)}`);
       console.log(`    DOM nodes, open -> pages  ${r.nodes.join(' ')}`);
       console.log(`    JS heap (MiB)             ${r.heap.map((h) => h.toFixed(1)).join(' ')}`);
-      // Per page: the move, "redrawn" when the bubble's element was drawn anew, "-" when no bubble was in view yet.
+      // Per page: the move, "gone" when the bubble is no longer drawn, "-" when no bubble was in view yet.
       const moves = r.moved.filter((m) => typeof m === 'number' && !Number.isNaN(m));
-      const each = r.moved.map((m) => (m === null ? '-' : Number.isNaN(m) ? 'redrawn' : m.toFixed(0))).join(' ');
+      const each = r.moved.map((m) => (m === null ? '-' : Number.isNaN(m) ? 'gone' : m.toFixed(0))).join(' ');
       console.log(`    bubble in view moved (px) ${moves.length ? spread(moves) : 'none measured'}; page by page ${each}`);
     }
   } finally {
