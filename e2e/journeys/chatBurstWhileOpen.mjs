@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, openApp, signIn, waitForChatRows } from '../lib/app.mjs';
-import { ACTIVE_SESSION, openChat, room, scrollUpThroughRoom, seesOnce } from '../lib/chatRoom.mjs';
+import { signIn } from '../lib/app.mjs';
+import { ACTIVE_SESSION, openChat, reloadIntoChat, room, scrollUpThroughRoom, seesOnce } from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 import { settled, stopAt, topOf } from '../lib/listPlace.mjs';
 import { seedRoomMessages } from '../lib/seedRoom.mjs';
@@ -63,11 +63,7 @@ export default async function chatBurstWhileOpen({ newUser, screenshot, baseUrl 
   await screenshot(student, 'burst-read-up');
 
   // A fresh load of the room reads the same.
-  await student.reload();
-  await openApp(student);
-  await chatListTitle(student).waitFor({ state: 'visible' });
-  await waitForChatRows(student);
-  await openChat(student, ACTIVE_SESSION);
+  await reloadIntoChat(student, ACTIVE_SESSION);
   await seesOnce(student, texts[COUNT - 1]);
   assert.deepEqual(await readUpward(student), texts, 'the same messages in the same order after a reload');
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { chatListTitle, openApp, signIn, waitForChatRows, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, inOrder, openChat, room, seesOnce } from '../lib/chatRoom.mjs';
+import { signIn, waitUntil } from '../lib/app.mjs';
+import { ACTIVE_SESSION, inOrder, openChat, reloadIntoChat, room, seesOnce } from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 import { seedRoomMessages } from '../lib/seedRoom.mjs';
 
@@ -38,11 +38,7 @@ export default async function chatQuickMessagesOrder({ newUser, screenshot, base
   await screenshot(student, 'quick-messages-in-order');
 
   // Once more after a reload: the stored order holds.
-  await student.reload();
-  await openApp(student);
-  await chatListTitle(student).waitFor({ state: 'visible' });
-  await waitForChatRows(student);
-  await openChat(student, ACTIVE_SESSION);
+  await reloadIntoChat(student, ACTIVE_SESSION);
   await seesOnce(student, texts[COUNT - 1]);
   await waitUntil(() => inOrder(student, texts), 'the stored messages in the order they were sent');
   assert.equal(await room(student).getByTestId(/^chat-message-/).filter({ hasText: PREFIX }).count(), COUNT);

@@ -24,6 +24,15 @@ export async function openChat(page, sessionId) {
   await room(page).getByTestId('chat-messages').waitFor({ state: 'visible' });
 }
 
+/** Loads the page again, as a reload by the person, and opens the chat of `sessionId` from the list. */
+export async function reloadIntoChat(page, sessionId) {
+  await page.reload();
+  await openApp(page);
+  await chatListTitle(page).waitFor({ state: 'visible' });
+  await waitForChatRows(page);
+  await openChat(page, sessionId);
+}
+
 /** Leaves the room and opens it again: the room reads its session afresh when it opens. */
 export async function reopenChat(page, sessionId) {
   await leaveChat(page);
@@ -198,11 +207,7 @@ export async function studentWithStoredRoom({ newUser, baseUrl, count, prefix, .
   });
   const newest = bubbles(student, `${prefix} ${String(count).padStart(3, '0')}`).first();
   await newest.waitFor({ state: 'visible' });
-  await student.reload();
-  await openApp(student);
-  await chatListTitle(student).waitFor({ state: 'visible' });
-  await waitForChatRows(student);
-  await openChat(student, ACTIVE_SESSION);
+  await reloadIntoChat(student, ACTIVE_SESSION);
   await newest.waitFor({ state: 'visible' });
   return student;
 }
