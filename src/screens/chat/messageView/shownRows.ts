@@ -35,7 +35,9 @@ export function putBackFrom(rows: Rows, from: number): string | null {
  * (null: the list draws its way down to them as they are).
  */
 export function keptFromOnBurst(rows: Rows, newestDrawnId: string, limit: number): string | null {
-  const drawnAt = rows.findLastIndex((m) => m._id === newestDrawnId);
+  // From the end, where the newest drawn row stands (older engines have no findLastIndex).
+  let drawnAt = rows.length - 1;
+  while (drawnAt >= 0 && rows[drawnAt]._id !== newestDrawnId) drawnAt -= 1;
   if (drawnAt < 0 || rows.length - 1 - drawnAt <= limit) return null;
   return rows[Math.max(0, rows.length - ROWS_KEPT)]?._id ?? null;
 }
