@@ -398,7 +398,8 @@ export const MessageView = forwardRef<MessageViewHandle, MessageViewProps>(funct
       // Drawn again from the newest, the list scrolls there on its own, by estimates first.
       if (atEnd) reopenedUntil.current = 0;
     } else if (atEnd) {
-      atNewest.current = true;
+      // On the way to a quoted message the list may pass the newest end: that is not the reader's.
+      if (!seeking.current) atNewest.current = true;
     } else if (settled && contentOffset.y < lastOffset.current - 1) atNewest.current = false;
     lastOffset.current = contentOffset.y;
     // The reader goes on while the page is on its way: the row in sight then is the one to keep.
