@@ -37,10 +37,14 @@ export default async function chatPaging({ newUser, screenshot, baseUrl }) {
     await loadEarlier.dispatchEvent('click');
   };
 
-  // The newest stands at the bottom of the list, in the window.
+  // The newest stands at the bottom of the list, in the window, once the opening list has placed
+  // its rows (a few frames: it opens by estimated heights, then by measured ones).
   const list = await room(student).getByTestId('chat-messages').boundingBox();
-  const newest = await room(student).getByTestId(/^chat-message-/).filter({ hasText: `${PREFIX} 120` }).boundingBox();
-  assert.ok(newest && newest.y + newest.height <= list.y + list.height && newest.y + newest.height > list.y + list.height - 80, 'the newest message at the bottom');
+  const newestRow = room(student).getByTestId(/^chat-message-/).filter({ hasText: `${PREFIX} 120` });
+  await waitUntil(async () => {
+    const newest = await newestRow.boundingBox();
+    return newest !== null && newest.y + newest.height <= list.y + list.height && newest.y + newest.height > list.y + list.height - 80;
+  }, 'the newest message at the bottom', { timeoutMs: 2000 });
   await screenshot(student, 'newest-50');
   // The list holds the newest 50: scrolling up to the oldest of them shows nothing older yet.
   assert.deepEqual(numbers(await scrollUpThroughRoom(student, { until: `${PREFIX} 071` })), range(120, 71));
