@@ -17,18 +17,7 @@ import { createEventBus } from '../../chat/eventBus';
 import { createMessageProtocol } from '../../chat/messageProtocol';
 import { randomUuid } from '../../chat/uuid';
 import { restoreLastMessages, withRestoredText } from '../../chat/restoreLastMessages';
-
-function waitForRestore(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
+import { waitForRestore } from '../../store/__tests__/waitForRestore';
 
 const T = 1_700_000_000_000;
 

@@ -3,18 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ChatListEntry } from '../../api/records/chat';
 import { authConstants, chatConstants, deviceConstants } from '../../config/constants';
 import { createAppStore } from '../store';
-
-function waitForRestore(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
+import { waitForRestore } from './waitForRestore';
 
 const entry: ChatListEntry = {
   id: 3,

@@ -15,20 +15,13 @@ import { Provider } from 'react-redux';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { i18n } from '../../../i18n/i18n';
 import { createAppStore } from '../../../store/store';
+import { waitForRestore } from '../../../store/__tests__/waitForRestore';
 
 /** A fresh store whose restore from (cleared) storage has finished, so nothing overwrites what a test puts in. */
 export async function readyStore() {
   await AsyncStorage.clear();
   const created = createAppStore();
-  await new Promise<void>((resolve) => {
-    if (created.persistor.getState().bootstrapped) return resolve();
-    const stop = created.persistor.subscribe(() => {
-      if (created.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await waitForRestore(created.persistor);
   return created.store;
 }
 
