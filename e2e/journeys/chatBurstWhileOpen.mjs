@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { signIn, waitUntil } from '../lib/app.mjs';
-import { ACTIVE_SESSION, bubbles, openChat, reloadIntoChat, room, scrollUpThroughRoom, seesOnce } from '../lib/chatRoom.mjs';
+import { signIn } from '../lib/app.mjs';
+import {
+  ACTIVE_SESSION,
+  bubbles,
+  openChat,
+  reloadIntoChat,
+  room,
+  scrollUpThroughRoom,
+  seesOnce,
+  waitUntilInWindow,
+} from '../lib/chatRoom.mjs';
 import { ADA, DANA } from '../lib/demo.mjs';
 import { settled, stopAt, topOf } from '../lib/listPlace.mjs';
 import { seedRoomMessages } from '../lib/seedRoom.mjs';
@@ -97,12 +106,7 @@ export default async function chatBurstWhileOpen({ newUser, screenshot, baseUrl 
   await newest.first().waitFor({ state: 'visible' });
   await newest.getByTestId(`chat-quote-${secondId(1)}`).click();
   const quoted = bubbles(student, `${SECOND_PREFIX} 001`).first();
-  await quoted.waitFor({ state: 'visible' });
-  const frame = await room(student).getByTestId('chat-messages').boundingBox();
-  await waitUntil(async () => {
-    const box = await quoted.boundingBox();
-    return box !== null && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
-  }, 'the quoted first message of the second burst in the window');
+  await waitUntilInWindow(student, quoted, 'the quoted first message of the second burst in the window');
   await screenshot(student, 'burst-quote-followed');
 
   // A fresh load of the room reads the same.

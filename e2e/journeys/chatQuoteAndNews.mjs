@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { signIn, waitUntil } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
-import { ACTIVE_SESSION, bubbles, openChat, room, studentWithStoredRoom } from '../lib/chatRoom.mjs';
+import { ACTIVE_SESSION, bubbles, openChat, room, studentWithStoredRoom, waitUntilInWindow } from '../lib/chatRoom.mjs';
 import { cssContrast } from '../lib/colourContrast.mjs';
 import { DANA } from '../lib/demo.mjs';
 
@@ -72,13 +72,7 @@ export default async function chatQuoteAndNews({ newUser, screenshot, baseUrl })
   await bubbles(student, newest)
     .getByTestId(`chat-quote-${idOf(QUOTED)}`)
     .click();
-  const target = bubbles(student, quoted).first();
-  await target.waitFor({ state: 'visible' });
-  const list = await room(student).getByTestId('chat-messages').boundingBox();
-  await waitUntil(async () => {
-    const box = await target.boundingBox();
-    return box !== null && box.y >= list.y && box.y + box.height <= list.y + list.height;
-  }, 'the quoted message in the window');
+  await waitUntilInWindow(student, bubbles(student, quoted).first(), 'the quoted message in the window');
   await screenshot(student, 'quoted-message-in-view');
 
   // The listener's room, in the listener's colours.

@@ -24,6 +24,16 @@ export async function openChat(page, sessionId) {
   await room(page).getByTestId('chat-messages').waitFor({ state: 'visible' });
 }
 
+/** Waits until the bubble `bubble` stands wholly inside the room's list window. */
+export async function waitUntilInWindow(page, bubble, what) {
+  await bubble.waitFor({ state: 'visible' });
+  const frame = await room(page).getByTestId('chat-messages').boundingBox();
+  await waitUntil(async () => {
+    const box = await bubble.boundingBox();
+    return box !== null && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
+  }, what);
+}
+
 /** Loads the page again, as a reload by the person, and opens the chat of `sessionId` from the list. */
 export async function reloadIntoChat(page, sessionId) {
   await page.reload();
